@@ -1,0 +1,64 @@
+// Build settings, inlined from EXPO_PUBLIC_* variables when the bundle is made (see .env.example).
+// Each read must stay a literal `process.env.EXPO_PUBLIC_…` for the bundler to inline it.
+// Empty base addresses mean the page's own origin on the web, where the stand-in serves everything.
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin ?? '';
+}
+
+/** Base address with its trailing "/" rule applied. */
+function base(value: string | undefined, trailingSlash: boolean): string {
+  const raw = text(value, origin()).replace(/\/+$/, '');
+  return trailingSlash ? `${raw}/` : raw;
+}
+
+export const settings = {
+  // Base addresses of the three hosts and of the parcel-tracking service.
+  baseUrl: base(process.env.EXPO_PUBLIC_BASE_URL, true),
+  homeUrl: base(process.env.EXPO_PUBLIC_HOME_URL, true),
+  baseUrlAzure: base(process.env.EXPO_PUBLIC_BASE_URL_AZURE, false),
+  trackingUrl: base(process.env.EXPO_PUBLIC_TRACKING_URL, false),
+  searchHost: text(process.env.EXPO_PUBLIC_SEARCH_HOST, origin()),
+
+  // Credentials of the application.
+  consumerKey: text(process.env.EXPO_PUBLIC_CONSUMER_KEY),
+  consumerSecret: text(process.env.EXPO_PUBLIC_CONSUMER_SECRET),
+  mobileApiClientSecret: text(process.env.EXPO_PUBLIC_MOBILE_API_CLIENT_SECRET),
+  appleDataApiHash: text(process.env.EXPO_PUBLIC_APPLE_DATA_API_HASH),
+  rsaPublicKey: text(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+  searchAppId: text(process.env.EXPO_PUBLIC_SEARCH_APP_ID),
+  androidClientId: text(process.env.EXPO_PUBLIC_ANDROID_CLIENT_ID),
+  iosClientId: text(process.env.EXPO_PUBLIC_IOS_CLIENT_ID),
+  postalCodeRequestorId: text(process.env.EXPO_PUBLIC_POSTAL_CODE_REQUESTOR_ID),
+  mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY),
+  zendeskUrl: text(process.env.EXPO_PUBLIC_ZENDESK_URL),
+  zendeskAnonymousAppId: text(process.env.EXPO_PUBLIC_ZENDESK_ANONYMOUS_APP_ID),
+  zendeskAnonymousClientId: text(process.env.EXPO_PUBLIC_ZENDESK_ANONYMOUS_CLIENT_ID),
+  zendeskJwtAppId: text(process.env.EXPO_PUBLIC_ZENDESK_JWT_APP_ID),
+  zendeskJwtClientId: text(process.env.EXPO_PUBLIC_ZENDESK_JWT_CLIENT_ID),
+
+  // Store pages, customer service and social pages.
+  androidStoreUrl: text(
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+    'https://play.google.com/store/apps/details?id=ma.rarazozuva.app',
+  ),
+  iosStoreUrl: text(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/ma/app/rarazozuva/id0000000000'),
+  customerServicePhone: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '+212522000000'),
+  customerServiceEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL, 'service.client@rarazozuva.ma'),
+  facebookPageUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/rarazozuva'),
+  instagramPageUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/rarazozuva'),
+  youtubePageUrl: text(process.env.EXPO_PUBLIC_YOUTUBE_PAGE_URL, 'https://www.youtube.com/@rarazozuva'),
+  wafacashAgenciesUrl: text(process.env.EXPO_PUBLIC_WAFACASH_AGENCIES_URL, 'https://www.wafacash.com/reseau-agences'),
+
+  // The phone platform a web build presents itself as to the back ends ("android" or "ios").
+  webPlatformOs: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_OS, 'android'),
+  // Exposes the store to the browser for the end-to-end journeys; off in real builds.
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,25 @@
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import '@/i18n';
+
+import { useAppState } from './hooks';
+import { OstrelApp } from './OstrelApp';
+import { persistor, store } from './store';
+
+export function App() {
+  // The toast host is dropped while the application is in the background, so nothing shows then.
+  const toastHostShown = useAppState() !== 'background';
+
+  return (
+    <Provider store={store}>
+      {/* Nothing below draws until the persisted general record is restored. */}
+      <PersistGate persistor={persistor} loading={null}>
+        <OstrelApp />
+        {/* The update and service-down layers mount here, above the tree and below the toasts. */}
+        {toastHostShown ? <Toast /> : null}
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,4 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+// Passes every action on first, so that it reacts to the state after the reducers ran.
+export const generalMiddleware: Middleware = () => (next) => (action) => next(action);

@@ -1,0 +1,79 @@
+// Every check of the project, in order; ends with one line "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { prepareLocal } from '../stand-in/keys.ts';
+import { exportWeb, projectRoot, run } from './lib/exportWeb.ts';
+
+const node = process.execPath;
+const bin = (path: string) => join(projectRoot, 'node_modules', path);
+const reports = join(projectRoot, '.local', 'reports');
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures: string[] = [];
+
+function step(name: string, ok: boolean): void {
+  if (!ok) {
+    failures.push(name);
+    console.error(`\n✗ ${name} failed`);
+  }
+}
+
+function readJson<T>(path: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+console.log('\n▶ Type check');
+step('type check', (await run(node, [bin('typescript/bin/tsc'), '--noEmit', '-p', '.'])) === 0);
+
+console.log('\n▶ Lint');
+step('lint', (await run(node, [bin('eslint/bin/eslint.js'), '.', '--max-warnings', '0'])) === 0);
+
+console.log('\n▶ Unit and component tests');
+const jestReport = join(reports, 'jest.json');
+rmSync(jestReport, { force: true });
+const jestCode = await run(node, [bin('jest/bin/jest.js'), '--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(
+  jestReport,
+);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+}
+step('jest', jestCode === 0 && jest !== undefined);
+
+console.log('\n▶ Web export for the journeys');
+const keys = prepareLocal(join(projectRoot, '.local'));
+const webRoot = join(projectRoot, 'dist-e2e');
+const exported = (await exportWeb(webRoot, keys, { EXPO_PUBLIC_TEST_HOOKS: '1' })) === 0;
+step('web export', exported && existsSync(join(webRoot, 'index.html')));
+
+if (exported) {
+  console.log('\n▶ Journeys (Playwright, Chromium)');
+  const playwrightReport = join(reports, 'playwright.json');
+  rmSync(playwrightReport, { force: true });
+  const code = await run(node, [bin('@playwright/test/cli.js'), 'test', '--reporter=list,json'], {
+    ...process.env,
+    E2E_WEB_ROOT: webRoot,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+  });
+  const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(playwrightReport);
+  if (report) {
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected;
+  }
+  step('journeys', code === 0 && report !== undefined);
+}
+
+// A check that failed without counted tests still counts once.
+const uncounted = failures.filter((name) => ['type check', 'lint', 'web export'].includes(name)).length;
+failed += uncounted;
+if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 || failed > 0 ? 1 : 0);

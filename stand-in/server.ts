@@ -1,0 +1,158 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type Catalogue, generateCatalogue, pictureSvg } from './data/index.ts';
+import { type LocalKeys, prepareLocal } from './keys.ts';
+
+// The scripts, Jest and Playwright all run from the project's root.
+const projectRoot = process.cwd();
+
+export interface StandInOptions {
+  /** Folder of the exported web build; not served when absent. */
+  webRoot?: string;
+  /** Catalogue size; STANDIN_PRODUCTS or 2,000 by default. */
+  products?: number;
+  /** Where keys and credentials live; `.local/` of the project by default. */
+  localDir?: string;
+  logger?: boolean;
+}
+
+/** Shared by every imitation: the generated data, the keys, and what a reset must restore. */
+export interface StandInContext {
+  catalogue: Catalogue;
+  keys: LocalKeys;
+  /** Each imitation registers how to bring its state back to the start of a run. */
+  onReset(reset: () => void): void;
+  reset(): void;
+}
+
+function createContext(options: StandInOptions): StandInContext {
+  const products = options.products ?? (Number(process.env.STANDIN_PRODUCTS) || 2000);
+  const catalogue = generateCatalogue({ products });
+  const keys = prepareLocal(options.localDir ?? join(projectRoot, '.local'));
+  const resetters: Array<() => void> = [];
+  return {
+    catalogue,
+    keys,
+    onReset: (reset) => resetters.push(reset),
+    reset: () => resetters.forEach((reset) => reset()),
+  };
+}
+
+const errorSchema = {
+  type: 'object',
+  properties: { message: { type: 'string' } },
+} as const;
+
+function registerControl(app: FastifyInstance, ctx: StandInContext): void {
+  app.get(
+    '/__standin/health',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            properties: { ok: { type: 'boolean' }, products: { type: 'integer' } },
+          },
+        },
+      },
+    },
+    async () => ({ ok: true, products: ctx.catalogue.products.length }),
+  );
+
+  app.post(
+    '/__standin/reset',
+    {
+      schema: {
+        body: { type: ['object', 'null'] },
+        response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } },
+      },
+    },
+    async () => {
+      ctx.reset();
+      return { ok: true };
+    },
+  );
+}
+
+function registerPictures(app: FastifyInstance): void {
+  // Product pictures under every image-cache folder the application asks for.
+  app.get<{ Params: { '*': string } }>(
+    '/media/catalog/product/*',
+    { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 512 } } } } },
+    async (request, reply) => {
+      const path = request.params['*'];
+      const file = path.startsWith('cache/') ? path.split('/').slice(2).join('/') : path;
+      const svg = pictureSvg(`/${file}`);
+      if (svg === undefined) return reply.code(404).send({ message: 'Image introuvable' });
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    },
+  );
+}
+
+function registerWebBuild(app: FastifyInstance, webRoot: string): void {
+  const indexHtml = join(webRoot, 'index.html');
+  void app.register(fastifyStatic, {
+    root: webRoot,
+    index: false,
+    setHeaders(res, path) {
+      // Bundles carry a content hash in their name; the page itself must always be fresh.
+      res.setHeader('cache-control', path.includes('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (wantsPage && existsSync(indexHtml)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found` });
+  });
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<{
+  app: FastifyInstance;
+  ctx: StandInContext;
+}> {
+  const ctx = createContext(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: false } },
+  });
+
+  // Answer every failure in the back ends' own shape rather than Fastify's.
+  app.setErrorHandler((error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = status >= 500 ? 'Internal Error' : error.message;
+    void reply.code(status).send({ message });
+  });
+  app.addSchema({ $id: 'error', ...errorSchema });
+
+  registerControl(app, ctx);
+  registerPictures(app);
+  if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, options.webRoot);
+  await app.ready();
+  return { app, ctx };
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT) || 8080;
+  const host = process.env.HOST || '127.0.0.1';
+  const webRoot = resolve(process.env.STANDIN_WEB_ROOT || join(projectRoot, 'dist'));
+  const { app } = await buildStandIn({ webRoot, logger: process.env.STANDIN_LOG === '1' });
+  await app.listen({ port, host });
+  console.log(`rarazozuva stand-in: http://${host}:${port}/`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+if (process.argv[1]?.replace(/\\/g, '/').endsWith('stand-in/server.ts')) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
