@@ -1,11 +1,28 @@
+const alias = { '^@/(.*)$': '<rootDir>/app/$1' };
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/app', '<rootDir>/stand-in', '<rootDir>/scripts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-redux|redux-persist|@reduxjs/toolkit|immer|i18next|react-i18next))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/app'],
+      testMatch: ['**/*.test.ts?(x)'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-redux|redux-persist|@reduxjs/toolkit|immer|i18next|react-i18next))',
+      ],
+    },
+    {
+      // The stand-in and the scripts run on Node; some of their dependencies ship only ES modules.
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/stand-in', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      moduleNameMapper: alias,
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [],
+    },
   ],
 };

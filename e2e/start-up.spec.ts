@@ -44,7 +44,11 @@ test.describe('start-up', () => {
     await page.evaluate(() => {
       localStorage.setItem(
         'persist:general',
-        JSON.stringify({ cookies: 'true', currentRoute: '"Cart_Screen"', _persist: '{"version":-1,"rehydrated":true}' }),
+        JSON.stringify({
+          cookies: 'true',
+          currentRoute: '"Cart_Screen"',
+          _persist: '{"version":-1,"rehydrated":true}',
+        }),
       );
     });
     await page.reload();

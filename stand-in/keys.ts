@@ -34,7 +34,10 @@ function lowerAlnum(length: number): string {
   return out;
 }
 
-const hex = (digits: number): string => randomBytes(Math.ceil(digits / 2)).toString('hex').slice(0, digits);
+const hex = (digits: number): string =>
+  randomBytes(Math.ceil(digits / 2))
+    .toString('hex')
+    .slice(0, digits);
 
 function googleClientId(): string {
   const project = String(100000000000 + (randomBytes(4).readUInt32BE() % 899999999999)).slice(0, 12);

@@ -78,7 +78,7 @@ function registerControl(app: FastifyInstance, ctx: StandInContext): void {
   );
 }
 
-function registerPictures(app: FastifyInstance): void {
+function registerPictures(app: FastifyInstance, ctx: StandInContext): void {
   // Product pictures under every image-cache folder the application asks for.
   app.get<{ Params: { '*': string } }>(
     '/media/catalog/product/*',
@@ -86,7 +86,7 @@ function registerPictures(app: FastifyInstance): void {
     async (request, reply) => {
       const path = request.params['*'];
       const file = path.startsWith('cache/') ? path.split('/').slice(2).join('/') : path;
-      const svg = pictureSvg(`/${file}`);
+      const svg = pictureSvg(`/${file}`, ctx.catalogue);
       if (svg === undefined) return reply.code(404).send({ message: 'Image introuvable' });
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
@@ -97,10 +97,10 @@ function registerWebBuild(app: FastifyInstance, webRoot: string): void {
   const indexHtml = join(webRoot, 'index.html');
   void app.register(fastifyStatic, {
     root: webRoot,
-    index: false,
-    setHeaders(res, path) {
+    index: 'index.html',
+    setHeaders(reply, path) {
       // Bundles carry a content hash in their name; the page itself must always be fresh.
-      res.setHeader('cache-control', path.includes('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header('cache-control', path.includes('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   app.setNotFoundHandler((request, reply) => {
@@ -126,14 +126,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{
   // Answer every failure in the back ends' own shape rather than Fastify's.
   app.setErrorHandler((error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    const message = status >= 500 ? 'Internal Error' : error.message;
+    const message = status >= 500 ? 'Internal Error' : error instanceof Error ? error.message : 'Bad Request';
     void reply.code(status).send({ message });
   });
   app.addSchema({ $id: 'error', ...errorSchema });
 
   registerControl(app, ctx);
-  registerPictures(app);
-  if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, options.webRoot);
+  registerPictures(app, ctx);
+  if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();
   return { app, ctx };
 }

@@ -47,8 +47,7 @@ export const fr = {
     myAccount: 'Mon compte',
     info: {
       title: "Vous n'êtes pas connecté",
-      message:
-        'Connectez-vous pour suivre vos commandes, retrouver vos coupons et gérer vos adresses.',
+      message: 'Connectez-vous pour suivre vos commandes, retrouver vos coupons et gérer vos adresses.',
       btnLabel: 'Se connecter',
     },
   },
@@ -205,8 +204,7 @@ export const fr = {
     searchResults: 'Résultats de recherche',
   },
   appVersion: {
-    description:
-      'Pour une expérience optimale, nous vous invitons à mettre à jour votre application rarazozuva.\n',
+    description: 'Pour une expérience optimale, nous vous invitons à mettre à jour votre application rarazozuva.\n',
     update: 'Mettre à jour',
   },
   signup: {
@@ -241,8 +239,7 @@ export const fr = {
     info: {
       or: 'Ou',
       header_expression1: 'Connectez-vous ou créez votre compte en toute simplicité!',
-      header_expression2:
-        'Entrez votre numéro de téléphone pour recevoir un code SMS afin de vous authentifier',
+      header_expression2: 'Entrez votre numéro de téléphone pour recevoir un code SMS afin de vous authentifier',
       footer_expression1: 'Continuer avec',
       footer_expression2: 'Ou utiliser votre',
     },

@@ -13,7 +13,11 @@ describe('translations', () => {
     ['burgerMenu.all', { name: 'Électroménager' }, 'Tout Électroménager'],
     ['productList.searchResult', { text: 'robe' }, "Résultats de recherche pour : 'robe'"],
     ['header.searchPlaceholder', undefined, 'Recherchez un produit, une marque ...'],
-    ['appVersion.description', undefined, 'Pour une expérience optimale, nous vous invitons à mettre à jour votre application rarazozuva.\n'],
+    [
+      'appVersion.description',
+      undefined,
+      'Pour une expérience optimale, nous vous invitons à mettre à jour votre application rarazozuva.\n',
+    ],
   ])('%s gives its French text', (key, values, text) => {
     expect(translate(key, values)).toBe(text);
   });

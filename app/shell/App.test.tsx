@@ -22,9 +22,9 @@ describe('App', () => {
   it('draws nothing under the gate until the persisted record is restored', async () => {
     const { AsyncStorage, rtl, loadApp } = launch();
     let release: (value: string | null) => void = () => undefined;
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (release = resolve)),
-    );
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = resolve)));
     const App = loadApp();
     rtl.render(<App />);
 

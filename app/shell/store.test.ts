@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { cartItemsSlice, setQuantity } from '@/features/cart/cartItemsSlice';
+import { productDetailsSlice, setLoadingScreenKey } from '@/features/product/productDetailsSlice';
+
+import { notificationsConfiguration } from './generalSlice';
+
 type StoreModule = typeof import('./store');
 
 const middlewareModules: Array<[string, string]> = [
@@ -103,18 +108,12 @@ describe('store assembly', () => {
 
 describe('the cart and product-details slices share the name "productDetails"', () => {
   it('keeps their reducer names disjoint', () => {
-    const { cartItemsSlice } = require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice');
-    const { productDetailsSlice } =
-      require('@/features/product/productDetailsSlice') as typeof import('@/features/product/productDetailsSlice');
     const cart = new Set(Object.keys(cartItemsSlice.actions));
     expect(Object.keys(productDetailsSlice.actions).filter((name) => cart.has(name))).toEqual([]);
   });
 
   it('lets neither slice react to the other one’s actions', () => {
     const { store } = loadStore();
-    const { setQuantity } = require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice');
-    const { setLoadingScreenKey } =
-      require('@/features/product/productDetailsSlice') as typeof import('@/features/product/productDetailsSlice');
 
     const productBefore = store.getState().productDetails;
     store.dispatch(setQuantity(3));
@@ -143,13 +142,17 @@ describe('persistence of the general record', () => {
     const module = loadStore();
     await restored(module);
     const general = module.store.getState().general;
-    expect(general).toMatchObject({ cookies: true, iOSAppTrackingSet: true, currentRoute: 'Home_Screen', otpTimer: true });
+    expect(general).toMatchObject({
+      cookies: true,
+      iOSAppTrackingSet: true,
+      currentRoute: 'Home_Screen',
+      otpTimer: true,
+    });
   });
 
   it('writes back a change of an allowed field, and nothing else, for the next launch', async () => {
     const first = loadStore();
     await restored(first);
-    const { notificationsConfiguration } = require('./generalSlice') as typeof import('./generalSlice');
     first.store.dispatch(notificationsConfiguration());
 
     const record = await storedGeneral();

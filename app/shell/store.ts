@@ -23,7 +23,6 @@ import { generalSlice, type GeneralState } from './generalSlice';
 import { pushNotificationMiddleware } from './pushNotificationMiddleware';
 import { pushNotificationSlice } from './pushNotificationSlice';
 
-
 // Only these two general fields outlive a restart; everything else starts afresh.
 const PERSISTED_GENERAL_FIELDS = ['cookies', 'iOSAppTrackingSet'] as const;
 

@@ -20,7 +20,10 @@ describe.each<[string, () => SecureStore]>([
   it('round-trips each named service on its own', async () => {
     for (const service of services) await store.setCredential(service, service, `secret of ${service}`);
     for (const service of services) {
-      await expect(store.getCredential(service)).resolves.toEqual({ username: service, password: `secret of ${service}` });
+      await expect(store.getCredential(service)).resolves.toEqual({
+        username: service,
+        password: `secret of ${service}`,
+      });
     }
   });
 
