@@ -2,6 +2,8 @@ const alias = { '^@/(.*)$': '<rootDir>/app/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache on a fresh clone makes the first test of a suite slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
