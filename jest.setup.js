@@ -1,4 +1,22 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('./jest/async-storage'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The phone's keychain does not exist under Jest: every test gets the in-memory store.
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: require('@/platform/secure-store/fake').createFakeSecureStore(),
+}));
+// Firebase, Facebook and the device facts are phone libraries: tests get their in-memory fakes.
+jest.mock('@/platform/analytics', () => ({ analytics: require('@/platform/analytics/fake').createFakeAnalytics() }));
+jest.mock('@/platform/crash', () => ({ crash: require('@/platform/crash/fake').createFakeCrash() }));
+jest.mock('@/platform/perf', () => ({ perf: require('@/platform/perf/fake').createFakePerf() }));
+jest.mock('@/platform/facebook', () => ({ facebook: require('@/platform/facebook/fake').createFakeFacebook() }));
+jest.mock('@/platform/device-info', () => ({
+  deviceInfo: require('@/platform/device-info/fake').createFakeDeviceInfo(),
+}));
+// Expo's test set-up installs a stub fetch; service tests talk to a stand-in started in-process,
+// so every test gets Node's own fetch back.
+{
+  const real = require('node:vm').runInThisContext('({ fetch, Headers, Request, Response })');
+  for (const [name, value] of Object.entries(real)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+}

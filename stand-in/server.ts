@@ -4,8 +4,11 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerCollector } from './collector/index.ts';
+import { type Commerce, registerCommerce } from './commerce/index.ts';
 import { type Catalogue, generateCatalogue, pictureSvg } from './data/index.ts';
 import { type LocalKeys, prepareLocal } from './keys.ts';
+import { type MobileApi, type MobileApiRoutes, registerMobileApi } from './mobile-api/index.ts';
 
 // The scripts, Jest and Playwright all run from the project's root.
 const projectRoot = process.cwd();
@@ -18,6 +21,15 @@ export interface StandInOptions {
   /** Where keys and credentials live; `.local/` of the project by default. */
   localDir?: string;
   logger?: boolean;
+  /** Further mobile-API routes, registered under its header checks. */
+  mobileApiRoutes?: readonly MobileApiRoutes[];
+}
+
+/** A request as the stand-in received it, for tests to inspect. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 /** Shared by every imitation: the generated data, the keys, and what a reset must restore. */
@@ -27,19 +39,28 @@ export interface StandInContext {
   /** Each imitation registers how to bring its state back to the start of a run. */
   onReset(reset: () => void): void;
   reset(): void;
+  /** The latest requests, oldest first. */
+  requests: SeenRequest[];
 }
+
+const SEEN_REQUESTS_KEPT = 500;
 
 function createContext(options: StandInOptions): StandInContext {
   const products = options.products ?? (Number(process.env.STANDIN_PRODUCTS) || 2000);
   const catalogue = generateCatalogue({ products });
   const keys = prepareLocal(options.localDir ?? join(projectRoot, '.local'));
   const resetters: Array<() => void> = [];
-  return {
+  const ctx: StandInContext = {
     catalogue,
     keys,
+    requests: [],
     onReset: (reset) => resetters.push(reset),
     reset: () => resetters.forEach((reset) => reset()),
   };
+  ctx.onReset(() => {
+    ctx.requests = [];
+  });
+  return ctx;
 }
 
 const errorSchema = {
@@ -48,6 +69,13 @@ const errorSchema = {
 } as const;
 
 function registerControl(app: FastifyInstance, ctx: StandInContext): void {
+  const faults = new Map<string, number>();
+  ctx.onReset(() => faults.clear());
+  app.addHook('onRequest', async (request, reply) => {
+    const status = faults.get(request.url.split('?')[0] ?? '');
+    if (status !== undefined) return reply.code(status).send({ message: 'Service momentanément indisponible' });
+  });
+
   app.get(
     '/__standin/health',
     {
@@ -61,6 +89,30 @@ function registerControl(app: FastifyInstance, ctx: StandInContext): void {
       },
     },
     async () => ({ ok: true, products: ctx.catalogue.products.length }),
+  );
+
+  app.get('/__standin/requests', async () => ({ requests: ctx.requests }));
+
+  // A path answered with a failure status until the next reset, to drive failure journeys.
+  app.post<{ Body: { path: string; status: number } }>(
+    '/__standin/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'status'],
+          additionalProperties: false,
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 300 },
+            status: { type: 'integer', minimum: 400, maximum: 599 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      faults.set(request.body.path, request.body.status);
+      return { ok: true };
+    },
   );
 
   app.post(
@@ -112,10 +164,14 @@ function registerWebBuild(app: FastifyInstance, webRoot: string): void {
   });
 }
 
-export async function buildStandIn(options: StandInOptions = {}): Promise<{
+export interface StandIn {
   app: FastifyInstance;
   ctx: StandInContext;
-}> {
+  commerce: Commerce;
+  mobileApi: MobileApi;
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const ctx = createContext(options);
   const app = Fastify({
     logger: options.logger ?? false,
@@ -130,12 +186,26 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{
     void reply.code(status).send({ message });
   });
   app.addSchema({ $id: 'error', ...errorSchema });
+  // Clients send bodiless POSTs with whatever content type their library picks; the routes'
+  // schemas decide what a body must be.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, body === '' ? undefined : body),
+  );
+
+  app.addHook('onRequest', async (request) => {
+    if (['/__standin/', '/__collector/', '/_expo/'].some((prefix) => request.url.startsWith(prefix))) return;
+    ctx.requests.push({ method: request.method, url: request.url, headers: { ...request.headers } });
+    if (ctx.requests.length > SEEN_REQUESTS_KEPT) ctx.requests.splice(0, ctx.requests.length - SEEN_REQUESTS_KEPT);
+  });
 
   registerControl(app, ctx);
   registerPictures(app, ctx);
+  registerCollector(app, ctx);
+  const commerce = registerCommerce(app, ctx);
+  const mobileApi = registerMobileApi(app, ctx, commerce, options.mobileApiRoutes);
   if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();
-  return { app, ctx };
+  return { app, ctx, commerce, mobileApi };
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -6,11 +7,14 @@ import '@/i18n';
 
 import { useAppState } from './hooks';
 import { OstrelApp } from './OstrelApp';
+import { runStartUp } from './startUp';
 import { persistor, store } from './store';
 
 export function App() {
   // The toast host is dropped while the application is in the background, so nothing shows then.
   const toastHostShown = useAppState() !== 'background';
+
+  useEffect(() => runStartUp(store.dispatch), []);
 
   return (
     <Provider store={store}>

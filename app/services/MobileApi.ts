@@ -1,0 +1,195 @@
+import { z } from 'zod/v3';
+
+import { settings } from '@/config/settings';
+import { getTokenAzure } from '@/features/session/sessionStorage';
+
+import { AnalyticsService } from './AnalyticsService';
+import { ApiEndpoints } from './ApiEndpoints';
+import { DeviceInfoService } from './DeviceInfoService';
+import { EncryptV3 } from './EncryptV3';
+import { failureOf, httpClient } from './httpClient';
+import { EnvNetworkConstants } from './NetworkConstants';
+
+/** How a request is authorised; `Authorization` is always "Bearer " and a token. */
+export type TokenKind =
+  | { kind: 'none' }
+  | { kind: 'customer' }
+  | { kind: 'client' }
+  | { kind: 'customerIfStored' }
+  | { kind: 'customerElseClient' }
+  | { kind: 'given'; token: string };
+
+export const Token = {
+  none: { kind: 'none' },
+  customer: { kind: 'customer' },
+  client: { kind: 'client' },
+  customerIfStored: { kind: 'customerIfStored' },
+  customerElseClient: { kind: 'customerElseClient' },
+  given: (token: string) => ({ kind: 'given', token }),
+} as const satisfies Record<string, TokenKind | ((token: string) => TokenKind)>;
+
+/** The three body forms: encrypted `postObject` (the rule), clear JSON, or none. */
+export type MobileApiBody =
+  { form: 'encrypted'; value: Record<string, unknown> } | { form: 'clear'; value: unknown } | { form: 'none' };
+
+export interface MobileApiOperation<T> {
+  path: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  token: TokenKind;
+  body?: MobileApiBody;
+  /** Headers of the operation's own (the Apple-data `api_hash`). */
+  headers?: Record<string, string>;
+  /** The funnel name of the failure log. */
+  tunnel: string;
+  /** Takes the members the operation reads from the parsed answer; throws when they are missing. */
+  read: (answer: unknown) => T;
+  /** Through the shared HTTP client instead of a direct request. */
+  viaClient?: boolean;
+  /** Every answer is parsed and read, whatever its status. */
+  noStatusCheck?: boolean;
+  /** Failures reach the caller instead of being logged. */
+  noFailureHandler?: boolean;
+}
+
+/** The failure record of both ways of sending: {response: {status, data}}. */
+export class MobileApiFailure extends Error {
+  readonly response: { status: number; data: unknown };
+
+  constructor(status: number, data: unknown) {
+    super(`Mobile API answered ${status}`);
+    this.response = { status, data };
+  }
+}
+
+async function parseBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fails with the answer's status and the `data` member of its body; never succeeds. */
+export async function catchError(response: Response): Promise<never> {
+  const body = await parseBody(response);
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  throw new MobileApiFailure(response.status, data);
+}
+
+export function standardHeaders(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    os: DeviceInfoService.getPlatformOs(),
+    deviceId: DeviceInfoService.getUniqueId(),
+    version: DeviceInfoService.getApplicationVersion(),
+  };
+}
+
+/** The JSON text of a body object: absent members are left out, null ones written as null. */
+export function bodyText(value: unknown): string {
+  return JSON.stringify(value) ?? '';
+}
+
+export function logMobileApiFailure(error: unknown, tunnel: string, route: string): void {
+  const response = failureOf(error);
+  const data = response?.data;
+  void AnalyticsService.trackLogsError({
+    tunnel,
+    status_code: response?.status === undefined ? undefined : String(response.status),
+    message: response ? (data === '' ? 'Empty' : data) : undefined,
+    route,
+  });
+}
+
+const jwtAnswer = z.object({ data: z.object({ jwtToken: z.string() }) });
+
+async function sendThroughClient(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<unknown> {
+  const answer = await httpClient.request({
+    url,
+    method,
+    headers,
+    data: body,
+    // The body is already JSON text; the client must not encode it again.
+    transformRequest: [(data: unknown) => data],
+  });
+  return answer.data;
+}
+
+async function authorization(token: TokenKind): Promise<string | undefined> {
+  switch (token.kind) {
+    case 'none':
+      return undefined;
+    case 'given':
+      return token.token;
+    case 'customer':
+      return (await getTokenAzure()) ?? '';
+    case 'client':
+      return (await authenticateAzrOauth()) ?? '';
+    case 'customerIfStored':
+      return getTokenAzure();
+    case 'customerElseClient':
+      return (await getTokenAzure()) ?? (await authenticateAzrOauth()) ?? '';
+  }
+}
+
+/** One mobile-API operation: its answer's members, or nothing after a logged failure. */
+export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Promise<T | undefined> {
+  const url = EnvNetworkConstants.BASE_URL_AZURE + operation.path;
+  const method = operation.method ?? 'POST';
+  const body = operation.body ?? { form: 'none' };
+
+  // Failures before the request leaves (encryption, device values) reach the caller unlogged.
+  const token = await authorization(operation.token);
+  let payload: string | undefined;
+  if (body.form === 'encrypted') payload = bodyText({ postObject: await EncryptV3(bodyText(body.value)) });
+  else if (body.form === 'clear') payload = bodyText(body.value);
+  await DeviceInfoService.prepareDeviceInfo();
+  const headers = { ...standardHeaders(), ...operation.headers };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+
+  try {
+    if (operation.viaClient) {
+      return operation.read(await sendThroughClient(url, method, headers, payload));
+    }
+    const response = await fetch(url, { method, headers, body: payload });
+    if (!operation.noStatusCheck && (response.status < 200 || response.status > 299)) await catchError(response);
+    const answer = await parseBody(response);
+    return operation.read(answer);
+  } catch (error) {
+    if (operation.noFailureHandler) throw error;
+    logMobileApiFailure(error, operation.tunnel, url);
+    return undefined;
+  }
+}
+
+/** A client token for one request; never kept. */
+export async function authenticateAzrOauth(): Promise<string | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().authenticateAzureOauth,
+    token: Token.none,
+    body: { form: 'clear', value: { postObject: settings.mobileApiClientSecret } },
+    viaClient: true,
+    tunnel: 'page connexion',
+    read: (answer) => jwtAnswer.parse(answer).data.jwtToken,
+  });
+}
+
+/** The customer's mobile-API token, given the commerce access token just issued. */
+export async function authenticateAzr(Jtw: string): Promise<string | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().authenticateAzure,
+    token: Token.none,
+    body: { form: 'clear', value: { Jtw } },
+    viaClient: true,
+    tunnel: 'page connexion',
+    read: (answer) => jwtAnswer.parse(answer).data.jwtToken,
+  });
+}

@@ -1,0 +1,18 @@
+import { appAuth, setDefaultAuthorization } from '@/services/httpClient';
+
+import { initApp } from './generalSlice';
+import type { AppDispatch } from './store';
+
+/**
+ * The launch work that App starts once, when it first shows. Groups do not wait for each other,
+ * nor for the persisted record. Answers a function that removes the listeners it installed.
+ */
+export function runStartUp(dispatch: AppDispatch): () => void {
+  // Authorisation, then the start-up signal: the client's default header is set even when the
+  // authorisation failed, so the start-up always goes on.
+  void appAuth().then((token) => {
+    setDefaultAuthorization(`Bearer ${token ?? ''}`);
+    dispatch(initApp());
+  });
+  return () => undefined;
+}
