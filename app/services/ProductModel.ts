@@ -2,6 +2,8 @@ import { EnvNetworkConstants } from '@/services/NetworkConstants';
 import { getProductCaraterestics, getVideoId, htmlParsing } from '@/services/TextUtils';
 import type { ProductCaracteristic, RichTextRun } from '@/services/TextUtils';
 
+import { asNumber, asText, isRecord } from './AnswerValues';
+
 // ---------------------------------------------------------------------------------------------
 // The commerce back end's product
 
@@ -205,26 +207,9 @@ export interface SelectedProductDetails {
 // ---------------------------------------------------------------------------------------------
 // Reading untrusted records
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Whether a value of an answer can be read as a commerce product. */
 export function isCommerceProduct(value: unknown): value is CommerceProduct {
   return isRecord(value) && typeof value.id === 'number' && typeof value.sku === 'string';
-}
-
-/** A number or a numeric text as a number; NaN for anything else, the empty text included. */
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 function isTrueValued(value: unknown): boolean {

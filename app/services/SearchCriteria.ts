@@ -2,6 +2,8 @@ import { ApiEndpoints } from '@/services/ApiEndpoints';
 import { convertToProduct, isCommerceProduct } from '@/services/ProductModel';
 import type { BrandLink, Product } from '@/services/ProductModel';
 
+import { asNumber, asText, isRecord } from './AnswerValues';
+
 // ---------------------------------------------------------------------------------------------
 // Types
 
@@ -173,23 +175,6 @@ export function active(builder: SearchCriteria): SearchCriteria {
 
 // ---------------------------------------------------------------------------------------------
 // Filters to conditions
-
-/** A number or a numeric text as a number; NaN for anything else, the empty text included. */
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionValue(filter: Filter, label: string): number {
   return asNumber(filter.options.find((option) => option.label === label)?.value);

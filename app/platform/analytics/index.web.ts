@@ -1,23 +1,12 @@
-import type { AnalyticsPlatform } from './types';
+import { postToCollector } from '@/platform/collector';
 
-// Every call goes to the stand-in's collector, where the journeys read it back.
-const COLLECTOR = '/__collector/analytics';
+import type { AnalyticsPlatform } from './types';
 
 // Collection is on until switched off, as with the phone SDK's default.
 let collecting = true;
 
-async function post(name: string, params: Record<string, unknown>): Promise<void> {
-  try {
-    await fetch(COLLECTOR, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name, params }),
-      keepalive: true,
-    });
-  } catch {
-    // Analytics never disturbs the application.
-  }
-}
+const post = (name: string, params: Record<string, unknown>): Promise<void> =>
+  postToCollector('analytics', name, params);
 
 export const analytics: AnalyticsPlatform = {
   async logEvent(name, params = {}) {

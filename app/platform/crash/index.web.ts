@@ -1,25 +1,10 @@
-import type { CrashPlatform } from './types';
+import { postToCollector } from '@/platform/collector';
 
-// Every call goes to the stand-in's collector, where the journeys read it back.
-const COLLECTOR = '/__collector/crash';
+import type { CrashPlatform } from './types';
 
 let collecting = true;
 
-function post(name: string, params: Record<string, unknown>): Promise<void> {
-  try {
-    return fetch(COLLECTOR, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name, params }),
-      keepalive: true,
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
+const post = (name: string, params: Record<string, unknown>): Promise<void> => postToCollector('crash', name, params);
 
 export const crash: CrashPlatform = {
   recordError(error) {

@@ -1,22 +1,10 @@
-import type { PerfPlatform } from './types';
+import { postToCollector } from '@/platform/collector';
 
-// Every call goes to the stand-in's collector, where the journeys read it back.
-const COLLECTOR = '/__collector/perf';
+import type { PerfPlatform } from './types';
 
 let collecting = true;
 
-async function post(name: string, params: Record<string, unknown>): Promise<void> {
-  try {
-    await fetch(COLLECTOR, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name, params }),
-      keepalive: true,
-    });
-  } catch {
-    // Monitoring never disturbs the application.
-  }
-}
+const post = (name: string, params: Record<string, unknown>): Promise<void> => postToCollector('perf', name, params);
 
 function send(name: string, params: Record<string, unknown>): Promise<void> {
   return collecting ? post(name, params) : Promise.resolve();
