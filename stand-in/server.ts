@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerCollector } from './collector/index.ts';
 import { type Commerce, registerCommerce } from './commerce/index.ts';
+import { CustomerStore } from './customers.ts';
 import { type Catalogue, generateCatalogue, pictureSvg } from './data/index.ts';
 import { type LocalKeys, prepareLocal } from './keys.ts';
 import { type MobileApi, type MobileApiRoutes, registerMobileApi } from './mobile-api/index.ts';
@@ -41,6 +42,8 @@ export interface StandInContext {
   reset(): void;
   /** The latest requests, oldest first. */
   requests: SeenRequest[];
+  /** The accounts of this run, shared by the commerce back end and the mobile API. */
+  customers: CustomerStore;
 }
 
 const SEEN_REQUESTS_KEPT = 500;
@@ -54,11 +57,13 @@ function createContext(options: StandInOptions): StandInContext {
     catalogue,
     keys,
     requests: [],
+    customers: new CustomerStore(),
     onReset: (reset) => resetters.push(reset),
     reset: () => resetters.forEach((reset) => reset()),
   };
   ctx.onReset(() => {
     ctx.requests = [];
+    ctx.customers.reset();
   });
   return ctx;
 }

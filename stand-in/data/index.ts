@@ -43,3 +43,5 @@ export type {
   VariantSeller,
   VariantsOptions,
 } from './types.ts';
+export { DEMO_PASSWORD, FIRST_CUSTOMER_ID, generateCustomers, passwordHash } from './customers.ts';
+export type { CustomerAddress, StandInCustomer } from './customers.ts';
