@@ -12,6 +12,13 @@ jest.mock('@/platform/facebook', () => ({ facebook: require('@/platform/facebook
 jest.mock('@/platform/device-info', () => ({
   deviceInfo: require('@/platform/device-info/fake').createFakeDeviceInfo(),
 }));
+// The Lottie players need a phone or a page: tests get a plain view that records plays.
+jest.mock('@/platform/animation', () => require('@/platform/animation/fake'));
+// The font files are binary assets inside node_modules, which Jest does not transform: tests draw
+// with the platform's fallback face.
+jest.mock('@/assets/Fonts', () => ({ Fonts: {} }));
+// The cookie manager of the web views is a phone library: tests get the in-memory one.
+jest.mock('@/platform/cookies', () => ({ cookies: require('@/platform/cookies/fake').createFakeCookies() }));
 // Expo's test set-up installs a stub fetch; service tests talk to a stand-in started in-process,
 // so every test gets Node's own fetch back.
 {

@@ -32,6 +32,13 @@ function readJson<T>(path: string): T | undefined {
 console.log('\n▶ Type check');
 step('type check', (await run(node, [bin('typescript/bin/tsc'), '--noEmit', '-p', '.'])) === 0);
 
+// Jest and Playwright compile TypeScript their own way; `npm start` runs the stand-in on Node itself.
+console.log('\n▶ Stand-in loads on Node');
+step(
+  'stand-in on Node',
+  (await run(node, ['--input-type=module', '-e', "await import('./stand-in/server.ts'); await import('./scripts/lib/exportWeb.ts');"])) === 0,
+);
+
 console.log('\n▶ Lint');
 step('lint', (await run(node, [bin('eslint/bin/eslint.js'), '.', '--max-warnings', '0'])) === 0);
 
@@ -51,7 +58,7 @@ step('jest', jestCode === 0 && jest !== undefined);
 console.log('\n▶ Web export for the journeys');
 const keys = prepareLocal(join(projectRoot, '.local'));
 const webRoot = join(projectRoot, 'dist-e2e');
-const exported = (await exportWeb(webRoot, keys, { EXPO_PUBLIC_TEST_HOOKS: '1' })) === 0;
+const exported = (await exportWeb(webRoot, keys, { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_GALLERY: '1' })) === 0;
 step('web export', exported && existsSync(join(webRoot, 'index.html')));
 
 if (exported) {
@@ -72,7 +79,7 @@ if (exported) {
 }
 
 // A check that failed without counted tests still counts once.
-const uncounted = failures.filter((name) => ['type check', 'lint', 'web export'].includes(name)).length;
+const uncounted = failures.filter((name) => ['type check', 'stand-in on Node', 'lint', 'web export'].includes(name)).length;
 failed += uncounted;
 if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

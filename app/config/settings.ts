@@ -59,6 +59,8 @@ export const settings = {
   webPlatformOs: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_OS, 'android'),
   // Exposes the store to the browser for the end-to-end journeys; off in real builds.
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  // Draws the component gallery at "?gallery"; only in builds made for the journeys.
+  gallery: process.env.EXPO_PUBLIC_GALLERY === '1',
 } as const;
 
 export type Settings = typeof settings;

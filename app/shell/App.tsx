@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { FontGate } from '@/components/FontGate';
 import '@/i18n';
 
 import { useAppState } from './hooks';
@@ -20,9 +21,12 @@ export function App() {
     <Provider store={store}>
       {/* Nothing below draws until the persisted general record is restored. */}
       <PersistGate persistor={persistor} loading={null}>
-        <OstrelApp />
-        {/* The update and service-down layers mount here, above the tree and below the toasts. */}
-        {toastHostShown ? <Toast /> : null}
+        {/* No text draws before the application's fonts are there. */}
+        <FontGate>
+          <OstrelApp />
+          {/* The update and service-down layers mount here, above the tree and below the toasts. */}
+          {toastHostShown ? <Toast /> : null}
+        </FontGate>
       </PersistGate>
     </Provider>
   );

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CachedImage, IMAGE_RETRY_DELAY_MS, MAX_IMAGE_RETRIES } from './CachedImage';
+
+const spinner = () => screen.queryByLabelText('loading indicator');
+const image = () => screen.queryByLabelText('image indicator');
+
+/** One failed load, then the pause after which the picture is put back. */
+function failOnce() {
+  fireEvent(screen.getByLabelText('image indicator'), 'error', { nativeEvent: { error: 'network' } });
+  expect(image()).toBeNull();
+  act(() => jest.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+  expect(image()).not.toBeNull();
+  fireEvent(screen.getByLabelText('image indicator'), 'loadStart');
+}
+
+describe('CachedImage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the spinner while loading and drops it when the picture arrives', () => {
+    render(<CachedImage imageUrl="https://shop.example/a.jpg" style={{ width: 80, height: 80 }} />);
+    fireEvent(screen.getByLabelText('image indicator'), 'loadStart');
+    expect(spinner()).not.toBeNull();
+    fireEvent(screen.getByLabelText('image indicator'), 'load', { nativeEvent: { source: { width: 80, height: 80 } } });
+    expect(spinner()).toBeNull();
+  });
+
+  it('keeps the spinner through three failures and their pauses, then shows the picture', () => {
+    render(<CachedImage imageUrl="https://shop.example/b.jpg" />);
+    fireEvent(screen.getByLabelText('image indicator'), 'loadStart');
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      failOnce();
+      expect(spinner()).not.toBeNull();
+    }
+    fireEvent(screen.getByLabelText('image indicator'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    expect(spinner()).toBeNull();
+  });
+
+  it('gives up after the eleventh failure: no spinner, no further attempt', () => {
+    render(<CachedImage imageUrl="https://shop.example/c.jpg" />);
+    fireEvent(screen.getByLabelText('image indicator'), 'loadStart');
+    for (let attempt = 0; attempt < MAX_IMAGE_RETRIES; attempt += 1) failOnce();
+    fireEvent(screen.getByLabelText('image indicator'), 'error', { nativeEvent: { error: 'network' } });
+    expect(spinner()).toBeNull();
+    act(() => jest.advanceTimersByTime(IMAGE_RETRY_DELAY_MS * 4));
+    // The view stays, invisible, holding the picture's room: no new load is started.
+    expect(image()).not.toBeNull();
+    expect(spinner()).toBeNull();
+  });
+});

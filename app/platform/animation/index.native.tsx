@@ -1,0 +1,40 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useImperativeHandle, useRef, type ComponentRef } from 'react';
+
+import type { AnimationViewProps } from './types';
+
+/** The phone's Lottie player. */
+export function AnimationView({
+  ref,
+  source,
+  autoPlay = false,
+  loop = false,
+  speed = 1,
+  resizeMode = 'contain',
+  onAnimationFinish,
+  style,
+  testID,
+}: AnimationViewProps) {
+  const lottie = useRef<ComponentRef<typeof LottieView>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => lottie.current?.play(),
+      reset: () => lottie.current?.reset(),
+    }),
+    [],
+  );
+  return (
+    <LottieView
+      ref={lottie}
+      source={source as unknown as AnimationObject}
+      autoPlay={autoPlay}
+      loop={loop}
+      speed={speed}
+      resizeMode={resizeMode}
+      onAnimationFinish={onAnimationFinish}
+      style={style}
+      testID={testID}
+    />
+  );
+}
