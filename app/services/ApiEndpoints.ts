@@ -119,6 +119,11 @@ const table = {
   autheticateWithNumber: '/api/vorureradiz/v14/user/oauth.json',
   // The customer-profile update: the customer's own record of the commerce back end.
   manageAdresse: (customerId: string | number) => `/rest/V1/customers/${seg(customerId)}`,
+  // A guest cart is reached by its guest cart id alone: its numeric id would open any guest's cart.
+  assignGuestCart: (cartId: string) => `/rest/V1/guest-carts/${seg(cartId)}`,
+  guestCartItem: (cartId: string, itemId: string | number) =>
+    `/rest/V1/guest-carts/${seg(cartId)}/items/${seg(itemId)}`,
+  guestCartTotals: (cartId: string) => `/rest/V1/guest-carts/${seg(cartId)}/totals`,
 } as const;
 
 export type EndpointTable = typeof table;

@@ -3,10 +3,22 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from '../server.ts';
+import { CartStore, registerCarts } from './carts.ts';
+import { registerCatalogue } from './catalogue.ts';
+import { registerCheckout, subtotalOf } from './checkout.ts';
+import { Coupons, registerCoupons } from './coupons.ts';
+import { registerCustomer, WishLists } from './customer.ts';
+import { registerMalformedAnswers } from './malformed.ts';
+import { Stock } from './stock.ts';
 import { bearerOf, CommerceTokens, type CommerceTokenKind } from './tokens.ts';
 
 export interface Commerce {
   tokens: CommerceTokens;
+  /** The carts of this run; the shop's checkout places its orders through `placeOrder`. */
+  carts: CartStore;
+  stock: Stock;
+  coupons: Coupons;
+  wishLists: WishLists;
   /**
    * Checks the request's bearer token; answers 401 as the back end does and gives undefined when
    * it is missing, unknown or of a kind the route does not accept.
@@ -31,10 +43,25 @@ function sameText(a: string, b: string): boolean {
 
 export function registerCommerce(app: FastifyInstance, ctx: StandInContext): Commerce {
   const tokens = new CommerceTokens();
-  ctx.onReset(() => tokens.clear());
+  const stock = new Stock(ctx.catalogue);
+  const carts = new CartStore(ctx.catalogue, stock);
+  const coupons = new Coupons();
+  const wishLists = new WishLists(ctx.catalogue);
+  ctx.onReset(() => {
+    tokens.clear();
+    stock.reset();
+    carts.reset();
+    coupons.reset();
+    wishLists.reset();
+  });
+  carts.orderListeners.push((cart) => coupons.recordOrder(cart));
 
   const commerce: Commerce = {
     tokens,
+    carts,
+    stock,
+    coupons,
+    wishLists,
     authorize(request, reply, accepted) {
       const holder = tokens.holder(bearerOf(request.headers.authorization));
       if (!holder || !accepted.includes(holder.kind)) {
@@ -68,6 +95,23 @@ export function registerCommerce(app: FastifyInstance, ctx: StandInContext): Com
       return { token_access: tokens.issueApplication() };
     },
   );
+
+  registerMalformedAnswers(app, ctx);
+  void app.register(async (scope) => {
+    // Clients send the JSON content type on GET and DELETE requests too, without a body; any other
+    // body goes through Fastify's own parser, which refuses prototype keys.
+    const parseJson = scope.getDefaultJsonParser('error', 'error');
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      if (String(body).trim() === '') return done(null, undefined);
+      parseJson(request, String(body), done);
+    });
+    registerCatalogue(scope, ctx, commerce);
+    registerCarts(scope, ctx, commerce, carts, stock);
+    registerCoupons(scope, ctx, commerce, carts, coupons, (cart) => subtotalOf(ctx.catalogue, cart));
+    registerCheckout(scope, ctx, commerce, carts, coupons);
+    registerCustomer(scope, ctx, commerce, wishLists);
+  });
 
   return commerce;
 }

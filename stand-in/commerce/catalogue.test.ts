@@ -1,0 +1,176 @@
+/** @jest-environment node */
+import type { CommerceProduct } from '../data/index.ts';
+import { buildStandIn, type StandIn } from '../server.ts';
+import { parseFields, pickFields } from './fields.ts';
+
+let standIn: StandIn;
+let authorization: string;
+
+beforeAll(async () => {
+  standIn = await buildStandIn({ products: 400 });
+}, 60_000);
+afterAll(() => standIn.app.close());
+beforeEach(() => {
+  standIn.ctx.reset();
+  authorization = `Bearer ${standIn.commerce.tokens.issueApplication()}`;
+});
+
+type Condition = [field: string, value?: string, type?: string];
+
+/** The query of a search: one group per entry, the conditions of an entry in the same group. */
+function criteria(groups: Condition[][], extra = ''): string {
+  const parts = groups.flatMap((group, g) =>
+    group.flatMap(([field, value, type], f) => {
+      const at = `searchCriteria[filter_groups][${g}][filters][${f}]`;
+      return [
+        `${at}[field]=${encodeURIComponent(field)}`,
+        ...(value === undefined ? [] : [`${at}[value]=${encodeURIComponent(value)}`]),
+        ...(type === undefined ? [] : [`${at}[condition_type]=${type}`]),
+      ];
+    }),
+  );
+  return `/rest/V1/products?${[...parts, 'searchCriteria[pageSize]=300'].join('&')}${extra}`;
+}
+
+async function search(url: string) {
+  const answer = await standIn.app.inject({ url, headers: { authorization } });
+  return {
+    status: answer.statusCode,
+    body: answer.json() as {
+      items: CommerceProduct[];
+      total_count: number;
+      filters: { attribute_code: string; options: { value: string; count: number }[] }[];
+      message?: string;
+    },
+  };
+}
+
+const listed = () => standIn.ctx.catalogue.byCategory.get(2) ?? [];
+const brandOf = (product: CommerceProduct) =>
+  product.custom_attributes.find((entry) => entry.attribute_code === 'oaas_brand')?.value;
+
+describe('product search', () => {
+  it.each<[string, Condition[][], (product: CommerceProduct) => boolean]>([
+    [
+      'a category and its sub-categories',
+      [[['category_id', '3', 'eq']]],
+      (p) => p.extension_attributes.category_ids.includes('3'),
+    ],
+    [
+      'either of two conditions of one group',
+      [[['type_id', 'configurable', 'eq'], ['abroad_delivery']]],
+      (p) => p.type_id === 'configurable' || p.extension_attributes.abroad_delivery,
+    ],
+    [
+      'both conditions of two groups',
+      [[['price', '100', 'gteq']], [['price', '500', 'lteq']]],
+      (p) => p.extension_attributes.final_price >= 100 && p.extension_attributes.final_price <= 500,
+    ],
+    [
+      'a flag alone, as the switcher sends it',
+      [[['cash_on_delivery']]],
+      (p) => p.extension_attributes.cash_on_delivery,
+    ],
+    ['a rating from 4 stars', [[['note', '4', 'gteq']]], (p) => p.extension_attributes.note >= 4],
+    ['a name pattern', [[['name', '%sac%', 'like']]], (p) => /sac/i.test(p.name)],
+  ])('finds the listed products of %s', async (_case, groups, expected) => {
+    const skus = listed()
+      .filter(expected)
+      .map((product) => product.sku);
+    expect(skus.length).toBeGreaterThan(0);
+    const { status, body } = await search(criteria(groups));
+    expect(status).toBe(200);
+    expect(body.items.map((product) => product.sku)).toEqual(skus);
+  });
+
+  it('finds the products of any brand of a list, and counts them by brand', async () => {
+    const brands = [...new Set(listed().map(brandOf))]
+      .filter((brand): brand is string => typeof brand === 'string')
+      .slice(0, 2);
+    const { body } = await search(criteria([[['oaas_brand', brands.join(','), 'in']]]));
+    const expected = listed().filter((product) => brands.some((brand) => brand === brandOf(product)));
+    expect(body.total_count).toBe(expected.length);
+    const facet = body.filters.find((filter) => filter.attribute_code === 'oaas_brand');
+    expect(facet?.options.reduce((sum, option) => sum + option.count, 0)).toBe(expected.length);
+  });
+
+  it('finds the children of configurable products only when asked by visibility', async () => {
+    const children = standIn.ctx.catalogue.products.filter((product) => product.visibility === 1);
+    expect((await search(criteria([[['visibility', '1', 'eq']]]))).body.total_count).toBe(children.length);
+    expect((await search(criteria([]))).body.total_count).toBe(listed().length);
+  });
+
+  it('sorts by price from the highest and answers an empty page past the last', async () => {
+    const sorted = `${criteria([])}&searchCriteria[sortOrders][0][field]=price&searchCriteria[sortOrders][0][direction]=DESC`;
+    const prices = (await search(sorted)).body.items.map((product) => product.extension_attributes.final_price);
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+
+    const { body } = await search(
+      criteria([]).replace('pageSize]=300', 'pageSize]=6') + '&searchCriteria[currentPage]=999',
+    );
+    expect(body.items).toEqual([]);
+    expect(body.total_count).toBe(listed().length);
+  });
+
+  it.each([
+    ['an unknown field', criteria([[['secret_field', '1', 'eq']]])],
+    ['an unknown condition', criteria([[['price', '1', 'between']]])],
+    ['a condition without its value', criteria([[['price', undefined, 'gteq']]])],
+    ['a page size that is no number', '/rest/V1/products?searchCriteria[pageSize]=six'],
+    ['an unknown sort field', '/rest/V1/products?searchCriteria[sortOrders][0][field]=password'],
+    ['a parameter of no search', '/rest/V1/products?searchCriteria[filter_groups][0][admin]=1'],
+  ])('refuses %s with 400', async (_case, url) => {
+    const { status, body } = await search(url);
+    expect(status).toBe(400);
+    expect(body.message).toEqual(expect.any(String));
+  });
+
+  it('answers only the application token', async () => {
+    const customer = standIn.commerce.tokens.issueCustomer(1001);
+    const answer = await standIn.app.inject({ url: criteria([]), headers: { authorization: `Bearer ${customer}` } });
+    expect(answer.statusCode).toBe(401);
+  });
+});
+
+describe('products, variants and reviews', () => {
+  it.each([
+    ['/rest/V1/products/NOPE000000', 404],
+    ['//rest/V1/products/NOPE000000', 404],
+    ['/configurable/product/options/sku/NOPE000000', 404],
+    ['/rest/V1/productReview/NOPE000000?page=1&number=10', 404],
+    ['/rest/V1/productReview/ELM010001?page=0&number=10', 400],
+  ])('answers %s with %i', async (url, status) => {
+    expect((await standIn.app.inject({ url, headers: { authorization } })).statusCode).toBe(status);
+  });
+
+  it('refuses a customer token in "acces_token" that it never issued', async () => {
+    const sku = listed()[0]?.sku ?? '';
+    const read = (token: string) =>
+      standIn.app.inject({ url: `/rest/V1/products/${sku}`, headers: { authorization, acces_token: token } });
+    expect((await read(standIn.commerce.tokens.issueCustomer(1001))).statusCode).toBe(200);
+    expect((await read('forged')).statusCode).toBe(401);
+  });
+});
+
+describe('fields filter', () => {
+  it.each([
+    [
+      'id,items[sku,extension_attributes[extra_product]]',
+      { id: 1, items: [{ sku: 'A', extension_attributes: { extra_product: {} } }] },
+    ],
+    ['customer[addresses]', { customer: { addresses: [] } }],
+  ])('keeps only %s', (fields, expected) => {
+    const record = {
+      id: 1,
+      secret: 'x',
+      items: [{ sku: 'A', qty: 2, extension_attributes: { extra_product: {}, other: 1 } }],
+      customer: { email: 'e', addresses: [] },
+    };
+    const tree = parseFields(fields);
+    expect(tree && pickFields(record, tree)).toEqual(expected);
+  });
+
+  it.each(['', 'id,', 'items[sku', 'a]b', 'id;drop'])('refuses the fields text %p', (fields) => {
+    expect(parseFields(fields)).toBeUndefined();
+  });
+});
