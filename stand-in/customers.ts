@@ -8,8 +8,10 @@ export class CustomerStore {
   private byId = new Map<number, StandInCustomer>();
   private nextId = 0;
   private nextAddressId = 0;
+  private readonly seeds: readonly StandInCustomer[];
 
-  constructor(private readonly seeds: readonly StandInCustomer[] = generateCustomers()) {
+  constructor(seeds: readonly StandInCustomer[] = generateCustomers()) {
+    this.seeds = seeds;
     this.reset();
   }
 

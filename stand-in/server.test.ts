@@ -58,5 +58,11 @@ describe('stand-in frame', () => {
 
     const unknown = await app.inject({ url: '/media/catalog/product/cache/x/a/b/ab-unknown.svg' });
     expect(unknown.statusCode).toBe(404);
+
+    const category = ctx.catalogue.categories[0];
+    const thumbnail = await app.inject({ url: `/${category?.thumbnail ?? ''}` });
+    expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
+    const logo = await app.inject({ url: `/${ctx.catalogue.brands[0]?.logo ?? ''}` });
+    expect(logo.headers['content-type']).toContain('image/svg+xml');
   });
 });

@@ -7,9 +7,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerCollector } from './collector/index.ts';
 import { type Commerce, registerCommerce } from './commerce/index.ts';
 import { CustomerStore } from './customers.ts';
-import { type Catalogue, generateCatalogue, pictureSvg } from './data/index.ts';
+import { brandLogoSvg, type Catalogue, categoryPictureSvg, generateCatalogue, pictureSvg } from './data/index.ts';
 import { type LocalKeys, prepareLocal } from './keys.ts';
+import { registerIdentity } from './identity/index.ts';
+import { authRoutes } from './mobile-api/auth.ts';
+import { autocompleteRoutes } from './mobile-api/autocomplete.ts';
+import { contentRoutes } from './mobile-api/content.ts';
+import { registerMobileApiExtras } from './mobile-api/extras.ts';
 import { type MobileApi, type MobileApiRoutes, registerMobileApi } from './mobile-api/index.ts';
+import { menuRoutes } from './mobile-api/menu.ts';
+import { orderChecksRoutes } from './mobile-api/orderChecks.ts';
+import { ordersRoutes } from './mobile-api/orders.ts';
+import { servicesRoutes } from './mobile-api/services.ts';
+import { registerTracking } from './tracking/index.ts';
 
 // The scripts, Jest and Playwright all run from the project's root.
 const projectRoot = process.cwd();
@@ -136,18 +146,22 @@ function registerControl(app: FastifyInstance, ctx: StandInContext): void {
 }
 
 function registerPictures(app: FastifyInstance, ctx: StandInContext): void {
+  const serve = (prefix: string, draw: (path: string) => string | undefined) =>
+    app.get<{ Params: { '*': string } }>(
+      `${prefix}*`,
+      { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 512 } } } } },
+      async (request, reply) => {
+        const svg = draw(request.params['*']);
+        if (svg === undefined) return reply.code(404).send({ message: 'Image introuvable' });
+        return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+      },
+    );
   // Product pictures under every image-cache folder the application asks for.
-  app.get<{ Params: { '*': string } }>(
-    '/media/catalog/product/*',
-    { schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 512 } } } } },
-    async (request, reply) => {
-      const path = request.params['*'];
-      const file = path.startsWith('cache/') ? path.split('/').slice(2).join('/') : path;
-      const svg = pictureSvg(`/${file}`, ctx.catalogue);
-      if (svg === undefined) return reply.code(404).send({ message: 'Image introuvable' });
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-    },
+  serve('/media/catalog/product/', (path) =>
+    pictureSvg(`/${path.startsWith('cache/') ? path.split('/').slice(2).join('/') : path}`, ctx.catalogue),
   );
+  serve('/media/catalog/category/', (path) => categoryPictureSvg(`media/catalog/category/${path}`));
+  serve('/media/brands/', (path) => brandLogoSvg(`media/brands/${path}`));
 }
 
 function registerWebBuild(app: FastifyInstance, webRoot: string): void {
@@ -207,14 +221,26 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerPictures(app, ctx);
   registerCollector(app, ctx);
   const commerce = registerCommerce(app, ctx);
-  const mobileApi = registerMobileApi(app, ctx, commerce, options.mobileApiRoutes);
+  const mobileApiRoutes: readonly MobileApiRoutes[] = [
+    autocompleteRoutes,
+    orderChecksRoutes,
+    authRoutes,
+    ordersRoutes,
+    servicesRoutes,
+    contentRoutes,
+    menuRoutes,
+  ];
+  const mobileApi = registerMobileApi(app, ctx, commerce, [...mobileApiRoutes, ...(options.mobileApiRoutes ?? [])]);
+  registerMobileApiExtras(app, ctx, commerce);
+  registerTracking(app, ctx);
+  registerIdentity(app, ctx);
   if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();
   return { app, ctx, commerce, mobileApi };
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT) || 8080;
+  const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
   const webRoot = resolve(process.env.STANDIN_WEB_ROOT || join(projectRoot, 'dist'));
   const { app } = await buildStandIn({ webRoot, logger: process.env.STANDIN_LOG === '1' });

@@ -42,13 +42,15 @@ export interface MobileApiOperation<T> {
   /** The funnel name of the failure log. */
   tunnel: string;
   /** Takes the members the operation reads from the parsed answer; throws when they are missing. */
-  read: (answer: unknown) => T;
+  read: (answer: unknown, status: number) => T;
   /** Through the shared HTTP client instead of a direct request. */
   viaClient?: boolean;
   /** Every answer is parsed and read, whatever its status. */
   noStatusCheck?: boolean;
   /** Failures reach the caller instead of being logged. */
   noFailureHandler?: boolean;
+  /** The operation's own failure handler, in place of logging and completing with nothing. */
+  failureHandler?: (error: unknown, route: string) => T | undefined;
 }
 
 /** The failure record of both ways of sending: {response: {status, data}}. */
@@ -111,7 +113,7 @@ async function sendThroughClient(
   method: string,
   headers: Record<string, string>,
   body: string | undefined,
-): Promise<unknown> {
+): Promise<{ data: unknown; status: number }> {
   const answer = await httpClient.request({
     url,
     method,
@@ -120,7 +122,7 @@ async function sendThroughClient(
     // The body is already JSON text; the client must not encode it again.
     transformRequest: [(data: unknown) => data],
   });
-  return answer.data;
+  return { data: answer.data, status: answer.status };
 }
 
 async function authorization(token: TokenKind): Promise<string | undefined> {
@@ -157,14 +159,16 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
 
   try {
     if (operation.viaClient) {
-      return operation.read(await sendThroughClient(url, method, headers, payload));
+      const answer = await sendThroughClient(url, method, headers, payload);
+      return operation.read(answer.data, answer.status);
     }
     const response = await fetch(url, { method, headers, body: payload });
     if (!operation.noStatusCheck && (response.status < 200 || response.status > 299)) await catchError(response);
     const answer = await parseBody(response);
-    return operation.read(answer);
+    return operation.read(answer, response.status);
   } catch (error) {
     if (operation.noFailureHandler) throw error;
+    if (operation.failureHandler) return operation.failureHandler(error, url);
     logMobileApiFailure(error, operation.tunnel, url);
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { appAuth, setDefaultAuthorization } from '@/services/httpClient';
 
-import { initApp } from './generalSlice';
+import { getPreHeaderAppli, getServicesAppli, initApp } from './generalSlice';
 import type { AppDispatch } from './store';
 
 /**
@@ -14,5 +14,9 @@ export function runStartUp(dispatch: AppDispatch): () => void {
     setDefaultAuthorization(`Bearer ${token ?? ''}`);
     dispatch(initApp());
   });
+
+  // Pre-header and services, without waiting for anything else.
+  void dispatch(getPreHeaderAppli());
+  void dispatch(getServicesAppli());
   return () => undefined;
 }

@@ -45,3 +45,66 @@ export type {
 } from './types.ts';
 export { DEMO_PASSWORD, FIRST_CUSTOMER_ID, generateCustomers, passwordHash } from './customers.ts';
 export type { CustomerAddress, StandInCustomer } from './customers.ts';
+export {
+  listedProducts,
+  listProduct,
+  ORIGIN_MARK,
+  productPicture,
+  shopLink,
+  tileHeights,
+  withOrigin,
+} from './listing.ts';
+export type { ListProduct } from './listing.ts';
+export { generateMenu } from './menu.ts';
+export type { BurgerMenuItem } from './menu.ts';
+export { generateTags } from './tags.ts';
+export { compareVersions, generatePreHeader, generateServices } from './services.ts';
+export type { PreHeaderRecord, ServicesRecord } from './services.ts';
+export { GENERIC_COUPONS, generateVouchers } from './coupons.ts';
+export type { CouponStatus, GenericCoupon, StandInVoucher } from './coupons.ts';
+export {
+  ARCHIVE_AFTER_MS,
+  CANCEL_REASONS,
+  cancellable,
+  generateHistory,
+  LINE_STATES,
+  orderCountOf,
+  PARCEL_STEPS,
+  parcelTimeline,
+  RECENT_MS,
+  refreshOrder,
+  RETURN_FORM,
+  RETURN_REASONS,
+  RETURN_STATES,
+  returnable,
+  returnTimeline,
+} from './orders.ts';
+export type {
+  CustomerHistory,
+  LineStage,
+  OrderRecord,
+  ReturnRecord,
+  ReturnStage,
+  StandInOrder,
+  StandInOrderLine,
+  StandInReturnRequest,
+} from './orders.ts';
+export {
+  contentPicture,
+  contentPictureSvg,
+  FIRST_UNIVERSE_PAGE_ID,
+  generateContentPages,
+  HOME_PAGE_ID,
+  LANDING_PAGE_IDS,
+  productGrid,
+} from './contentPages.ts';
+export type {
+  ContentBanner,
+  ContentBlock,
+  ContentItem,
+  ContentPages,
+  OfferBlock,
+  ProductGridRecord,
+  V10Page,
+  WidgetRecord,
+} from './contentPages.ts';

@@ -1,0 +1,385 @@
+import Toast from 'react-native-toast-message';
+import { z } from 'zod/v3';
+
+import { settings } from '@/config/settings';
+
+import { AnalyticsService } from './AnalyticsService';
+import { ApiEndpoints } from './ApiEndpoints';
+import { authenticateAzr, mobileApiRequest, type MobileApiOperation, Token } from './MobileApi';
+import { EnvNetworkConstants } from './NetworkConstants';
+
+const text = z.string();
+const anything = z.object({}).passthrough();
+export type AnswerRecord = z.infer<typeof anything>;
+
+const tokensSchema = z
+  .object({
+    access_token: text.min(1),
+    refresh_token: text.optional(),
+    access_token_expire_in: z.union([z.number(), text]).optional(),
+    secretApi: text.optional(),
+  })
+  .passthrough();
+
+/** What every sign-in gives: the tokens of the commerce back end and of the mobile API. */
+export type SessionTokens = z.infer<typeof tokensSchema> & { jwtTokenAzr: string };
+
+/** The proof of a social sign-in: the provider's identity token, or this device's credential. */
+export type SignInProof = string | { identityToken: string } | { deviceCredential: string };
+
+type Session = { tokens: SessionTokens } | { refused: 'no session' | 'no mobile-API token' };
+
+/**
+ * A sign-in's tokens with the mobile API's own token added. A sign-in never succeeds without
+ * both: an answer without a commerce token, not answered 200, or whose mobile-API token could
+ * not be obtained is refused.
+ */
+async function withMobileToken(tokens: unknown, status: number): Promise<Session> {
+  const parsed = tokensSchema.safeParse(tokens);
+  if (!parsed.success || status !== 200) return { refused: 'no session' };
+  const jwtTokenAzr = await authenticateAzr(parsed.data.access_token);
+  // `authenticateAzr` has logged its own failure.
+  if (jwtTokenAzr === undefined) return { refused: 'no mobile-API token' };
+  return { tokens: { ...parsed.data, jwtTokenAzr } };
+}
+
+/** The tokens, or nothing; an answer without a session is logged without status and message. */
+function sessionOf(session: Session, tunnel: string, path: string): SessionTokens | undefined {
+  if ('tokens' in session) return session.tokens;
+  if (session.refused === 'no session') {
+    void AnalyticsService.trackLogsError({ tunnel, route: EnvNetworkConstants.BASE_URL_AZURE + path });
+  }
+  return undefined;
+}
+
+/** A sign-in operation whose answer's `data` holds the tokens. */
+async function signIn(
+  operation: Omit<MobileApiOperation<unknown>, 'read' | 'failureHandler'>,
+  onAnswer?: (answer: AnswerRecord) => void,
+): Promise<SessionTokens | undefined> {
+  const answered = await mobileApiRequest<{ data: unknown; status: number }>({
+    ...operation,
+    read: (answer, status) => {
+      const parsed = anything.extend({ data: z.unknown() }).parse(answer);
+      onAnswer?.(parsed);
+      return { data: parsed.data, status };
+    },
+  });
+  if (!answered) return undefined;
+  return sessionOf(await withMobileToken(answered.data, answered.status), operation.tunnel, operation.path);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in
+
+/** "+212" and the national number without its leading 0. */
+function international(nationalNumber: string): string {
+  return `+212${nationalNumber.trim().replace(/^0/, '')}`;
+}
+
+/** Sends a sign-in code; the transaction id, null when the mobile API declines to send another. */
+export async function sendSmsAuth(phone: string): Promise<string | null | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().sendOtpAuthentication,
+    token: Token.client,
+    body: { form: 'encrypted', value: { phone: international(phone) } },
+    tunnel: 'auth otp',
+    read: (answer) => z.object({ data: z.object({ transactionId: text.nullable() }) }).parse(answer).data.transactionId,
+  });
+}
+
+const codeCheck = z
+  .object({
+    success: z.boolean().optional(),
+    message: text.optional(),
+    isLastTentative: z.boolean().optional(),
+    oAuthMagento: z.unknown(),
+  })
+  .passthrough();
+
+export type SmsSignInResult = Omit<z.infer<typeof codeCheck>, 'oAuthMagento'> & { oAuthMagento?: SessionTokens };
+
+/** Checks a sign-in code; a right one carries the session in `oAuthMagento`. */
+export async function confirmSmsAuth(otp: string, transactionId: string): Promise<SmsSignInResult | undefined> {
+  const path = ApiEndpoints.list().VerifyOtpAuthentication;
+  const answered = await mobileApiRequest({
+    path,
+    token: Token.client,
+    body: { form: 'encrypted', value: { transactionId, otp } },
+    tunnel: 'verify otp auth',
+    read: (answer, status) => ({ data: z.object({ data: codeCheck }).parse(answer).data, status }),
+  });
+  if (!answered) return undefined;
+  const { oAuthMagento, ...rest } = answered.data;
+  // A wrong code: the answer as it is, and no token is asked for.
+  if (oAuthMagento === undefined || oAuthMagento === null) return rest;
+  const tokens = sessionOf(await withMobileToken(oAuthMagento, answered.status), 'verify otp auth', path);
+  return tokens === undefined ? undefined : { ...rest, oAuthMagento: tokens };
+}
+
+/** The biometric sign-in: the number kept on this device and the credential the prompt released. */
+export async function signinWithNumber(username: string, credential: string): Promise<SessionTokens | undefined> {
+  return signIn({
+    path: ApiEndpoints.list().autheticateWithNumber,
+    token: Token.client,
+    body: { form: 'encrypted', value: { username, credential } },
+    tunnel: 'page connexion',
+  });
+}
+
+/** Sign-in after Google or Apple: the e-mail with the identity token the provider issued for it. */
+export async function signinWithSocial(username: string, proof: SignInProof): Promise<SessionTokens | undefined> {
+  const given = typeof proof === 'string' ? { identityToken: proof } : proof;
+  return signIn({
+    path: ApiEndpoints.list().authenticateAzureMail,
+    token: Token.client,
+    body: { form: 'encrypted', value: { username, ...given } },
+    tunnel: 'page connexion',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Registration, codes, password
+
+export async function sendSmsAzure({
+  telephone,
+  action,
+}: {
+  telephone: string;
+  action: string;
+}): Promise<AnswerRecord | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().sendSmsAzure,
+    token: Token.client,
+    body: { form: 'encrypted', value: { telephone, action } },
+    tunnel: 'page otp',
+    read: (answer) => z.object({ data: anything }).parse(answer).data,
+  });
+}
+
+export async function confirmSmsAzure({
+  transaction_id,
+  code,
+}: {
+  transaction_id: string;
+  code: string;
+}): Promise<AnswerRecord | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().confirmSmsAzure,
+    token: Token.client,
+    body: { form: 'encrypted', value: { transaction_id, code } },
+    tunnel: 'page otp',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+export interface RegistrationForm {
+  transaction_id: string;
+  /** The e-mail address. */
+  value: string;
+  firstname: string;
+  lastname: string;
+  prefix: 'Mr' | 'Mrs';
+  /** International form, "+212…". */
+  telephone: string;
+  password: string;
+}
+
+/** Creates the account; a refusal shows the server's message once as an error toast. */
+export async function createCustomerAzure(form: RegistrationForm): Promise<SessionTokens | undefined> {
+  const { transaction_id, value, firstname, lastname, prefix, telephone, password } = form;
+  return signIn(
+    {
+      path: ApiEndpoints.list().createCustomerAzure,
+      token: Token.client,
+      body: {
+        form: 'encrypted',
+        value: { transaction_id, data: { email: value, firstname, lastname, prefix, telephone, password } },
+      },
+      tunnel: 'home_page',
+    },
+    (answer) => {
+      if (answer.success === false && typeof answer.message === 'string') {
+        Toast.show({
+          type: 'error',
+          text1: answer.message,
+          position: 'bottom',
+          bottomOffset: 70,
+          visibilityTime: 3000,
+        });
+      }
+    },
+  );
+}
+
+/** Sets a new password after a code; `data`, true when changed. */
+export async function changePasswordAzure({
+  transaction_id,
+  value,
+  password,
+}: {
+  transaction_id: string;
+  value: string;
+  password: string;
+}): Promise<unknown> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().changePasswordAzure,
+    token: Token.client,
+    body: { form: 'encrypted', value: { transaction_id, data: { telephone: value, password } } },
+    tunnel: 'Modification de compte',
+    read: (answer) => anything.extend({ data: z.unknown() }).parse(answer).data,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account state and session
+
+const verdict = anything.extend({ data: z.unknown(), message: text.optional() });
+export type AccountVerdict = z.infer<typeof verdict>;
+
+/** Whether the account may sign in (`data` true) and the text to show. */
+export async function StatusAccount(field: string): Promise<AccountVerdict | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().statusAccout,
+    token: Token.none,
+    body: { form: 'encrypted', value: { field } },
+    tunnel: 'page connexion',
+    read: (answer) => verdict.parse(answer),
+  });
+}
+
+/** Whether an account with that user name exists. */
+export async function isAccountExistAzure({ username }: { username: string }): Promise<boolean | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().checkAccountAzure,
+    token: Token.none,
+    body: { form: 'encrypted', value: { username } },
+    tunnel: 'page connexion',
+    read: (answer) => z.object({ data: z.boolean() }).parse(answer).data,
+  });
+}
+
+export async function logoutAzure(): Promise<AnswerRecord | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().logoutAzure,
+    method: 'GET',
+    token: Token.customer,
+    tunnel: 'deconnexion azure',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+/** Whether the customer was signed out of all devices: `data` and `success` both true. */
+export async function logoutAll(): Promise<AccountVerdict | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().logoutAll,
+    method: 'GET',
+    token: Token.customer,
+    tunnel: 'home_page',
+    read: (answer) => verdict.parse(answer),
+  });
+}
+
+export async function deleteAccount(): Promise<AccountVerdict | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().deleteUser,
+    token: Token.customer,
+    body: { form: 'none' },
+    tunnel: 'page modification compte',
+    read: (answer) => verdict.parse(answer),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Apple data: only for the Apple user of the identity token sent with it
+
+const appleHeaders = () => ({ api_hash: settings.appleDataApiHash });
+
+/** What Apple gave at the first sign-in: `data.email`, `data.firstName`, `data.lastName`. */
+export async function getApple(userId: string, identityToken: string): Promise<AnswerRecord | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getDataApple,
+    token: Token.client,
+    headers: appleHeaders(),
+    body: { form: 'encrypted', value: { userId, identityToken } },
+    tunnel: 'page connexion',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+export async function saveApple(
+  userId: string,
+  email: string,
+  firstName: string,
+  LastName: string,
+  identityToken: string,
+): Promise<AnswerRecord | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().saveDataApple,
+    token: Token.client,
+    headers: appleHeaders(),
+    body: { form: 'encrypted', value: { userId, email, firstName, LastName, identityToken } },
+    tunnel: 'page connexion',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Addresses
+
+/** An address as the address screens build it (the commerce back end's record). */
+export interface AddressInput {
+  id?: number;
+  customer_id?: number;
+  country_id: 'MA';
+  street: string[];
+  telephone: string;
+  postcode: string;
+  city: string;
+  firstname: string;
+  lastname: string;
+  prefix?: string;
+  default_shipping?: boolean;
+  default_billing?: boolean;
+  custom_attributes?: { attribute_code: string; value: string | number }[];
+}
+
+const addressesAnswer = anything.extend({
+  data: anything.extend({ addresses: z.array(anything).optional() }).optional(),
+});
+export type AddressesAnswer = z.infer<typeof addressesAnswer>;
+
+/** Sends the customer's whole address list, as one JSON text inside the clear body. */
+export async function addAdresseAzure(addresses: AddressInput[]): Promise<AddressesAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().addAdresseAzure,
+    token: Token.customer,
+    body: { form: 'clear', value: { customer: { addresses: JSON.stringify(addresses) } } },
+    tunnel: 'ajout addrese',
+    read: (answer) => addressesAnswer.parse(answer),
+  });
+}
+
+/** `jwt`: the customer's commerce token, beside the mobile-API token. */
+export async function deleteAdresseAzure(id: number | string, jwt: string): Promise<AddressesAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().deleteAdresseAzure,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { jwt, id } },
+    tunnel: 'supression addrese',
+    read: (answer) => addressesAnswer.parse(answer),
+  });
+}
+
+export async function setDefaultAdresseAzure(
+  defaultAddressId: number | string,
+  jwt: string,
+): Promise<AddressesAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().setDefaultAdressAzure,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { jwt, defaultAddressId } },
+    tunnel: 'page list addresses',
+    read: (answer) => addressesAnswer.parse(answer),
+  });
+}

@@ -1,0 +1,224 @@
+import { z } from 'zod/v3';
+
+import { settings } from '@/config/settings';
+
+import { AnalyticsService } from './AnalyticsService';
+import { ApiEndpoints } from './ApiEndpoints';
+import { failureOf } from './httpClient';
+import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
+
+const anything = z.object({}).passthrough();
+
+// A malformed member is dropped rather than failing the whole answer: callers test each one.
+const checkSchema = z
+  .object({
+    success: z.boolean().optional().catch(undefined),
+    data: z.unknown(),
+    message: z.string().optional().catch(undefined),
+  })
+  .passthrough();
+
+/** Whether a cancellation or a return may be asked for (`data` true), and the reason otherwise. */
+export type CheckAnswer = z.infer<typeof checkSchema>;
+
+/** What a failed cancellation hands back, so that the caller can tell a 404 from the rest. */
+export interface FailureRecord {
+  failed: true;
+  /** Absent when no answer arrived. */
+  response?: { status: number; data: unknown };
+}
+
+export type RejectCmdResult = CheckAnswer | FailureRecord;
+
+export function isFailureRecord(result: unknown): result is FailureRecord {
+  return typeof result === 'object' && result !== null && (result as { failed?: unknown }).failed === true;
+}
+
+const reviewDetails = z
+  .object({
+    orderId: z.union([z.string(), z.number()]),
+    reference: z.union([z.string(), z.number()]),
+    customer_id: z.union([z.string(), z.number()]),
+    lines: z.array(
+      z
+        .object({ product_libelle: z.string(), product_image: z.string().optional(), product_sku: z.string() })
+        .passthrough(),
+    ),
+  })
+  .passthrough();
+
+/** The order whose product is to be reviewed. */
+export type OrderReviewDetails = z.infer<typeof reviewDetails>;
+
+export interface ProductReviewRecord {
+  orderId: string | number;
+  reference: string | number;
+  customer_id: string | number;
+  product_sku: string;
+  pseudo: string;
+  avis: string;
+  resume: string;
+  /** The number of stars, 1 to 5, as text. */
+  note: string;
+}
+
+export interface SurveyRecord {
+  /** The order's id, as text. */
+  reference: string;
+  response1: string;
+  response2: string;
+  response3: string;
+}
+
+const preferencesSchema = z
+  .object({
+    pKey: z.string(),
+    isActifSms: z.boolean(),
+    isActifEmail: z.boolean(),
+    isActifPush: z.boolean(),
+  })
+  .passthrough();
+
+/** How the customer wants to be contacted. */
+export type ContactPreferences = z.infer<typeof preferencesSchema>;
+
+const localitySchema = z.object({ locality: z.string(), postalCode: z.string() }).partial().passthrough();
+export type Locality = z.infer<typeof localitySchema>;
+
+/** Whether the line may be cancelled; any answer with a JSON body, whatever its status. */
+export async function checkRejectCmdApi(reference: string, sku: string): Promise<CheckAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().checkRejectCmd,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, sku } },
+    tunnel: 'Annulation commande',
+    noStatusCheck: true,
+    read: (answer) => checkSchema.parse(answer),
+  });
+}
+
+/** Cancels a line; after a logged failure the failure itself is the result. */
+export async function rejectCmdApi(
+  reference: string,
+  sku: string,
+  reason: string,
+): Promise<RejectCmdResult | undefined> {
+  return mobileApiRequest<RejectCmdResult>({
+    path: ApiEndpoints.list().rejectCmd,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, sku, reason } },
+    tunnel: 'page mes commandes',
+    read: (answer) => checkSchema.parse(answer),
+    failureHandler: (error, route) => {
+      logMobileApiFailure(error, 'page mes commandes', route);
+      const response = failureOf(error);
+      return response?.status === undefined
+        ? { failed: true }
+        : { failed: true, response: { status: response.status, data: response.data } };
+    },
+  });
+}
+
+/** Whether a return may be asked for; any answer with a JSON body, whatever its status. */
+export async function checkRejectReturnApi(reference: string, sku: string): Promise<CheckAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().checkRejectReturn,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, sku } },
+    tunnel: 'Demande de retour',
+    noStatusCheck: true,
+    read: (answer) => checkSchema.parse(answer),
+  });
+}
+
+/** The satisfaction survey; the whole answer, nothing after a logged failure. */
+export async function NpsAPI(survey: SurveyRecord): Promise<z.infer<typeof anything> | undefined> {
+  const { reference, response1, response2, response3 } = survey;
+  return mobileApiRequest({
+    path: ApiEndpoints.list().addNps,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, response1, response2, response3 } },
+    tunnel: 'page NPS',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+/** The order details for the review sheet, whatever the status; a failure reaches the caller. */
+export async function getCustomerReviewAPI(
+  orderId: string | number,
+  sku: string,
+): Promise<OrderReviewDetails | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getProductReviewAzure(orderId, sku),
+    method: 'GET',
+    token: Token.customer,
+    tunnel: '',
+    noStatusCheck: true,
+    noFailureHandler: true,
+    read: (answer) => {
+      const { data } = anything.extend({ data: z.unknown() }).parse(answer);
+      // An error answer carries no details: the sheet then has nothing to show.
+      const details = reviewDetails.safeParse(data);
+      return details.success ? details.data : undefined;
+    },
+  });
+}
+
+/** Sends a product review; the answer's `data` whatever the status; a failure reaches the caller. */
+export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise<unknown> {
+  const { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } = review;
+  return mobileApiRequest({
+    path: ApiEndpoints.list().addReviewProduct,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } },
+    tunnel: '',
+    noStatusCheck: true,
+    noFailureHandler: true,
+    read: (answer) => anything.extend({ data: z.unknown() }).parse(answer).data,
+  });
+}
+
+export async function getCommunicationAPI(): Promise<ContactPreferences | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getCommunications,
+    method: 'GET',
+    token: Token.customer,
+    tunnel: 'page mes communications',
+    read: (answer) => z.object({ data: preferencesSchema }).parse(answer).data,
+  });
+}
+
+/** The whole answer; nothing after a logged failure. */
+export async function updateCommunicationAPI(
+  preferences: ContactPreferences,
+): Promise<z.infer<typeof anything> | undefined> {
+  const { pKey, isActifSms, isActifEmail, isActifPush } = preferences;
+  return mobileApiRequest({
+    path: ApiEndpoints.list().updateCommunication,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { pKey, isActifSms, isActifEmail, isActifPush } },
+    tunnel: 'page mes communications',
+    read: (answer) => anything.parse(answer),
+  });
+}
+
+/** Locality and postal code of a point on the map; the query goes inside the encrypted body. */
+export async function getGeoLocal(lat: number, lon: number): Promise<Locality | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getCodePostale,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { RequestorId: settings.postalCodeRequestorId, Lat: lat, Lon: lon } },
+    tunnel: 'page adresse',
+    read: (answer) => z.object({ data: localitySchema }).parse(answer).data,
+    // This one is logged without any message.
+    failureHandler: (error, route) => {
+      const response = failureOf(error);
+      void AnalyticsService.trackLogsError({
+        tunnel: 'page adresse',
+        status_code: response?.status === undefined ? undefined : String(response.status),
+        route,
+      });
+      return undefined;
+    },
+  });
+}

@@ -1,0 +1,308 @@
+import { z } from 'zod/v3';
+
+import { ApiEndpoints } from './ApiEndpoints';
+import { httpClient } from './httpClient';
+import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
+import { OrdersInPage } from './NetworkConstants';
+
+export const status_coupon = {
+  EXPIRED: 'Expiré',
+  USED: 'Utilisé',
+  ACTIF: 'Actif',
+  ALL: 'all',
+  AVAILBLE: 'is_disponible',
+} as const;
+
+export const sortOrders = { DESC: 'desc', ASC: 'asc' } as const;
+
+export const status_orders_azure = {
+  Delivered: 'Delivered',
+  Cancelled: 'Cancelled',
+  InPreparation: 'InPreparation',
+  Accepted: 'Accepted',
+  Shipped: 'Shipped',
+  all: 'all',
+} as const;
+
+export const status_return = {
+  created: 'created',
+  cancel: 'cancel',
+  done: 'done',
+  in_progress: 'in progress',
+  br_genere: 'br genere',
+  all: 'all',
+} as const;
+
+const text = z.string();
+const number = z.union([
+  z.number(),
+  z
+    .string()
+    .regex(/^-?\d+(\.\d+)?$/)
+    .transform(Number),
+]);
+const reference = z.union([z.string(), z.number().transform(String)]);
+
+const orderLine = z
+  .object({
+    picture: text.optional(),
+    libelle: text,
+    quantite: number,
+    price: number,
+    sku: text,
+    statut: text,
+    statutColor: text.optional(),
+    ticketId: text.nullable().optional(),
+    delivery_estimate_min: text.nullable().optional(),
+    delivery_estimate_max: text.nullable().optional(),
+  })
+  .passthrough();
+
+const order = z
+  .object({
+    reference,
+    date_purchase: text,
+    delivery_addresse: text.optional(),
+    is_internationale: z.boolean().optional(),
+    seller_name: text.optional(),
+    reference_magento: reference.optional(),
+    method_payement: text.optional(),
+    is_ableToCreateRequestRetour: z.boolean().optional(),
+    is_ableCancelled: z.boolean().optional(),
+    lines: z.array(orderLine),
+  })
+  .passthrough();
+
+const returnLine = z.object({ picture: text.optional(), libelle: text, quantite: number, sku: text }).passthrough();
+
+const returnRequest = z
+  .object({
+    reference,
+    created_on: text,
+    statut: text,
+    statutColor: text.optional(),
+    order_id: reference.optional(),
+    ticketId: text,
+    lines: z.array(returnLine),
+  })
+  .passthrough();
+
+const voucher = z
+  .object({
+    ean: text,
+    amount: number,
+    currencyCode: text.optional(),
+    status: text,
+    is_disponible: z.boolean(),
+    reason: text.optional(),
+    beginDate: text.optional(),
+    expirationDate: text.optional(),
+  })
+  .passthrough();
+
+const reasonSchema = z.object({ key: text, value: text, description: text.optional() }).passthrough();
+
+const returnForm = z
+  .object({
+    motifs: z.array(reasonSchema),
+    texte_wafacash: text,
+    texte_cb: text,
+    confirm_wafacash: text,
+    confirm_retour: text,
+    detail_retour: text,
+    msg_rejet_retour: text,
+  })
+  .partial()
+  .passthrough();
+
+const parcelStep = z.object({ name: text, date: text }).passthrough();
+const returnStep = z.object({ statutLibelle: text, dateCreated: text, description: text.optional() }).passthrough();
+const anything = z.object({}).passthrough();
+
+export type OrderLine = z.infer<typeof orderLine>;
+export type Order = z.infer<typeof order>;
+export type ReturnLine = z.infer<typeof returnLine>;
+export type ReturnRequest = z.infer<typeof returnRequest>;
+export type Voucher = z.infer<typeof voucher>;
+export type Reason = z.infer<typeof reasonSchema>;
+export type ReturnForm = z.infer<typeof returnForm>;
+export type ParcelStep = z.infer<typeof parcelStep>;
+export type ReturnStep = z.infer<typeof returnStep>;
+
+const ordersAnswer = z
+  .object({ data: z.object({ orders: z.array(order), page_number: number, count_pages: number }).passthrough() })
+  .passthrough();
+const returnsAnswer = z
+  .object({
+    data: z.object({ retours: z.array(returnRequest), page_number: number, count_pages: number }).passthrough(),
+  })
+  .passthrough();
+
+export type OrdersAnswer = z.infer<typeof ordersAnswer>;
+export type ReturnsAnswer = z.infer<typeof returnsAnswer>;
+
+/** A list answer with its HTTP status: the callers accept only 200. */
+export interface ListResult<T> {
+  data: T;
+  status: number;
+}
+
+const proofAnswer = anything.extend({ data: anything.extend({ url: text.optional() }).optional() });
+const couponsAnswer = anything.extend({ vouchers_response: z.array(voucher).optional() });
+const verdictAnswer = anything.extend({ data: z.unknown(), message: text.optional().catch(undefined) });
+
+export type ProofAnswer = z.infer<typeof proofAnswer>;
+export type CouponsAnswer = z.infer<typeof couponsAnswer>;
+export type VerdictAnswer = z.infer<typeof verdictAnswer>;
+
+/** One page of orders: archived (c), else the first, most recent page (a), else the paged list (b). */
+export async function getOrdersByAzure(
+  page_number: number,
+  page_size: number = OrdersInPage,
+  statut?: string,
+  isArchived?: boolean,
+  isFirst?: boolean,
+): Promise<ListResult<OrdersAnswer> | undefined> {
+  const endpoints = ApiEndpoints.list();
+  const path = isArchived
+    ? endpoints.getOrdersByAzure1
+    : isFirst
+      ? endpoints.getOrdersByAzure0
+      : endpoints.getOrdersByAzure;
+  return mobileApiRequest({
+    path,
+    token: Token.customer,
+    body: {
+      form: 'encrypted',
+      value: { page_size, page_number, sort: sortOrders.DESC, statut, date_start: null, date_end: null },
+    },
+    tunnel: 'page mes commandes',
+    read: (answer, status) => ({ data: ordersAnswer.parse(answer), status }),
+  });
+}
+
+export async function getCutomerReturnsAPI(
+  page_number: number,
+  page_size: number = OrdersInPage,
+  statut?: string,
+): Promise<ListResult<ReturnsAnswer> | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getReturns,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { page_size, page_number, statut, date_start: null, date_end: null } },
+    tunnel: 'page mes commandes',
+    read: (answer, status) => ({ data: returnsAnswer.parse(answer), status }),
+  });
+}
+
+/** The proof of purchase: `data.url` is the document's address. */
+export async function printOrderProof(reference: number): Promise<ProofAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().printProofOrder,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference } },
+    tunnel: 'telechargement preuve achat',
+    read: (answer) => proofAnswer.parse(answer),
+  });
+}
+
+/** Reads `data` of any JSON answer; a body that is not JSON fails towards the caller. */
+function dataOf<T>(schema: z.ZodType<T>) {
+  return (answer: unknown): T | undefined => {
+    const { data } = anything.extend({ data: z.unknown() }).parse(answer);
+    if (data === undefined || data === null) return undefined;
+    return schema.parse(data);
+  };
+}
+
+/** The cancellation reasons; failures reach the caller. */
+export async function getReasonCMDRejectedAPI(): Promise<{ motifs?: Reason[] } | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getReasonCMDRejected,
+    method: 'GET',
+    token: Token.customer,
+    tunnel: '',
+    noStatusCheck: true,
+    noFailureHandler: true,
+    read: dataOf(anything.extend({ motifs: z.array(reasonSchema).optional() })),
+  });
+}
+
+/** The return form: reasons and texts; failures reach the caller. */
+export async function initReturnAPI(): Promise<ReturnForm | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().initReturn,
+    method: 'GET',
+    token: Token.customer,
+    tunnel: '',
+    noStatusCheck: true,
+    noFailureHandler: true,
+    read: dataOf(returnForm),
+  });
+}
+
+/** A return request; the answer whatever its status (`data` true when recorded, `message`). */
+export async function postReturnAPI(
+  nom: string,
+  prenom: string,
+  reference: string,
+  productId: string,
+  motifKey: string,
+): Promise<VerdictAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().postReturn,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, productId, motifKey, nom, prenom } },
+    tunnel: '',
+    noStatusCheck: true,
+    noFailureHandler: true,
+    read: (answer) => verdictAnswer.parse(answer),
+  });
+}
+
+/** The return timeline of a line. */
+export async function trackReturnAPI(reference: string, sku: string): Promise<ReturnStep[] | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().trackReturn,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { reference, sku } },
+    tunnel: 'page suivre retour',
+    read: (answer) => z.object({ data: z.array(returnStep) }).parse(answer).data,
+  });
+}
+
+/** Cancels a return; the answer whatever its status (`data` true when cancelled, `message`). */
+export async function rejectReturnAPI(ticketId: string): Promise<VerdictAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().rejectReturn,
+    token: Token.customer,
+    body: { form: 'encrypted', value: { ticketId } },
+    tunnel: 'page suivre retour',
+    noStatusCheck: true,
+    read: (answer) => verdictAnswer.parse(answer),
+  });
+}
+
+/** The customer's coupons, in `vouchers_response` at the top level. */
+export async function getAllCustomerCoupon(): Promise<CouponsAnswer | undefined> {
+  return mobileApiRequest({
+    path: ApiEndpoints.list().getvoucherbycustomer,
+    token: Token.customer,
+    body: { form: 'none' },
+    tunnel: 'page mes coupons',
+    read: (answer) => couponsAnswer.parse(answer),
+  });
+}
+
+/** The parcel timeline of a line, from the parcel-tracking service. */
+export async function getOrderStatus(order_id: string, sku: string): Promise<ParcelStep[] | undefined> {
+  const url = ApiEndpoints.list().trackOrder(order_id, sku);
+  try {
+    const answer = await httpClient.get<unknown>(url);
+    return z.array(parcelStep).parse(answer.data);
+  } catch (error) {
+    // Through the shared client: the whole answer body is logged.
+    logMobileApiFailure(error, 'page commande status', url);
+    return undefined;
+  }
+}
