@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
+import type { Address } from './CustomerApi';
 import { authenticateAzr, mobileApiRequest, type MobileApiOperation, Token } from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
 
@@ -327,22 +328,13 @@ export async function saveApple(
 // ---------------------------------------------------------------------------------------------
 // Addresses
 
-/** An address as the address screens build it (the commerce back end's record). */
-export interface AddressInput {
-  id?: number;
-  customer_id?: number;
-  country_id: 'MA';
-  street: string[];
-  telephone: string;
-  postcode: string;
-  city: string;
-  firstname: string;
-  lastname: string;
-  prefix?: string;
-  default_shipping?: boolean;
-  default_billing?: boolean;
-  custom_attributes?: { attribute_code: string; value: string | number }[];
-}
+/** An address as the address screens build it: the commerce record before the back end numbers it. */
+export type AddressInput = Omit<Address, 'id' | 'customer_id' | 'country_id' | 'prefix' | 'custom_attributes'> &
+  Partial<Pick<Address, 'id' | 'customer_id'>> & {
+    country_id: 'MA';
+    prefix?: string;
+    custom_attributes?: { attribute_code: string; value: string | number }[];
+  };
 
 const addressesAnswer = anything.extend({
   data: anything.extend({ addresses: z.array(anything).optional() }).optional(),

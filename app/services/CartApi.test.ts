@@ -1,12 +1,14 @@
 /** @jest-environment node */
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
-
-import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { FakePerf } from '@/platform/perf/fake';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-
 import type { CommerceProduct } from '../../stand-in/data/index.ts';
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import {
+  tellStandIn,
+  launchAuthorised,
+  requestsWith,
+  type RunningStandIn,
+  settledTrackLogs as trackLogs,
+  signInToCommerce,
+  startStandIn,
+} from './MobileApiTesting';
 
 type CartModule = typeof import('./CartApi');
 
@@ -22,51 +24,12 @@ const CUSTOMER_ID = 1002;
 
 /** The cart operations as a fresh launch has them, after the application authorisation. */
 async function launch() {
-  jest.resetModules();
-  const client = require('./httpClient') as typeof import('./httpClient');
-  client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
-  const secure = (require('@/platform/secure-store') as { secureStore: ReturnType<typeof createFakeSecureStore> })
-    .secureStore;
-  const storage = (require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorageModule })
-    .default;
-  const sent: { url: string; data: unknown }[] = [];
-  client.httpClient.interceptors.request.use((config) => {
-    sent.push({ url: String(config.url), data: config.data });
-    return config;
-  });
-  return {
-    ...(require('./CartApi') as CartModule),
-    analytics: (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics,
-    perf: (require('@/platform/perf') as { perf: FakePerf }).perf,
-    storage,
-    sent,
-    signIn: async () => {
-      const token = standIn.commerce.tokens.issueCustomer(CUSTOMER_ID);
-      await secure.setCredential('access_token', 'access_token', token);
-      return token;
-    },
-  };
+  const api = await launchAuthorised(() => require('./CartApi') as CartModule);
+  return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
-async function trackLogs(analytics: FakeAnalytics) {
-  await settle();
-  return analytics.events.filter((event) => event.name === 'track_log').map((event) => event.params ?? {});
-}
-
-const seen = (fragment: string) => standIn.ctx.requests.filter((request) => request.url.includes(fragment));
-
-async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${standIn.url}/__standin/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
+const seen = (fragment: string) => requestsWith(standIn, fragment);
+const control = (route: string, body: Record<string, unknown>) => tellStandIn(standIn, route, body);
 
 function listedSimple(minimumStock: number, skip = 0): CommerceProduct {
   const found = standIn.ctx.catalogue.products.filter(

@@ -1,12 +1,16 @@
 /** @jest-environment node */
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { FakePerf } from '@/platform/perf/fake';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-
 import type { CommerceProduct } from '../../stand-in/data/index.ts';
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import {
+  tellStandIn,
+  launchAuthorised,
+  requestsWith,
+  type RunningStandIn,
+  settledTrackLogs as trackLogs,
+  signInToCommerce,
+  startStandIn,
+} from './MobileApiTesting';
 import type { Filter } from './SearchCriteria';
 
 type CatalogueModule = typeof import('./CatalogueApi');
@@ -20,42 +24,13 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.ctx.reset());
 
 async function launch() {
-  jest.resetModules();
-  const client = require('./httpClient') as typeof import('./httpClient');
-  client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
-  const secure = (require('@/platform/secure-store') as { secureStore: ReturnType<typeof createFakeSecureStore> })
-    .secureStore;
-  const storage = (require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorageModule })
-    .default;
-  return {
-    ...(require('./CatalogueApi') as CatalogueModule),
-    analytics: (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics,
-    perf: (require('@/platform/perf') as { perf: FakePerf }).perf,
-    storage,
-    signIn: async () => {
-      const token = standIn.commerce.tokens.issueCustomer(1001);
-      await secure.setCredential('access_token', 'access_token', token);
-      return token;
-    },
-  };
+  const api = await launchAuthorised(() => require('./CatalogueApi') as CatalogueModule);
+  return { ...api, signIn: () => signInToCommerce(standIn, api, 1001) };
 }
 
-async function trackLogs(analytics: FakeAnalytics) {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  return analytics.events.filter((event) => event.name === 'track_log').map((event) => event.params ?? {});
-}
-
-const seen = (fragment: string) => standIn.ctx.requests.filter((request) => request.url.includes(fragment));
+const seen = (fragment: string) => requestsWith(standIn, fragment);
 const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
-
-async function control(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${standIn.url}/__standin/malformed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
+const control = (body: Record<string, unknown>) => tellStandIn(standIn, 'malformed', body);
 
 /** The top-level category with the most products, so that a page 2 exists. */
 function busiestCategory() {

@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
-
-import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import {
+  tellStandIn,
+  launchAuthorised,
+  requestsWith,
+  type RunningStandIn,
+  settledTrackLogs as trackLogs,
+  signInToCommerce,
+  startStandIn,
+} from './MobileApiTesting';
 
 type CouponModule = typeof import('./CouponTotalsApi');
 
@@ -19,41 +22,17 @@ beforeEach(() => standIn.ctx.reset());
 const CUSTOMER_ID = 1002;
 
 async function launch() {
-  jest.resetModules();
-  const client = require('./httpClient') as typeof import('./httpClient');
-  client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
-  const secure = (require('@/platform/secure-store') as { secureStore: ReturnType<typeof createFakeSecureStore> })
-    .secureStore;
-  return {
+  const api = await launchAuthorised(() => ({
     ...(require('./CouponTotalsApi') as CouponModule),
     cart: require('./CartApi') as typeof import('./CartApi'),
-    analytics: (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics,
-    storage: (require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorageModule }).default,
-    signIn: async () => {
-      const token = standIn.commerce.tokens.issueCustomer(CUSTOMER_ID);
-      await secure.setCredential('access_token', 'access_token', token);
-      return token;
-    },
-  };
+  }));
+  return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
 }
 
 type Api = Awaited<ReturnType<typeof launch>>;
 
-async function trackLogs(analytics: FakeAnalytics) {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  return analytics.events.filter((event) => event.name === 'track_log').map((event) => event.params ?? {});
-}
-
-const seen = (fragment: string) => standIn.ctx.requests.filter((request) => request.url.includes(fragment));
-
-async function control(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${standIn.url}/__standin/malformed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
+const seen = (fragment: string) => requestsWith(standIn, fragment);
+const control = (body: Record<string, unknown>) => tellStandIn(standIn, 'malformed', body);
 
 /** A product whose two units cost at least `minimum`, so that a coupon's threshold is met. */
 function productFor(minimum: number) {

@@ -1,9 +1,14 @@
 /** @jest-environment node */
-import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-
 import { DEMO_PASSWORD } from '../../stand-in/data/index.ts';
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import {
+  tellStandIn,
+  launchAuthorised,
+  requestsWith,
+  type RunningStandIn,
+  settledTrackLogs as trackLogs,
+  signInToCommerce,
+  startStandIn,
+} from './MobileApiTesting';
 
 type CustomerModule = typeof import('./CustomerApi');
 
@@ -20,44 +25,16 @@ const CUSTOMER_ID = 1002;
 const WISHER_ID = 1001;
 
 async function launch(customerId = CUSTOMER_ID) {
-  jest.resetModules();
-  const client = require('./httpClient') as typeof import('./httpClient');
-  client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
-  const secure = (require('@/platform/secure-store') as { secureStore: ReturnType<typeof createFakeSecureStore> })
-    .secureStore;
-  const sent: { url: string; data: unknown }[] = [];
-  client.httpClient.interceptors.request.use((config) => {
-    sent.push({ url: String(config.url), data: config.data });
-    return config;
-  });
-  const token = standIn.commerce.tokens.issueCustomer(customerId);
-  await secure.setCredential('access_token', 'access_token', token);
-  return {
+  const api = await launchAuthorised(() => ({
     ...(require('./CustomerApi') as CustomerModule),
     ...(require('./CouponTotalsApi') as typeof import('./CouponTotalsApi')),
     cart: require('./CartApi') as typeof import('./CartApi'),
-    analytics: (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics,
-    secure,
-    sent,
-    token,
-  };
+  }));
+  return { ...api, token: await signInToCommerce(standIn, api, customerId) };
 }
 
-async function trackLogs(analytics: FakeAnalytics) {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  return analytics.events.filter((event) => event.name === 'track_log').map((event) => event.params ?? {});
-}
-
-const seen = (fragment: string) => standIn.ctx.requests.filter((request) => request.url.includes(fragment));
-
-async function control(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${standIn.url}/__standin/malformed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
+const seen = (fragment: string) => requestsWith(standIn, fragment);
+const control = (body: Record<string, unknown>) => tellStandIn(standIn, 'malformed', body);
 
 function inStock(skip = 0) {
   const found = standIn.ctx.catalogue.products.filter(

@@ -1,12 +1,8 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod/v3';
 
-import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-
 import type { MobileApiRoutes } from '../../stand-in/mobile-api/index.ts';
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from './MobileApiTesting';
 
 type MobileApiModule = typeof import('./MobileApi');
 
@@ -30,22 +26,24 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.ctx.reset());
 
-function launch() {
-  jest.resetModules();
-  return {
-    ...(require('./MobileApi') as MobileApiModule),
-    analytics: (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics,
-    secure: (require('@/platform/secure-store') as { secureStore: ReturnType<typeof createFakeSecureStore> })
-      .secureStore,
-    storage: require('@react-native-async-storage/async-storage').default as typeof AsyncStorage,
-  };
-}
+const launch = () => launchFresh(() => require('./MobileApi') as MobileApiModule);
 
 const readEcho = (answer: unknown) => z.object({ data: z.object({ echo: z.unknown() }) }).parse(answer).data.echo;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+/** A body that is base64 but no cipher text, sent by hand with the standard headers. */
+const postUnencrypted = (headers: Record<string, string> = {}) =>
+  fetch(`${standIn.url}${ECHO}?kind=client`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      os: 'android',
+      deviceId: 'd',
+      version: '1',
+      ...headers,
+    },
+    body: JSON.stringify({ postObject: 'bm90IGVuY3J5cHRlZA==' }),
+  });
 
 describe('mobile-API requests', () => {
   it('fetch a client token just before the request and send the standard headers', async () => {
@@ -193,33 +191,12 @@ describe('mobile-API failures', () => {
   });
 
   it('refuse a body that does not decrypt with the mobile API’s error shape', async () => {
-    const response = await fetch(`${standIn.url}${ECHO}?kind=client`, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        os: 'android',
-        deviceId: 'd',
-        version: '1',
-      },
-      body: JSON.stringify({ postObject: 'bm90IGVuY3J5cHRlZA==' }),
-    });
+    const response = await postUnencrypted();
     // Without a client token the request is refused before its body is read.
     expect(response.status).toBe(401);
     const { authenticateAzrOauth } = launch();
     const token = await authenticateAzrOauth();
-    const undecryptable = await fetch(`${standIn.url}${ECHO}?kind=client`, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        os: 'android',
-        deviceId: 'd',
-        version: '1',
-        Authorization: `Bearer ${token}`,
-      },
-      body: JSON.stringify({ postObject: 'bm90IGVuY3J5cHRlZA==' }),
-    });
+    const undecryptable = await postUnencrypted({ Authorization: `Bearer ${token}` });
     expect(undecryptable.status).toBe(400);
     expect(await undecryptable.json()).toEqual({
       success: false,

@@ -1,8 +1,9 @@
-// Shared by the service tests of the mobile-API families: the in-process stand-in, modules loaded
-// after it, a signed-in customer, what the stand-in received, and answers in trouble.
+// Shared by the service tests: the in-process stand-in, modules loaded after it, a signed-in
+// customer, what the stand-in received, and answers in trouble.
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { FakeAnalytics } from '@/platform/analytics/fake';
+import type { FakePerf } from '@/platform/perf/fake';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 
 import { mobileStateOf } from '../../stand-in/mobile-api/state.ts';
@@ -17,19 +18,48 @@ export interface Platform {
   storage: typeof AsyncStorageStatic;
 }
 
-/** Fresh application modules that read the settings pointing at the stand-in. */
-export function launch<T>(load: () => T): T & Platform {
-  jest.resetModules();
-  const modules = load();
-  // Every one of these is mocked for all tests (jest.setup.js): the fresh instances go with the modules.
+// Every one of these is mocked for all tests (jest.setup.js): the fresh instances go with the modules.
+function platform(): Platform {
   return {
-    ...modules,
     analytics: jest.requireMock<{ analytics: FakeAnalytics }>('@/platform/analytics').analytics,
     secure: jest.requireMock<{ secureStore: ReturnType<typeof createFakeSecureStore> }>('@/platform/secure-store')
       .secureStore,
     storage: jest.requireMock<{ default: typeof AsyncStorageStatic }>('@react-native-async-storage/async-storage')
       .default,
   };
+}
+
+/** Fresh application modules that read the settings pointing at the stand-in. */
+export function launch<T>(load: () => T): T & Platform {
+  jest.resetModules();
+  const modules = load();
+  return { ...modules, ...platform() };
+}
+
+export interface Sent {
+  url: string;
+  data: unknown;
+}
+
+export interface AuthorisedPlatform extends Platform {
+  perf: FakePerf;
+  /** What the commerce client sent, before any transformation of its body. */
+  sent: Sent[];
+}
+
+/** Like `launch`, after the application authorisation a launch of the app performs first. */
+export async function launchAuthorised<T>(load: () => T): Promise<T & AuthorisedPlatform> {
+  jest.resetModules();
+  // Not mocked: the actual module is the one the loaded modules share.
+  const client = jest.requireActual<typeof import('./httpClient')>('./httpClient');
+  client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
+  const sent: Sent[] = [];
+  client.httpClient.interceptors.request.use((config) => {
+    sent.push({ url: String(config.url), data: config.data });
+    return config;
+  });
+  const modules = load();
+  return { ...modules, ...platform(), perf: jest.requireMock<{ perf: FakePerf }>('@/platform/perf').perf, sent };
 }
 
 export const FIRST_CUSTOMER = 1001;
@@ -46,6 +76,17 @@ export async function signInAs(
   return { commerceToken, mobileToken };
 }
 
+/** Stores a customer's commerce token as a sign-in would, and answers it. */
+export async function signInToCommerce(
+  standIn: RunningStandIn,
+  platform: Platform,
+  customerId: number,
+): Promise<string> {
+  const token = standIn.commerce.tokens.issueCustomer(customerId);
+  await platform.secure.setCredential('access_token', 'access_token', token);
+  return token;
+}
+
 /** The decrypted bodies the stand-in received on a path, oldest first. */
 export function bodiesAt(standIn: RunningStandIn, path: string): unknown[] {
   return mobileStateOf(standIn.ctx)
@@ -58,12 +99,42 @@ export function lastRequestTo(standIn: RunningStandIn, path: string) {
   return standIn.ctx.requests.filter((request) => request.url.split('?')[0] === path).at(-1);
 }
 
+/** The requests the stand-in received whose address holds `fragment`, oldest first. */
+export function requestsWith(standIn: RunningStandIn, fragment: string) {
+  return standIn.ctx.requests.filter((request) => request.url.includes(fragment));
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 export function trackLogs(analytics: FakeAnalytics): Record<string, unknown>[] {
   return analytics.events.filter((event) => event.name === 'track_log').map((event) => event.params ?? {});
+}
+
+/** The failure logs once the work a call left behind has run. */
+export async function settledTrackLogs(analytics: FakeAnalytics): Promise<Record<string, unknown>[]> {
+  await settle();
+  return trackLogs(analytics);
+}
+
+/** Sends an instruction to one of the stand-in's control routes (faults, malformed answers). */
+export function postControl(standIn: RunningStandIn, control: string, body: unknown): Promise<Response> {
+  return fetch(`${standIn.url}/__standin/${control}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Like `postControl`, for tests that expect the stand-in to take the instruction. */
+export async function tellStandIn(
+  standIn: RunningStandIn,
+  route: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  const answer = await postControl(standIn, route, body);
+  expect(answer.ok).toBe(true);
 }
 
 export type Trouble = '401' | '500' | 'html' | 'cut' | 'wrong types' | 'missing members';
@@ -77,12 +148,7 @@ export async function answerBadly(
   trouble: Trouble,
   wrongTypes: unknown = { success: true, data: 'inattendu' },
 ): Promise<void> {
-  const post = (control: string, body: unknown) =>
-    fetch(`${standIn.url}/__standin/${control}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const post = (route: string, body: unknown) => postControl(standIn, route, body);
   let answer: Response;
   if (trouble === '401' || trouble === '500') answer = await post('faults', { path, status: Number(trouble) });
   else if (trouble === 'html') answer = await post('malformed', { path, kind: 'html' });

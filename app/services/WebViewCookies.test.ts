@@ -1,15 +1,18 @@
 import type { FakeCookies } from '@/platform/cookies/fake';
 
+import { launch as launchFresh } from './MobileApiTesting';
+
 const HOME_URL = 'https://www.rarazozuva.ma/';
 const ALLOWED =
   '!bingads=true!criteo=true!facebookpixel=true!googleadwordsconversion=true!googleadwordsremarketing=true!analytics=true!hotjar=true';
 const REFUSED = ALLOWED.replace(/true/g, 'false');
 
 function launch() {
-  jest.resetModules();
-  process.env.EXPO_PUBLIC_HOME_URL = HOME_URL;
-  const cookies = (require('@/platform/cookies') as { cookies: FakeCookies }).cookies;
-  return { ...(require('./WebViewCookies') as typeof import('./WebViewCookies')), cookies };
+  return launchFresh(() => {
+    process.env.EXPO_PUBLIC_HOME_URL = HOME_URL;
+    const cookies = jest.requireMock<{ cookies: FakeCookies }>('@/platform/cookies').cookies;
+    return { ...(require('./WebViewCookies') as typeof import('./WebViewCookies')), cookies };
+  });
 }
 
 afterEach(() => {

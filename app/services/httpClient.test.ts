@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 
-import { type RunningStandIn, startStandIn } from '../../stand-in/testing.ts';
+import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from './MobileApiTesting';
 
 type Client = typeof import('./httpClient');
 
@@ -17,18 +17,13 @@ beforeEach(() => standIn.ctx.reset());
 function launch(env: Record<string, string> = {}) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
-  jest.resetModules();
-  const client = require('./httpClient') as Client;
-  const analytics = (require('@/platform/analytics') as { analytics: FakeAnalytics }).analytics;
+  const client = launchFresh(() => require('./httpClient') as Client);
   process.env = saved;
-  return { ...client, analytics };
+  return client;
 }
 
+// The whole events, not their parameters: these tests read both.
 const trackLogs = (analytics: FakeAnalytics) => analytics.events.filter((event) => event.name === 'track_log');
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const seen = (path: string) => standIn.ctx.requests.filter((request) => request.url.startsWith(path));
 

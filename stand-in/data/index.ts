@@ -73,10 +73,12 @@ export {
   parcelTimeline,
   RECENT_MS,
   refreshOrder,
+  refundOf,
   RETURN_FORM,
   RETURN_REASONS,
   RETURN_STATES,
   returnable,
+  returnRecord,
   returnTimeline,
 } from './orders.ts';
 export type {

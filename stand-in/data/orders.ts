@@ -146,6 +146,29 @@ function isoSeconds(instant: number): string {
   return new Date(instant).toISOString().slice(0, 19);
 }
 
+/** A card payment is refunded to the card, a cash one through a Wafacash agency. */
+export function refundOf(order: StandInOrder): ReturnRecord['refund'] {
+  return order.method_payement === 'CashOnDelivery' ? 'wafacash' : 'card';
+}
+
+/** The return request of one order line, as both the generated history and a new request keep it. */
+export function returnRecord(
+  fields: Omit<ReturnRecord, 'request'> & { reference: string; ticketId: string; line: StandInOrderLine },
+): ReturnRecord {
+  const { reference, ticketId, line, ...kept } = fields;
+  return {
+    ...kept,
+    request: {
+      reference,
+      created_on: isoSeconds(fields.createdAt),
+      ...RETURN_STATES[fields.stage],
+      order_id: reference,
+      ticketId,
+      lines: [{ picture: line.picture, libelle: line.libelle, quantite: line.quantite, sku: line.sku }],
+    },
+  };
+}
+
 /** Whether a line in that stage may still be cancelled. */
 export function cancellable(stage: LineStage): boolean {
   return stage === 'accepted' || stage === 'preparation';
@@ -266,24 +289,21 @@ export function generateHistory(
       const ticketId = `RT-${reference}-${i + 1}`;
       if (returnStage === 'done') stages[i] = 'refunded';
       if (returnStage !== 'cancel') line.ticketId = ticketId;
-      const refund = record.order.method_payement === 'CashOnDelivery' ? 'wafacash' : 'card';
-      returns.push({
-        customerId: customer.id,
-        stage: returnStage,
-        refund,
-        motifKey: r.pick(RETURN_REASONS).key,
-        nom: refund === 'wafacash' ? customer.lastname : '',
-        prenom: refund === 'wafacash' ? customer.firstname : '',
-        createdAt,
-        request: {
+      const refund = refundOf(record.order);
+      returns.push(
+        returnRecord({
+          customerId: customer.id,
+          stage: returnStage,
+          refund,
+          motifKey: r.pick(RETURN_REASONS).key,
+          nom: refund === 'wafacash' ? customer.lastname : '',
+          prenom: refund === 'wafacash' ? customer.firstname : '',
+          createdAt,
           reference,
-          created_on: isoSeconds(createdAt),
-          ...RETURN_STATES[returnStage],
-          order_id: reference,
           ticketId,
-          lines: [{ picture: line.picture, libelle: line.libelle, quantite: line.quantite, sku: line.sku }],
-        },
-      });
+          line,
+        }),
+      );
     });
     refreshOrder(record, now);
     orders.push(record);

@@ -1,16 +1,27 @@
 // Sign-in, registration, SMS codes, password, account state, Apple data and addresses.
-import { z } from 'zod/v3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z, type ZodType, type ZodTypeDef } from 'zod/v3';
 
 import type { CustomerAddress, StandInCustomer } from '../data/index.ts';
 import { audiencesOf, identityKeysOf, type IdentityClaims } from '../identity/index.ts';
 import type { StandInContext } from '../server.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
-import { headerText, notFound, ok, openSession, readBody, readClearBody, signedInCustomer } from './shared.ts';
+import {
+  customerBody,
+  headerText,
+  notFound,
+  ok,
+  openSession,
+  readBody,
+  readClearBody,
+  signedInCustomer,
+} from './shared.ts';
 import { checkCode, confirmedTransaction, mobileStateOf, sendCode } from './state.ts';
 
 const MOROCCAN_MOBILE = /^\+212[5-7]\d{8}$/;
 const phone = z.string().regex(MOROCCAN_MOBILE);
 const text = (max: number) => z.string().max(max);
+const numericId = z.union([z.number().int(), z.string().regex(/^\d+$/)]);
 
 /** "+212" and the national number without its leading 0, from whatever form was typed. */
 export function internationalPhone(value: string): string {
@@ -47,7 +58,7 @@ const positionValue = z
   .refine((value) => Number.isFinite(value));
 
 const addressInput = z.object({
-  id: z.union([z.number().int(), z.string().regex(/^\d+$/)]).optional(),
+  id: numericId.optional(),
   customer_id: z.union([z.number(), z.string()]).optional(),
   country_id: z.literal('MA'),
   street: z.array(text(200)).min(1).max(3),
@@ -408,42 +419,48 @@ export const authRoutes: MobileApiRoutes = (scope, api, ctx, commerce) => {
     return ok(addresses(customer), 'Adresse enregistrée');
   });
 
-  scope.post('/api/vorureradiz/v5/adresse/delete.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
-      api,
-      state(),
-      request,
-      reply,
-      z.object({ jwt: text(512), id: z.union([z.number().int(), z.string().regex(/^\d+$/)]) }),
-    );
-    if (!body) return reply;
+  /**
+   * The signed-in customer and the address a change names, when its `jwt` is that customer's commerce
+   * token too; answers the refusal and gives undefined otherwise.
+   */
+  const addressToChange = <T extends { jwt: string }, I>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    schema: ZodType<T, ZodTypeDef, I>,
+    idOf: (body: T) => number | string,
+  ): { customer: StandInCustomer; address: CustomerAddress } | undefined => {
+    const signedIn = customerBody(api, ctx, request, reply, schema);
+    if (!signedIn) return undefined;
+    const { customer, body } = signedIn;
     if (commerce.tokens.holder(body.jwt)?.customerId !== customer.id) {
-      return reply.code(401).send(mobileError('Jeton client invalide'));
+      void reply.code(401).send(mobileError('Jeton client invalide'));
+      return undefined;
     }
-    const index = customer.addresses.findIndex((address) => address.id === Number(body.id));
-    if (index < 0) return notFound(reply, 'Adresse introuvable');
-    customer.addresses.splice(index, 1);
+    const address = customer.addresses.find((entry) => entry.id === Number(idOf(body)));
+    if (!address) {
+      void notFound(reply, 'Adresse introuvable');
+      return undefined;
+    }
+    return { customer, address };
+  };
+
+  scope.post('/api/vorureradiz/v5/adresse/delete.json', async (request, reply) => {
+    const found = addressToChange(request, reply, z.object({ jwt: text(512), id: numericId }), (body) => body.id);
+    if (!found) return reply;
+    const { customer, address } = found;
+    customer.addresses.splice(customer.addresses.indexOf(address), 1);
     return ok(addresses(customer), 'Adresse supprimée');
   });
 
   scope.post('/api/vorureradiz/v5/adresse/default.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
-      api,
-      state(),
+    const found = addressToChange(
       request,
       reply,
-      z.object({ jwt: text(512), defaultAddressId: z.union([z.number().int(), z.string().regex(/^\d+$/)]) }),
+      z.object({ jwt: text(512), defaultAddressId: numericId }),
+      (body) => body.defaultAddressId,
     );
-    if (!body) return reply;
-    if (commerce.tokens.holder(body.jwt)?.customerId !== customer.id) {
-      return reply.code(401).send(mobileError('Jeton client invalide'));
-    }
-    const chosen = customer.addresses.find((address) => address.id === Number(body.defaultAddressId));
-    if (!chosen) return notFound(reply, 'Adresse introuvable');
+    if (!found) return reply;
+    const { customer, address: chosen } = found;
     for (const address of customer.addresses) {
       address.default_shipping = address === chosen;
       address.default_billing = address === chosen;

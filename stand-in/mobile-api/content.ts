@@ -12,7 +12,7 @@ import {
 import type { CommerceProduct, StandInCustomer } from '../data/index.ts';
 import type { StandInContext } from '../server.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
-import { localised, notFound, ok, optionalCustomer, readBody, signedInCustomer } from './shared.ts';
+import { customerBody, localised, notFound, ok, optionalCustomer, paged, readBody } from './shared.ts';
 import { mobileStateOf, token, vouchersOf } from './state.ts';
 
 const HASH_LIFETIME_MS = 5 * 60_000;
@@ -31,9 +31,8 @@ function page(
   pageNumber: number,
   size: number,
 ): ProductGridRecord {
-  const count = Math.max(1, Math.ceil(products.length / size));
-  const slice = products.slice((pageNumber - 1) * size, pageNumber * size);
-  return { ...productGrid(slice, ctx.catalogue), count_pages: count, page_number: pageNumber, page_size: size };
+  const { items, count_pages } = paged(products, pageNumber, size);
+  return { ...productGrid(items, ctx.catalogue), count_pages, page_number: pageNumber, page_size: size };
 }
 
 /** Paging inside `data`, the products one level further down. */
@@ -177,10 +176,9 @@ export const contentRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v11/check/coupon/generic.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, z.object({ coupon: z.string().min(1).max(40) }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, z.object({ coupon: z.string().min(1).max(40) }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const wanted = body.coupon.trim().toUpperCase();
     const generic = GENERIC_COUPONS.find((coupon) => coupon.code === wanted);
     const own = vouchersOf(ctx, customer.id).some((voucher) => voucher.ean.toUpperCase() === wanted);

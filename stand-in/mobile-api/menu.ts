@@ -7,7 +7,7 @@ import type { Commerce } from '../commerce/index.ts';
 import { generateMenu, generateTags } from '../data/index.ts';
 import type { StandInContext } from '../server.ts';
 import type { MobileApiRoutes } from './index.ts';
-import { localised, ok, readBody, signedInCustomer } from './shared.ts';
+import { customerBody, localised, ok } from './shared.ts';
 import { mobileStateOf } from './state.ts';
 
 export const menuRoutes: MobileApiRoutes = (scope, api, ctx) => {
@@ -17,10 +17,9 @@ export const menuRoutes: MobileApiRoutes = (scope, api, ctx) => {
   scope.get('/api/vorureradiz/v10/menu/dyanmic', async (request) => localised(request, ok(menu)));
 
   scope.post('/api/vorureradiz/v12/user/src/voucher.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, z.object({ source: z.enum(['home', 'mes coupons']) }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, z.object({ source: z.enum(['home', 'mes coupons']) }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     state().couponSources.push({ customerId: customer.id, source: body.source });
     return ok(true);
   });

@@ -1,11 +1,12 @@
 // Cancellation and return checks, the cancellation, surveys, product reviews of an order,
 // contact preferences and the postal code of a point on the map.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod/v3';
 
 import { CANCEL_REASONS, cancellable, type OrderRecord, refreshOrder, RETURN_FORM, returnable } from '../data/index.ts';
 import type { StandInContext } from '../server.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
-import { notFound, ok, readBody, signedInCustomer } from './shared.ts';
+import { customerBody, notFound, ok, signedInCustomer } from './shared.ts';
 import { historyOf, mobileStateOf } from './state.ts';
 
 const text = (max: number) => z.string().max(max);
@@ -62,13 +63,19 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   const state = () => mobileStateOf(ctx);
   const lineBody = z.object({ reference, sku: text(64) });
 
-  scope.post('/api/vorureradiz/v7/check/postcancelorder.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, lineBody);
-    if (!body) return reply;
+  /** The signed-in customer's order line a check names; answers the refusal and gives undefined otherwise. */
+  const lineToCheck = (request: FastifyRequest, reply: FastifyReply) => {
+    const signedIn = customerBody(api, ctx, request, reply, lineBody);
+    if (!signedIn) return undefined;
+    const { customer, body } = signedIn;
     const found = findLine(ctx, customer.id, body.reference, body.sku);
-    if (!found) return reply.code(404).send({ success: false, data: false, message: 'Commande introuvable' });
+    if (!found) void reply.code(404).send({ success: false, data: false, message: 'Commande introuvable' });
+    return found;
+  };
+
+  scope.post('/api/vorureradiz/v7/check/postcancelorder.json', async (request, reply) => {
+    const found = lineToCheck(request, reply);
+    if (!found) return reply;
     const possible = cancellable(found.record.stages[found.line] ?? 'delivered');
     return possible
       ? { success: true, data: true, message: '' }
@@ -76,16 +83,15 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v7/postcancelorder.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       lineBody.extend({ reason: z.enum(CANCEL_REASONS.map((entry) => entry.key) as [string, ...string[]]) }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const found = findLine(ctx, customer.id, body.reference, body.sku);
     if (!found) return notFound(reply, 'Commande introuvable');
     if (!cancellable(found.record.stages[found.line] ?? 'delivered')) {
@@ -97,12 +103,8 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v7/check/postretourrequest.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, lineBody);
-    if (!body) return reply;
-    const found = findLine(ctx, customer.id, body.reference, body.sku);
-    if (!found) return reply.code(404).send({ success: false, data: false, message: 'Commande introuvable' });
+    const found = lineToCheck(request, reply);
+    if (!found) return reply;
     if (found.record.order.lines[found.line]?.ticketId) {
       return { success: true, data: false, message: 'Une demande de retour existe déjà pour ce produit' };
     }
@@ -112,16 +114,15 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v6/nps/customer.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({ reference, response1: text(1000), response2: text(1000), response3: text(1000) }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     if (!findOrder(ctx, customer.id, body.reference)) return notFound(reply, 'Commande introuvable');
     state().surveys.push({ customerId: customer.id, ...body });
     return ok(true, 'Merci pour votre avis');
@@ -149,11 +150,9 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   );
 
   scope.post('/api/vorureradiz/v6/survey/product.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({
@@ -167,7 +166,8 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
         note: z.enum(['1', '2', '3', '4', '5']),
       }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     if (body.customer_id !== customer.id || !findLine(ctx, customer.id, body.orderId, body.product_sku)) {
       return notFound(reply, 'Commande introuvable');
     }
@@ -184,16 +184,15 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v6/user/update/communications.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({ pKey: text(40), isActifSms: z.boolean(), isActifEmail: z.boolean(), isActifPush: z.boolean() }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     if (body.pKey !== pKeyOf(customer.id)) return notFound(reply, 'Préférences introuvables');
     customer.communication = {
       isActifSms: body.isActifSms,
@@ -204,16 +203,15 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v5/postalcode/get.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({ RequestorId: z.string(), Lat: z.number().min(-90).max(90), Lon: z.number().min(-180).max(180) }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { body } = signedIn;
     if (body.RequestorId !== ctx.keys.credentials.postalCodeRequestorId) {
       return reply.code(401).send(mobileError('Demandeur inconnu'));
     }

@@ -1,5 +1,6 @@
 // Orders in three lists, returns, the proof of purchase, the reason lists, return requests and
 // their cancellation, the return timeline and the customer's coupons.
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod/v3';
 
 import {
@@ -8,17 +9,18 @@ import {
   type OrderRecord,
   RECENT_MS,
   refreshOrder,
+  refundOf,
   RETURN_FORM,
   RETURN_REASONS,
   RETURN_STATES,
   returnable,
-  type ReturnRecord,
+  returnRecord,
   type ReturnStage,
   returnTimeline,
 } from '../data/index.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
 import { findLine } from './orderChecks.ts';
-import { localised, notFound, ok, originOf, paged, readBody, signedInCustomer } from './shared.ts';
+import { customerBody, localised, notFound, ok, originOf, paged, signedInCustomer } from './shared.ts';
 import { historyOf, mobileStateOf, token, vouchersOf } from './state.ts';
 
 const text = (max: number) => z.string().max(max);
@@ -41,6 +43,21 @@ const listBody = z.object({
   date_end: z.string().nullable(),
 });
 
+/** One page of a customer's list, under the member the app reads it from. */
+function listPage<T, R>(
+  request: FastifyRequest,
+  member: 'orders' | 'retours',
+  records: readonly T[],
+  body: { page_number: number; page_size: number },
+  show: (record: T) => R,
+) {
+  const page = paged(records, body.page_number, body.page_size);
+  return localised(
+    request,
+    ok({ [member]: page.items.map(show), page_number: body.page_number, count_pages: page.count_pages }),
+  );
+}
+
 export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   const state = () => mobileStateOf(ctx);
 
@@ -52,10 +69,9 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   ];
   for (const [variant, belongs] of variants) {
     scope.post(`/api/vorureradiz/v11/${variant}/getproductsbycustomer.json`, async (request, reply) => {
-      const customer = signedInCustomer(api, ctx, request, reply);
-      if (!customer) return reply;
-      const body = readBody(api, state(), request, reply, listBody);
-      if (!body) return reply;
+      const signedIn = customerBody(api, ctx, request, reply, listBody);
+      if (!signedIn) return reply;
+      const { customer, body } = signedIn;
       const now = Date.now();
       const wanted = body.statut === undefined || body.statut === 'all' ? undefined : ORDER_FILTERS[body.statut];
       if (body.statut !== undefined && body.statut !== 'all' && !wanted) {
@@ -66,23 +82,14 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
         .filter((record) => !wanted || record.stages.some((stage) => wanted.includes(stage)))
         .sort((x, y) => (body.sort === 'asc' ? x.placedAt - y.placedAt : y.placedAt - x.placedAt));
       orders.forEach((record) => refreshOrder(record, now));
-      const page = paged(orders, body.page_number, body.page_size);
-      return localised(
-        request,
-        ok({
-          orders: page.items.map((record) => record.order),
-          page_number: body.page_number,
-          count_pages: page.count_pages,
-        }),
-      );
+      return listPage(request, 'orders', orders, body, (record) => record.order);
     });
   }
 
   scope.post('/api/vorureradiz/v7/getretoursbycustomer.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, listBody.omit({ sort: true }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, listBody.omit({ sort: true }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const stages = Object.keys(RETURN_STATES);
     if (body.statut !== undefined && body.statut !== 'all' && !stages.includes(body.statut)) {
       return reply.code(400).send(mobileError('Statut inconnu'));
@@ -90,22 +97,13 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
     const returns = historyOf(ctx, customer.id).returns.filter(
       (record) => body.statut === undefined || body.statut === 'all' || record.stage === body.statut,
     );
-    const page = paged(returns, body.page_number, body.page_size);
-    return localised(
-      request,
-      ok({
-        retours: page.items.map((record) => record.request),
-        page_number: body.page_number,
-        count_pages: page.count_pages,
-      }),
-    );
+    return listPage(request, 'retours', returns, body, (record) => record.request);
   });
 
   scope.post('/api/vorureradiz/v5/print/order.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, z.object({ reference: z.number().int().nonnegative() }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, z.object({ reference: z.number().int().nonnegative() }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const ref = String(body.reference);
     if (!historyOf(ctx, customer.id).orders.some((record) => record.order.reference === ref)) {
       return notFound(reply, 'Commande introuvable');
@@ -127,16 +125,15 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v7/postretourrequest.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({ reference, productId: text(64), motifKey: text(60), nom: text(80), prenom: text(80) }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const refuse = (status: number, message: string) =>
       reply.code(status).send({ success: false, data: false, message });
     const found = findLine(ctx, customer.id, body.reference, body.productId);
@@ -146,13 +143,13 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
     if (!orderLine || orderLine.ticketId) return refuse(409, 'Une demande de retour existe déjà pour ce produit');
     if (!returnable(record, line)) return refuse(409, RETURN_FORM.msg_rejet_retour);
     if (!RETURN_REASONS.some((reason) => reason.key === body.motifKey)) return refuse(400, 'Motif de retour inconnu');
-    const refund = record.order.method_payement === 'CashOnDelivery' ? 'wafacash' : 'card';
+    const refund = refundOf(record.order);
     if (refund === 'wafacash' && (body.nom.trim() === '' || body.prenom.trim() === '')) {
       return refuse(400, 'Merci d’indiquer le nom et le prénom du bénéficiaire du remboursement');
     }
     const now = Date.now();
     const ticketId = `RT-${record.order.reference}-${line + 1}-${token(3)}`;
-    const created: ReturnRecord = {
+    const created = returnRecord({
       customerId: customer.id,
       stage: 'created',
       refund,
@@ -160,17 +157,10 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
       nom: body.nom,
       prenom: body.prenom,
       createdAt: now,
-      request: {
-        reference: record.order.reference,
-        created_on: new Date(now).toISOString().slice(0, 19),
-        ...RETURN_STATES.created,
-        order_id: record.order.reference,
-        ticketId,
-        lines: [
-          { picture: orderLine.picture, libelle: orderLine.libelle, quantite: orderLine.quantite, sku: orderLine.sku },
-        ],
-      },
-    };
+      reference: record.order.reference,
+      ticketId,
+      line: orderLine,
+    });
     orderLine.ticketId = ticketId;
     refreshOrder(record, now);
     historyOf(ctx, customer.id).returns.unshift(created);
@@ -178,10 +168,9 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v7/retourtimeline.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, z.object({ reference, sku: text(64) }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, z.object({ reference, sku: text(64) }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const found = historyOf(ctx, customer.id).returns.find(
       (record) =>
         record.request.reference === body.reference && record.request.lines.some((line) => line.sku === body.sku),
@@ -191,10 +180,9 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v7/postcancelretour.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(api, state(), request, reply, z.object({ ticketId: text(80) }));
-    if (!body) return reply;
+    const signedIn = customerBody(api, ctx, request, reply, z.object({ ticketId: text(80) }));
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const history = historyOf(ctx, customer.id);
     const found = history.returns.find((record) => record.request.ticketId === body.ticketId);
     if (!found) return reply.code(404).send({ success: false, data: false, message: 'Retour introuvable' });

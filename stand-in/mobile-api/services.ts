@@ -4,7 +4,16 @@ import { z } from 'zod/v3';
 import { compareVersions, type ServicesRecord } from '../data/index.ts';
 import type { MobileApiRoutes } from './index.ts';
 import { findOrder } from './orderChecks.ts';
-import { headerText, localised, notFound, ok, optionalCustomer, readBody, signedInCustomer } from './shared.ts';
+import {
+  customerBody,
+  headerText,
+  localised,
+  notFound,
+  ok,
+  optionalCustomer,
+  readBody,
+  signedInCustomer,
+} from './shared.ts';
 import { historyOf, mobileStateOf } from './state.ts';
 
 /** The record as a device of that version receives it: the gate is worked out from its header. */
@@ -42,16 +51,15 @@ export const servicesRoutes: MobileApiRoutes = (scope, api, ctx) => {
   });
 
   scope.post('/api/vorureradiz/v5/order/canal.json', async (request, reply) => {
-    const customer = signedInCustomer(api, ctx, request, reply);
-    if (!customer) return reply;
-    const body = readBody(
+    const signedIn = customerBody(
       api,
-      state(),
+      ctx,
       request,
       reply,
       z.object({ reference: z.union([z.string().max(40), z.number()]) }),
     );
-    if (!body) return reply;
+    if (!signedIn) return reply;
+    const { customer, body } = signedIn;
     const reference = String(body.reference);
     if (!findOrder(ctx, customer.id, reference)) return notFound(reply, 'Commande introuvable');
     state().channels.push(reference);

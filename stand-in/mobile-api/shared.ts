@@ -68,6 +68,20 @@ export function signedInCustomer(
   return customer;
 }
 
+/** The signed-in customer and the decrypted body of a customer-token request, refused as those two refuse. */
+export function customerBody<T, I = T>(
+  api: MobileApi,
+  ctx: StandInContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  schema: ZodType<T, ZodTypeDef, I>,
+): { customer: StandInCustomer; body: T } | undefined {
+  const customer = signedInCustomer(api, ctx, request, reply);
+  if (!customer) return undefined;
+  const body = readBody(api, mobileStateOf(ctx), request, reply, schema);
+  return body ? { customer, body } : undefined;
+}
+
 /** The customer when a customer token is sent, nobody when none is; 401 for a token it does not know. */
 export function optionalCustomer(
   api: MobileApi,
