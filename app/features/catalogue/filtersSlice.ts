@@ -1,11 +1,13 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-type RemoteRecord = Record<string, unknown>;
+import type { Filter } from '@/services/SearchCriteria';
 
 export interface FiltersState {
-  filters: RemoteRecord[];
-  temporaryFilters: RemoteRecord[];
-  temporarySearchFilters: RemoteRecord[];
+  /** The facets of the list under `currentScreenKey`, with the selections last applied. */
+  filters: Filter[];
+  /** The filter sheet's working copy. */
+  temporaryFilters: Filter[];
+  temporarySearchFilters: unknown[];
   lastRefreshFilters: string;
   currentScreenKey: string;
 }
@@ -21,5 +23,29 @@ const initialState: FiltersState = {
 export const filtersSlice = createSlice({
   name: 'filters',
   initialState,
-  reducers: {},
+  reducers: {
+    setSelectedFilters: (state, action: PayloadAction<{ screenKey: string; filters: Filter[] }>) => {
+      state.currentScreenKey = action.payload.screenKey;
+      state.filters = action.payload.filters;
+      state.temporaryFilters = action.payload.filters;
+      state.lastRefreshFilters = String(Date.now());
+    },
+    updateFilter: (state, action: PayloadAction<Filter>) => {
+      const at = state.temporaryFilters.findIndex((filter) => filter.attribute_code === action.payload.attribute_code);
+      if (at >= 0) state.temporaryFilters[at] = action.payload;
+    },
+    applyFilters: (state) => {
+      state.filters = state.temporaryFilters;
+    },
+    // The filters middleware answers it with a reload without facets.
+    clearTemporaryFilter: (state) => {
+      state.lastRefreshFilters = String(Date.now());
+    },
+    setSearchFilter: (state, action: PayloadAction<{ filters: unknown[] }>) => {
+      state.temporarySearchFilters = action.payload.filters;
+    },
+  },
 });
+
+export const { setSelectedFilters, updateFilter, applyFilters, clearTemporaryFilter, setSearchFilter } =
+  filtersSlice.actions;

@@ -1,0 +1,41 @@
+import { launchAuthorised } from '@/services/MobileApiTesting';
+
+type StoreModule = typeof import('@/shell/store');
+
+const opened: Pick<StoreModule, 'persistor'>[] = [];
+
+/**
+ * A fresh store against the stand-in, with the application token set: `load` requires the store
+ * module and the modules under test after the reset, so that they share module instances.
+ */
+export async function launchStore<T extends Pick<StoreModule, 'persistor'>>(load: () => T) {
+  const launched = await launchAuthorised(load);
+  opened.push(launched);
+  return launched;
+}
+
+/** Stops the persistence of every store opened since the last call, so that no timer outlives a test. */
+export async function closeStores(): Promise<void> {
+  for (const module of opened.splice(0)) {
+    const { persistor } = module;
+    // Pausing before the record is restored would leave the restoring write's timer behind.
+    if (!persistor.getState().bootstrapped) {
+      await new Promise<void>((resolve) => {
+        const stop = persistor.subscribe(() => {
+          if (persistor.getState().bootstrapped) {
+            stop();
+            resolve();
+          }
+        });
+      });
+    }
+    await module.persistor.flush();
+    module.persistor.pause();
+  }
+}
+
+/** Lets queued work run until `done` holds, without waiting on the clock. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 500 && !done(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  if (!done()) throw new Error('The awaited state never came');
+}
