@@ -19,6 +19,14 @@ jest.mock('@/platform/animation', () => require('@/platform/animation/fake'));
 jest.mock('@/assets/Fonts', () => ({ Fonts: {} }));
 // The cookie manager of the web views is a phone library: tests get the in-memory one.
 jest.mock('@/platform/cookies', () => ({ cookies: require('@/platform/cookies/fake').createFakeCookies() }));
+// The campaign SDK, biometric prompt and Google/Apple sign-in are phone libraries: tests get fakes.
+jest.mock('@/platform/marketing', () => ({ marketing: require('@/platform/marketing/fake').createFakeMarketing() }));
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: require('@/platform/biometrics/fake').createFakeBiometrics(),
+}));
+jest.mock('@/platform/social-sign-in', () => ({
+  socialSignIn: require('@/platform/social-sign-in/fake').createFakeSocialSignIn(),
+}));
 // Expo's test set-up installs a stub fetch; service tests talk to a stand-in started in-process,
 // so every test gets Node's own fetch back.
 {

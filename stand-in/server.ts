@@ -13,6 +13,7 @@ import { registerIdentity } from './identity/index.ts';
 import { authRoutes } from './mobile-api/auth.ts';
 import { autocompleteRoutes } from './mobile-api/autocomplete.ts';
 import { contentRoutes } from './mobile-api/content.ts';
+import { deviceCredentialRoutes } from './mobile-api/deviceCredentials.ts';
 import { registerMobileApiExtras } from './mobile-api/extras.ts';
 import { type MobileApi, type MobileApiRoutes, registerMobileApi } from './mobile-api/index.ts';
 import { menuRoutes } from './mobile-api/menu.ts';
@@ -225,6 +226,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     autocompleteRoutes,
     orderChecksRoutes,
     authRoutes,
+    deviceCredentialRoutes,
     ordersRoutes,
     servicesRoutes,
     contentRoutes,

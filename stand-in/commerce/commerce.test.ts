@@ -31,6 +31,25 @@ describe('application authorisation', () => {
   });
 });
 
+describe('password sign-in', () => {
+  it.each([
+    ['the e-mail and the password', (email: string) => email, 'Rarazozuva@2026', 200],
+    ['the phone number and the password', () => '+212617919093', 'Rarazozuva@2026', 200],
+    ['a wrong password', (email: string) => email, 'nope', 401],
+    ['an unknown account', () => 'personne@exemple.ma', 'Rarazozuva@2026', 401],
+  ])('answers %s', async (_case, username, password, status) => {
+    const customer = standIn.ctx.customers.get(1002);
+    const answer = await standIn.app.inject({
+      method: 'POST',
+      url: '/rest/V1/integration/customer/token',
+      payload: { username: username(customer?.email ?? ''), password },
+    });
+    expect(answer.statusCode).toBe(status);
+    if (status === 200)
+      expect(standIn.commerce.tokens.holder(answer.json<string>())).toEqual({ kind: 'customer', customerId: 1002 });
+  });
+});
+
 describe('bearer tokens of later commerce requests', () => {
   function attempt(authorization: string | undefined, accepted: Array<'application' | 'customer'>) {
     const reply = { code: jest.fn().mockReturnThis(), send: jest.fn().mockReturnThis() };

@@ -10,7 +10,7 @@ import {
   type StandInCustomer,
 } from '../data/index.ts';
 import type { StandInContext } from '../server.ts';
-import { amountText, noSuchEntity, PRODUCT_NOT_AVAILABLE, PRODUCT_NOT_FOUND, route } from './answers.ts';
+import { amountText, jsonText, noSuchEntity, PRODUCT_NOT_AVAILABLE, PRODUCT_NOT_FOUND, route } from './answers.ts';
 import type { Commerce } from './index.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -268,6 +268,36 @@ export function registerCustomer(
 ): void {
   const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
     customerOf(commerce, ctx.customers, request, reply);
+
+  // The password sign-in: a customer token for an e-mail or a phone number and its password.
+  route<{ Body: { username: string; password: string } }>(
+    app,
+    'POST',
+    '/rest/V1/integration/customer/token',
+    {
+      body: {
+        type: 'object',
+        required: ['username', 'password'],
+        properties: {
+          username: { type: 'string', minLength: 1, maxLength: 254 },
+          password: { type: 'string', minLength: 1, maxLength: 256 },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { username, password } = request.body;
+      const customer = username.includes('@')
+        ? ctx.customers.findByEmail(username)
+        : ctx.customers.findByPhone(username);
+      if (!customer || !ctx.customers.checkPassword(customer, password)) {
+        return reply.code(401).send({
+          message:
+            'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.',
+        });
+      }
+      return jsonText(reply, commerce.tokens.issueCustomer(customer.id));
+    },
+  );
 
   route<{ Params: { customerId: number }; Body: ProfileBody }>(
     app,

@@ -1,0 +1,43 @@
+import { z } from 'zod/v3';
+
+import { ApiEndpoints } from '@/services/ApiEndpoints';
+import type { SessionTokens } from '@/services/AuthApi';
+import { CommerceRequestError } from '@/services/CartApi';
+import { httpClient } from '@/services/httpClient';
+import { authenticateAzr } from '@/services/MobileApi';
+
+// The commerce back end answers the bare token; some versions wrap it in a record.
+const tokenAnswer = z.union([
+  z
+    .string()
+    .min(1)
+    .transform((access_token) => ({ access_token })),
+  z
+    .object({
+      access_token: z.string().min(1),
+      refresh_token: z.string().optional(),
+      access_token_expire_in: z.union([z.number(), z.string()]).optional(),
+      secretApi: z.string().optional(),
+    })
+    .passthrough(),
+]);
+
+/**
+ * The password sign-in: a customer token of the commerce back end, with its mobile-API token.
+ * Fails with a `CommerceRequestError` carrying the refusal's status and body (its message is the
+ * server's); the caller logs it.
+ */
+export async function signin({ value, password }: { value: string; password: string }): Promise<SessionTokens> {
+  let tokens: z.infer<typeof tokenAnswer>;
+  try {
+    const answer = await httpClient.post(ApiEndpoints.list().requestCustomerToken, { username: value, password });
+    const parsed = tokenAnswer.safeParse(answer.data);
+    if (!parsed.success) throw new CommerceRequestError();
+    tokens = parsed.data;
+  } catch (error) {
+    throw CommerceRequestError.of(error);
+  }
+  const jwtTokenAzr = await authenticateAzr(tokens.access_token);
+  if (jwtTokenAzr === undefined) throw new CommerceRequestError();
+  return { ...tokens, jwtTokenAzr };
+}
