@@ -234,7 +234,7 @@ describe('customer cart', () => {
     expect(await trackLogs(api.analytics)).toEqual([]);
   });
 
-  it('re-reads the guest cart after a removal when a guest cart id is still stored', async () => {
+  it('re-reads the customer’s cart after a customer’s removal, even with a guest cart id still stored', async () => {
     const api = await launch();
     const guestCartId = (await api.createGuestCart()) ?? '';
     await api.addProductToGuestCart({ cartId: guestCartId, sku: listedSimple(5).sku, qty: 3 });
@@ -245,7 +245,7 @@ describe('customer cart', () => {
 
     await expect(api.deleteCartItem(line?.item_id ?? 0, line?.quote_id ?? '', token)).resolves.toEqual({
       is_deleted: true,
-      qty: 3,
+      qty: 0,
     });
   });
 

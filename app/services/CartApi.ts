@@ -299,9 +299,13 @@ export async function addProductToCart(
   }
 }
 
-/** The cart that a change re-reads: the stored guest cart when there is one, else the customer's. */
-async function reread(guestCartId: string | null): Promise<CartContents | undefined> {
-  if (guestCartId) return getCustomerGuestCart(guestCartId);
+/**
+ * The cart that a change re-reads: the customer's when the change was the customer's, else the
+ * stored guest cart. A guest cart id outlives a sign-in until its merge succeeds, so its presence
+ * alone does not tell whose line changed.
+ */
+async function reread(token: string, guestCartId: string | null): Promise<CartContents | undefined> {
+  if (!token && guestCartId) return getCustomerGuestCart(guestCartId);
   return getCart().catch(() => undefined);
 }
 
@@ -345,7 +349,7 @@ export async function modifyQty(
       logCommerceFailure(error, { tunnel: 'page panier', route });
     }
   }
-  const cart = await reread(guestCartId);
+  const cart = await reread(token, guestCartId);
   if (!cart) throw new CommerceRequestError();
   return { qty_total: cart.items_qty, ...(status === undefined ? {} : { status }) };
 }
@@ -381,7 +385,7 @@ export async function deleteCartItem(
     logCommerceFailure(error, { tunnel: 'page panier', route });
     return undefined;
   }
-  const cart = await reread(guestCartId);
+  const cart = await reread(token, guestCartId);
   if (!cart) {
     logCommerceFailure(undefined, { tunnel: 'page panier', route });
     return undefined;
