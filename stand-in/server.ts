@@ -20,6 +20,7 @@ import { menuRoutes } from './mobile-api/menu.ts';
 import { orderChecksRoutes } from './mobile-api/orderChecks.ts';
 import { ordersRoutes } from './mobile-api/orders.ts';
 import { servicesRoutes } from './mobile-api/services.ts';
+import { registerSearch } from './search/index.ts';
 import { registerTracking } from './tracking/index.ts';
 
 // The scripts, Jest and Playwright all run from the project's root.
@@ -235,6 +236,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const mobileApi = registerMobileApi(app, ctx, commerce, [...mobileApiRoutes, ...(options.mobileApiRoutes ?? [])]);
   registerMobileApiExtras(app, ctx, commerce);
   registerTracking(app, ctx);
+  registerSearch(app, ctx);
   registerIdentity(app, ctx);
   if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();

@@ -24,6 +24,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     EXPO_PUBLIC_HOME_URL: `${url}/`,
     EXPO_PUBLIC_BASE_URL_AZURE: url,
     EXPO_PUBLIC_TRACKING_URL: url,
+    EXPO_PUBLIC_SEARCH_HOST: url,
   });
   return { ...standIn, url, close: () => app.close() };
 }

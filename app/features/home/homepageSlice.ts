@@ -1,39 +1,61 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
+import { getDateServices } from '@/components/TimingUtils';
+import {
+  type ApiKeyAnswer,
+  geTraceAlgoliaAPI,
+  getAPIKEY,
+  getHomeFromMagento,
+  getHomeFromMagento1,
+  getMarque,
+  getN1Magento,
+  getProductRandomAPI,
+  getProductSuggestionAPI,
+  getProductsMoreHpAPI,
+  type HomeRow,
+  type HomeWidget,
+  type ProductGrid,
+} from '@/services/ContentApi';
+import { EnvNetworkConstants } from '@/services/NetworkConstants';
 import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
 
 type RemoteRecord = Record<string, unknown>;
-type Rows = RemoteRecord[][];
+
+/** A product block as stored: page 2 landing before page 1 leaves one without its items. */
+export type StoredGrid = Partial<ProductGrid>;
 
 export interface HomepageState {
-  homeData?: Rows;
+  homeData?: HomeRow[];
   homepageStatus: ApiServiceStatus;
-  homeDataOld?: RemoteRecord;
-  HomeProductsMore?: RemoteRecord;
+  homeDataOld?: unknown;
+  HomeProductsMore?: StoredGrid;
   HomeProductsMoreWS: ApiServiceStatus;
-  HomeSuggestions?: RemoteRecord;
+  HomeSuggestions?: StoredGrid;
   HomeSuggestionsWS: ApiServiceStatus;
-  randomHpProducts?: RemoteRecord;
+  randomHpProducts?: ProductGrid;
   RandomHpWS: ApiServiceStatus;
-  LpHp?: Rows;
+  LpHp?: HomeRow[];
   LpHpStatus: ApiServiceStatus;
-  universScreen?: RemoteRecord;
+  universScreen?: unknown;
   universScreenWS: ApiServiceStatus;
-  categorieN1?: RemoteRecord;
+  categorieN1?: unknown;
   categorieN1WS: ApiServiceStatus;
-  n1Categories?: Rows;
+  n1Categories?: HomeRow[];
   isDynamic: boolean;
-  categorieN2?: RemoteRecord;
+  categorieN2?: unknown;
   categorieN2WS: ApiServiceStatus;
-  n2Categories?: Rows;
+  n2Categories?: HomeRow[];
   categorien2WS: ApiServiceStatus;
-  n3Categories?: Rows;
+  n3Categories?: HomeRow[];
   categorieN3WS: ApiServiceStatus;
   BrandsBloc?: RemoteRecord;
   BrandsBlocWS: ApiServiceStatus;
   Apikey: string;
   ExpiresOn: string;
 }
+
+export const HOME_PAGE_ID = 755;
+const OLD_HOME_PAGE_ID = 4;
 
 const initialState: HomepageState = {
   homepageStatus: ApiServiceStatus.idle,
@@ -52,8 +74,278 @@ const initialState: HomepageState = {
   ExpiresOn: '',
 };
 
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+/** Where the popular-products grid is drawn, under the home rows. */
+const bottomRow = (): HomeRow => [{ type: 'product_slider_bottom', group: 'bottom', data: { title: '' } }];
+
+/**
+ * Every "Slider" row becomes its carousel alone, carrying the cards of the page's first
+ * "secondaryslider_1" row; without such a row the page stays as it is.
+ */
+export function transformHomeData(rows: readonly HomeRow[]): HomeRow[] {
+  const secondary = rows.find((row) => row[0]?.type === 'secondaryslider_1');
+  if (!secondary) return [...rows];
+  const cards = secondary[0]?.data;
+  return rows.map((row) => {
+    const first = row[0];
+    if (first?.type !== 'Slider') return row;
+    const slider: HomeWidget = { ...first, secondarySlider: cards };
+    return [slider];
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Thunks
+
+/** The operation's own failure handling already logged it: the thunk only has to fail. */
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} could not be loaded`);
+  return value;
+}
+
+export const getHomeDataMagento = createAsyncThunk('homeMagento', async () => {
+  await getDateServices();
+  return required(await getHomeFromMagento1(HOME_PAGE_ID), 'The home page');
+});
+
+export const getHomeDataMagentoOld = createAsyncThunk('homeMagentoOld', async () => {
+  await getDateServices();
+  return required(await getHomeFromMagento(OLD_HOME_PAGE_ID), 'The old home page');
+});
+
+export interface PageRequest {
+  page_number: number;
+  page_size: number;
+}
+
+export const getHomeProductsMore = createAsyncThunk('getHomeProductsMore', async (request: PageRequest) =>
+  required(await getProductsMoreHpAPI(request.page_number, request.page_size), 'The popular products'),
+);
+
+export const getHomeSuggestions = createAsyncThunk('getHomeSuggestions', async (request: PageRequest) =>
+  required(await getProductSuggestionAPI(request.page_number, request.page_size), 'The suggestions'),
+);
+
+export const getRandomHp = createAsyncThunk('getRandomHp', async () =>
+  required(await getProductRandomAPI(), 'The random products'),
+);
+
+export const getLpHp = createAsyncThunk('getLpHp', async (id: number | string) =>
+  required(await getHomeFromMagento1(id), 'The landing page'),
+);
+
+export const getUniverScreen = createAsyncThunk('univerScreen', async (id: number | string) =>
+  required(await getHomeFromMagento(id), 'The universe page'),
+);
+
+export const getCategorieN1 = createAsyncThunk('categorieN1', async (id: number | string) =>
+  required(await getHomeFromMagento(id), 'The category page'),
+);
+
+export const getCategorieN2 = createAsyncThunk('categorieN2', async (id: number | string) =>
+  required(await getHomeFromMagento(id), 'The category page'),
+);
+
+export const getNewCategorieN1 = createAsyncThunk('newCategorieN1', async (id: number | string) =>
+  required(await getN1Magento(id), 'The category page'),
+);
+
+export const getNewCategorieN2 = createAsyncThunk('newCategorieN2', async (id: number | string) =>
+  required(await getN1Magento(id), 'The category page'),
+);
+
+export const getNewCategorieN3 = createAsyncThunk('newCategorieN3', async (id: number | string) =>
+  required(await getN1Magento(id), 'The category page'),
+);
+
+export interface BrandRequest {
+  id: number | string;
+  /** The funnel named in a failure's log. */
+  tunnel: string;
+}
+
+/** Fulfilled with the answer itself ("" or nothing when the page is no brand page or failed). */
+export const getBrands = createAsyncThunk('getBrands', async ({ id, tunnel }: BrandRequest) => getMarque(id, tunnel));
+
+export const getAPIKEYAlgolia = createAsyncThunk('getAPIKEYAlgolia', async (): Promise<ApiKeyAnswer | undefined> =>
+  getAPIKEY(),
+);
+
+export const getTraceAlgolia = createAsyncThunk('getTraceAlgolia', async (isTokenExpire?: boolean) => {
+  await geTraceAlgoliaAPI(isTokenExpire);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Reducers
+
+/** Page 1 replaces the block, a later page is appended; any other answer leaves it. */
+function mergePage(stored: StoredGrid | undefined, answer: ProductGrid, withHeights: boolean): StoredGrid | undefined {
+  const page = answer.page_number;
+  if (page === 1) return answer;
+  if (page === undefined || page <= 1) return stored;
+  const merged: StoredGrid = { ...stored };
+  if (stored?.items) merged.items = [...stored.items, ...answer.items];
+  if (withHeights && stored?.heights) merged.heights = [...stored.heights, ...answer.heights];
+  merged.page_number = answer.page_number;
+  merged.page_size = answer.page_size;
+  merged.count_pages = answer.count_pages;
+  return merged;
+}
+
+function randomRow(grid: ProductGrid): HomeRow {
+  const href = `${EnvNetworkConstants.HOME_URL.replace(/\/+$/, '')}/telepohne-objets-connectes/smartphone-telephone/smartphone#sg`;
+  return [
+    { type: 'heading', group: 'profile', data: { title: 'Inspirés de vos visites' } },
+    { type: 'product_slider', group: 'profile', data: grid },
+    {
+      type: 'button',
+      group: 'profile',
+      data: `<a class="omall-secondary" href="${href}"> Voir tous les produits </a>`,
+    },
+  ];
+}
+
+function isNonEmptyRecord(value: unknown): value is RemoteRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+type StatusField = {
+  [K in keyof HomepageState]-?: HomepageState[K] extends ApiServiceStatus ? K : never;
+}[keyof HomepageState];
+
 export const homepageSlice = createSlice({
   name: 'homepage',
   initialState,
-  reducers: {},
+  reducers: {
+    clearData(state) {
+      delete state.homeData;
+      delete state.homeDataOld;
+      state.homepageStatus = ApiServiceStatus.idle;
+    },
+    clearDataLpHp(state) {
+      delete state.LpHp;
+      state.LpHpStatus = ApiServiceStatus.idle;
+    },
+  },
+  extraReducers: (builder) => {
+    const track = (
+      thunk:
+        | typeof getHomeDataMagento
+        | typeof getHomeDataMagentoOld
+        | typeof getHomeProductsMore
+        | typeof getHomeSuggestions
+        | typeof getRandomHp
+        | typeof getLpHp
+        | typeof getUniverScreen
+        | typeof getCategorieN1
+        | typeof getCategorieN2
+        | typeof getNewCategorieN1
+        | typeof getNewCategorieN2
+        | typeof getNewCategorieN3
+        | typeof getBrands,
+      field: StatusField,
+    ) => {
+      builder.addCase(thunk.pending, (state) => {
+        state[field] = ApiServiceStatus.loading;
+      });
+      builder.addCase(thunk.rejected, (state) => {
+        state[field] = ApiServiceStatus.error;
+      });
+    };
+    track(getHomeDataMagento, 'homepageStatus');
+    track(getHomeDataMagentoOld, 'homepageStatus');
+    track(getHomeProductsMore, 'HomeProductsMoreWS');
+    track(getHomeSuggestions, 'HomeSuggestionsWS');
+    track(getRandomHp, 'RandomHpWS');
+    track(getLpHp, 'LpHpStatus');
+    track(getUniverScreen, 'universScreenWS');
+    track(getCategorieN1, 'categorieN1WS');
+    track(getCategorieN2, 'categorieN2WS');
+    track(getNewCategorieN1, 'categorieN1WS');
+    track(getNewCategorieN2, 'categorien2WS');
+    track(getNewCategorieN3, 'categorieN3WS');
+    track(getBrands, 'BrandsBlocWS');
+
+    builder.addCase(getHomeDataMagento.fulfilled, (state, { payload }) => {
+      state.homeData = transformHomeData([...payload, bottomRow()]);
+      state.homepageStatus = ApiServiceStatus.success;
+    });
+    builder.addCase(getHomeDataMagentoOld.fulfilled, (state, { payload }) => {
+      state.homeDataOld = payload;
+      state.homepageStatus = ApiServiceStatus.success;
+    });
+    builder.addCase(getHomeProductsMore.fulfilled, (state, { payload }) => {
+      state.HomeProductsMore = mergePage(state.HomeProductsMore, payload, true);
+      state.HomeProductsMoreWS = ApiServiceStatus.success;
+    });
+    builder.addCase(getHomeSuggestions.fulfilled, (state, { payload }) => {
+      state.HomeSuggestions = mergePage(state.HomeSuggestions, payload, false);
+      state.HomeSuggestionsWS = ApiServiceStatus.success;
+    });
+    builder.addCase(getRandomHp.fulfilled, (state, { payload }) => {
+      if (state.randomHpProducts === undefined) {
+        if (payload.items.length >= 9) {
+          state.homeData?.splice(3, 0, randomRow(payload));
+          state.randomHpProducts = payload;
+        }
+      } else if (payload.items.length === 10 && state.homeData) {
+        state.homeData[3] = randomRow(payload);
+      }
+      state.RandomHpWS = ApiServiceStatus.success;
+    });
+    builder.addCase(getLpHp.fulfilled, (state, { payload }) => {
+      state.LpHp = transformHomeData(payload);
+      state.LpHpStatus = ApiServiceStatus.success;
+    });
+    builder.addCase(getUniverScreen.fulfilled, (state, { payload }) => {
+      state.universScreen = payload;
+      state.universScreenWS = ApiServiceStatus.success;
+    });
+    builder.addCase(getCategorieN1.fulfilled, (state, { payload }) => {
+      state.categorieN1 = payload;
+      state.categorieN1WS = ApiServiceStatus.success;
+    });
+    builder.addCase(getCategorieN2.fulfilled, (state, { payload }) => {
+      state.categorieN2 = payload;
+      state.categorieN2WS = ApiServiceStatus.success;
+    });
+    builder.addCase(getNewCategorieN1.fulfilled, (state, { payload }) => {
+      if (payload.isDynamic) {
+        state.n1Categories = transformHomeData(payload.res as HomeRow[]);
+        state.isDynamic = true;
+      } else {
+        state.categorieN1 = payload.res;
+        state.isDynamic = false;
+      }
+      state.categorieN1WS = ApiServiceStatus.success;
+    });
+    // A level-2 or level-3 page has no fixed layout: a page not marked dynamic draws no rows.
+    builder.addCase(getNewCategorieN2.fulfilled, (state, { payload }) => {
+      state.n2Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
+      state.isDynamic = true;
+      state.categorien2WS = ApiServiceStatus.success;
+    });
+    builder.addCase(getNewCategorieN3.fulfilled, (state, { payload }) => {
+      state.n3Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
+      state.isDynamic = true;
+      state.categorieN3WS = ApiServiceStatus.success;
+    });
+    builder.addCase(getBrands.fulfilled, (state, { payload }) => {
+      if (isNonEmptyRecord(payload)) state.BrandsBloc = payload;
+      state.BrandsBlocWS = ApiServiceStatus.success;
+    });
+    builder.addCase(getAPIKEYAlgolia.fulfilled, (state, { payload }) => {
+      const data = payload?.data;
+      if (!data) return;
+      // A key without its expiry would never be renewed before the service refuses it.
+      if (typeof data.apikey === 'string') state.Apikey = data.apikey;
+      state.ExpiresOn = typeof data.expiresOn === 'string' ? data.expiresOn : '';
+    });
+  },
 });
+
+export const { clearData, clearDataLpHp } = homepageSlice.actions;
+
+export default homepageSlice.reducer;

@@ -1,14 +1,27 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { getProductAutocompletionAlgoliaAPI, type PopularSearchItem } from '@/services/CatalogueApi';
+import type { Product } from '@/services/ProductModel';
 import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+
+import { HISTORIC_BRAND_SEARCHES, HISTORIC_SEARCHES, readStoredList } from './searchHistory';
 
 type RemoteRecord = Record<string, unknown>;
 
+/** The history section's block, or the popular searches of the mobile API's suggestions. */
+export interface PopularSearch {
+  block_type?: 'popular_searches';
+  items?: ({ name: string } | PopularSearchItem)[];
+  position?: number;
+  title?: string;
+}
+
 export interface AutocompletionState {
   searchText: string;
-  popularSearch?: RemoteRecord;
-  autocompletionProducts: RemoteRecord[];
-  total: number;
+  popularSearch?: PopularSearch;
+  autocompletionProducts: Product[];
+  /** Absent after a history load without any stored search. */
+  total?: number;
   brands?: RemoteRecord[];
   hasBeenSearched: boolean;
   selectedPopularSearch: string;
@@ -24,8 +37,83 @@ const initialState: AutocompletionState = {
   productAutocompletionWsStatus: ApiServiceStatus.idle,
 };
 
+export interface StoredHistory {
+  searches?: string[];
+  brands?: RemoteRecord[];
+}
+
+/** Both stored histories; rejected when one cannot be read or is not a JSON list. */
+export const productAutocompletionLocalStorageSearchThunk = createAsyncThunk(
+  'getProductAutocompletionSearchLocalStorage',
+  async (): Promise<StoredHistory> => {
+    const searches = await readStoredList(HISTORIC_SEARCHES);
+    const brands = await readStoredList(HISTORIC_BRAND_SEARCHES);
+    const history: StoredHistory = {};
+    if (searches) history.searches = searches.filter((entry): entry is string => typeof entry === 'string');
+    if (brands)
+      history.brands = brands.filter(
+        (entry): entry is RemoteRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      );
+    return history;
+  },
+);
+
+export const productAutocompletionSearchAlgoliaThunk = createAsyncThunk(
+  'productAutocompletionSearchAlgoliaThunk',
+  (text: string) => getProductAutocompletionAlgoliaAPI(text),
+);
+
 export const autocompletionSlice = createSlice({
   name: 'autocompletion',
   initialState,
-  reducers: {},
+  reducers: {
+    setSearchText(state, action: PayloadAction<string>) {
+      state.searchText = action.payload;
+    },
+    resetSearchText(state) {
+      state.searchText = '';
+    },
+    resetAutocompletion(state) {
+      state.autocompletionProducts = [];
+      state.hasBeenSearched = false;
+      delete state.popularSearch;
+      state.total = 0;
+      state.productAutocompletionWsStatus = ApiServiceStatus.idle;
+      state.searchText = '';
+    },
+    setSelectedPopularSearch(state, action: PayloadAction<string>) {
+      state.selectedPopularSearch = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(productAutocompletionLocalStorageSearchThunk.fulfilled, (state, { payload }) => {
+      const popularSearch: PopularSearch = { block_type: 'popular_searches', position: 20, title: ' ' };
+      if (payload.searches) popularSearch.items = payload.searches.map((name) => ({ name }));
+      state.popularSearch = popularSearch;
+      state.hasBeenSearched = true;
+      if (payload.searches) state.total = payload.searches.length;
+      else delete state.total;
+      if (payload.brands) state.brands = payload.brands;
+      else delete state.brands;
+    });
+    builder.addCase(productAutocompletionSearchAlgoliaThunk.pending, (state) => {
+      state.productAutocompletionWsStatus = ApiServiceStatus.loading;
+    });
+    builder.addCase(productAutocompletionSearchAlgoliaThunk.fulfilled, (state, { payload }) => {
+      state.productAutocompletionWsStatus = ApiServiceStatus.success;
+      state.autocompletionProducts = payload.products;
+      state.popularSearch = payload.popularSearch;
+      state.total = payload.total ?? 0;
+      state.hasBeenSearched = true;
+      if (payload.brands) state.brands = payload.brands;
+    });
+    builder.addCase(productAutocompletionSearchAlgoliaThunk.rejected, (state) => {
+      state.productAutocompletionWsStatus = ApiServiceStatus.error;
+    });
+  },
 });
+
+export const { setSearchText, resetSearchText, resetAutocompletion, setSelectedPopularSearch } =
+  autocompletionSlice.actions;
+
+export default autocompletionSlice.reducer;
