@@ -1,0 +1,172 @@
+/** @jest-environment node */
+import { configureStore } from '@reduxjs/toolkit';
+
+import type { Order } from '@/services/OrdersApi';
+import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+
+import { historyOf } from '../../../stand-in/mobile-api/state.ts';
+import {
+  answerBadly,
+  FIRST_CUSTOMER,
+  launchAuthorised,
+  type RunningStandIn,
+  signInAs,
+  startStandIn,
+  tellStandIn,
+} from '../../services/MobileApiTesting';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+type SliceModule = typeof import('./ordersSlice');
+
+let standIn: RunningStandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.ctx.reset());
+
+async function load(customerId = FIRST_CUSTOMER) {
+  const app = await launchAuthorised(() => ({
+    ...(require('./ordersSlice') as SliceModule),
+    toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
+  }));
+  await signInAs(standIn, app, customerId);
+  const store = configureStore({ reducer: { orders: app.default } });
+  const toasts = () =>
+    app.toast.mock.calls.map(([shown]: [{ type: string; text1: string }]) => [shown.type, shown.text1]);
+  return { ...app, store, toasts, orders: () => store.getState().orders };
+}
+
+/** A customer of the generated data with more than one page of orders on the paged list. */
+function customerWithPages(): number {
+  for (let id = FIRST_CUSTOMER; id < FIRST_CUSTOMER + 200; id += 1) {
+    if (historyOf(standIn.ctx, id).orders.length > 14) return id;
+  }
+  throw new Error('No customer with enough orders');
+}
+
+const line = (sku: string) => ({
+  picture: '',
+  libelle: sku,
+  quantite: 1,
+  price: 10,
+  sku,
+  statut: 'En cours',
+  statutColor: '#000',
+  ticketId: '',
+  delivery_estimate_min: '',
+  delivery_estimate_max: '',
+});
+const order = (reference: string, skus: string[]) =>
+  ({ reference, date_purchase: '2026-01-01T10:00:00', lines: skus.map(line) }) as unknown as Order;
+
+describe('order pages', () => {
+  it('appends page 2 after page 1, six orders a page', async () => {
+    const app = await load(customerWithPages());
+    await app.store.dispatch(app.getCustomerOrdersByAzure({ page_number: 1 }));
+    const first = app.orders().orders_azure.map((held) => held.reference);
+    expect(app.orders().count_pages).toBeGreaterThan(1);
+    await app.store.dispatch(app.getCustomerOrdersByAzure({ page_number: 2 }));
+    const both = app.orders().orders_azure.map((held) => held.reference);
+    expect(first).toHaveLength(6);
+    expect(both.slice(0, 6)).toEqual(first);
+    expect(new Set(both).size).toBe(both.length);
+    expect(app.orders()).toMatchObject({ current_page: 2, ordersWsStatus: ApiServiceStatus.success });
+
+    app.store.dispatch(app.clearData());
+    expect(app.orders()).toMatchObject({ orders_azure: [], current_page: 1, count_pages: 1, ordersWsStatus: 0 });
+  });
+
+  it('ends a page load without answer in error', async () => {
+    const app = await load();
+    await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v11/b/getproductsbycustomer.json', status: 500 });
+    await app.store.dispatch(app.getCustomerOrdersByAzure({ page_number: 1 }));
+    expect(app.orders().ordersWsStatus).toBe(ApiServiceStatus.error);
+  });
+});
+
+describe('cancelling a line', () => {
+  async function withOrders() {
+    const app = await load();
+    app.store.dispatch({
+      type: app.getCustomerOrdersByAzure.fulfilled.type,
+      payload: {
+        data: { orders: [order('100', ['SKU1', 'SKU2']), order('200', ['SKU1'])], page_number: 1, count_pages: 1 },
+      },
+    });
+    return app;
+  }
+
+  it('marks only the line of that order, though another order holds the same sku', async () => {
+    const app = await withOrders();
+    const marked = app.updateStatut(app.orders().orders_azure, '200', 'SKU1', 'Annulée', '#c44233');
+    expect(marked.map((held) => held.lines.map((entry) => entry.statut))).toEqual([
+      ['En cours', 'En cours'],
+      ['Annulée'],
+    ]);
+    expect(marked[1].lines[0].statutColor).toBe('#c44233');
+  });
+
+  it.each([
+    ['a 404', 404, ''],
+    ['a server failure', 500, undefined],
+  ])('takes %s as a refusal, not as the cancelled sku', async (_case, status, payload) => {
+    const app = await withOrders();
+    await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v7/postcancelorder.json', status });
+    const outcome = await app.store.dispatch(app.rejectCommande({ reference: '200', sku: 'SKU1', reason: 'r1' }));
+    expect(outcome).toMatchObject({ type: 'rejectCommande/rejected', payload });
+    expect(app.orders().rejectOrderWs).toBe(ApiServiceStatus.error);
+    expect(app.orders().orders_azure[1].lines[0].statut).toBe('En cours');
+    expect(app.toasts()).toEqual([['error', 'Votre Commande n’a pas été Annulée']]);
+  });
+});
+
+describe('calls without answer', () => {
+  it.each([
+    ['the proof of purchase', '/api/vorureradiz/v5/print/order.json', 'printOrderWs'],
+    ['a return cancellation', '/api/vorureradiz/v7/postcancelretour.json', 'rejectReturnWs'],
+  ] as const)('end %s in error', async (_case, path, status) => {
+    const app = await load();
+    await answerBadly(standIn, path, 'cut');
+    if (status === 'printOrderWs') await app.store.dispatch(app.printOrder(123));
+    else await app.store.dispatch(app.rejectReturn('T-1'));
+    expect(app.orders()[status]).toBe(ApiServiceStatus.error);
+    expect(app.orders().url_proof_order).toBeUndefined();
+  });
+
+  it('ends a proof answer without its address in error', async () => {
+    const app = await load();
+    await answerBadly(standIn, '/api/vorureradiz/v5/print/order.json', 'missing members');
+    await app.store.dispatch(app.printOrder(123));
+    expect(app.orders().printOrderWs).toBe(ApiServiceStatus.error);
+  });
+
+  it('gives an account deletion without answer no verdict', async () => {
+    const app = await load();
+    await answerBadly(standIn, '/api/vorureradiz/v5/delete/user.json', 'cut');
+    const outcome = await app.store.dispatch(app.AccountDelete());
+    expect(outcome.type).toBe('deleteAccount/rejected');
+    expect(app.orders().accountDeletion).toEqual({});
+  });
+
+  it('keeps the last coupons when a read fails', async () => {
+    const app = await load();
+    await app.store.dispatch(app.getCoupons());
+    const held = app.orders().coupons;
+    expect(app.orders().couponsWsStatus).toBe(ApiServiceStatus.success);
+    await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v5/getvoucherbycustomer.json', status: 500 });
+    await app.store.dispatch(app.getCoupons());
+    expect(app.orders().couponsWsStatus).toBe(ApiServiceStatus.error);
+    expect(app.orders().coupons).toBe(held);
+  });
+});
+
+it('keeps a refusal of the cancellation check until a later check allows it', async () => {
+  const app = await load();
+  const refusal = { type: app.checkRejectCommande.fulfilled.type, payload: { data: false, message: 'Trop tard' } };
+  app.store.dispatch(refusal);
+  expect(app.orders().rejectMessage).toBe('Trop tard');
+  app.store.dispatch({ ...refusal, payload: { data: true } });
+  expect(app.orders().rejectMessage).toBeUndefined();
+});

@@ -1,0 +1,50 @@
+// Shared by the cart and account slice tests: a store of the session and cart slices (plus any
+// reducers a test adds) against the in-process stand-in, recording every action.
+import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import type { CommerceProduct } from '../../../stand-in/data/index.ts';
+import { launchAuthorised, type RunningStandIn } from '../../services/MobileApiTesting';
+
+type SigninModule = typeof import('@/features/session/signinSlice');
+type CartModule = typeof import('./cartItemsSlice');
+
+/**
+ * A fresh store of the session and cart slices against the stand-in: `load` requires the slices
+ * (and any module under test) after the reset, so that they share module instances.
+ */
+export async function launchCartStore<T extends SigninModule & CartModule & { reducers?: Record<string, Reducer> }>(
+  load: () => T,
+) {
+  const launched = await launchAuthorised(load);
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    actions.push(action as UnknownAction);
+    return result;
+  };
+  const store = buildStore(launched, recorder);
+  return { ...launched, store, actions, types: () => actions.map((action) => action.type) };
+}
+
+function buildStore(modules: SigninModule & CartModule & { reducers?: Record<string, Reducer> }, recorder: Middleware) {
+  return configureStore({
+    reducer: {
+      signin: modules.signinSlice.reducer,
+      cart: modules.cartItemsSlice.reducer,
+      ...(modules.reducers ?? {}),
+    } as { signin: typeof modules.signinSlice.reducer; cart: typeof modules.cartItemsSlice.reducer },
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+}
+
+/** A simple, visible product of the generated catalogue with at least `minimum` in stock. */
+export function inStock(standIn: RunningStandIn, minimum: number, skip = 0): CommerceProduct {
+  const found = standIn.ctx.catalogue.products.filter(
+    (product) =>
+      product.type_id === 'simple' &&
+      product.visibility === 4 &&
+      product.extension_attributes.stock_item.qty >= minimum,
+  )[skip];
+  if (!found) throw new Error('No such product in the test catalogue');
+  return found;
+}
