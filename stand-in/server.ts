@@ -89,7 +89,8 @@ function registerControl(app: FastifyInstance, ctx: StandInContext): void {
   const faults = new Map<string, number>();
   ctx.onReset(() => faults.clear());
   app.addHook('onRequest', async (request, reply) => {
-    const status = faults.get(request.url.split('?')[0] ?? '');
+    // Commerce addresses are sent as the base address plus a path, so they may begin with "//".
+    const status = faults.get((request.url.split('?')[0] ?? '').replace(/^\/+/, '/'));
     if (status !== undefined) return reply.code(status).send({ message: 'Service momentanément indisponible' });
   });
 

@@ -89,7 +89,7 @@ describe('customer record and addresses', () => {
     const foreign = standIn.ctx.customers.get(CUSTOMER_ID + 1)?.addresses[0]?.id ?? 0;
     await api.cart.addProductToCart(inStock().sku, 1);
 
-    await expect(api.setAdresseDelivery(own, api.token)).resolves.toBe(true);
+    await expect(api.setAdresseDelivery(own, api.token)).resolves.toMatchObject({ status: 'success' });
     await expect(api.setAdresseDelivery(foreign, api.token)).resolves.toBeUndefined();
     expect(await trackLogs(api.analytics)).toEqual([
       expect.objectContaining({ contentType: 'page panier', status_code: '404' }),

@@ -132,7 +132,7 @@ export function registerCheckout(
       if (cart.lines.length === 0)
         return reply.code(400).send({ message: `The "${cart.id}" Cart doesn't contain products.` });
       cart.shippingAddressId = request.body.addressId;
-      return true;
+      return { status: 'success', message: "L'adresse de livraison a été enregistrée." };
     },
   );
 
