@@ -123,6 +123,14 @@ export const authRoutes: MobileApiRoutes = (scope, api, ctx, commerce) => {
 
   // ---- Biometric and social sign-in: never on an identifier alone
 
+  /** A device credential proves an account only on the device and for the account it was issued to. */
+  const deviceCredentialFits = (credential: string | undefined, customerId: number, request: FastifyRequest) => {
+    const issued = credential === undefined ? undefined : state().deviceCredentials.get(credential);
+    return (
+      issued !== undefined && issued.customerId === customerId && issued.deviceId === headerText(request, 'deviceId')
+    );
+  };
+
   scope.post('/api/vorureradiz/v14/user/oauth.json', async (request, reply) => {
     if (!api.authorize(request, reply, ['client'])) return reply;
     const body = readBody(
@@ -134,14 +142,7 @@ export const authRoutes: MobileApiRoutes = (scope, api, ctx, commerce) => {
     );
     if (!body) return reply;
     const customer = ctx.customers.findByPhone(body.username);
-    const given = body.credential ?? body.deviceCredential ?? '';
-    const issued = state().deviceCredentials.get(given);
-    if (
-      !customer ||
-      !issued ||
-      issued.customerId !== customer.id ||
-      issued.deviceId !== headerText(request, 'deviceId')
-    ) {
+    if (!customer || !deviceCredentialFits(body.credential ?? body.deviceCredential, customer.id, request)) {
       return reply.code(401).send(mobileError('Identifiants biométriques non reconnus'));
     }
     return ok(openSession(ctx, commerce, customer));
@@ -171,10 +172,7 @@ export const authRoutes: MobileApiRoutes = (scope, api, ctx, commerce) => {
       proven = claims !== undefined && claims.email.toLowerCase() === email;
     }
     const customer = ctx.customers.findByEmail(email);
-    if (!proven && body.deviceCredential !== undefined && customer) {
-      const issued = state().deviceCredentials.get(body.deviceCredential);
-      proven = issued?.customerId === customer.id && issued.deviceId === headerText(request, 'deviceId');
-    }
+    if (!proven && customer) proven = deviceCredentialFits(body.deviceCredential, customer.id, request);
     if (!proven) return reply.code(401).send(mobileError('Jeton d’identité manquant ou invalide'));
     if (!customer) return notFound(reply, 'Aucun compte n’est associé à cette adresse e-mail');
     if (isSuspended(customer)) return reply.code(403).send(mobileError('Votre compte est suspendu'));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type RunningStandIn, signInAs, startStandIn } from '../../services/MobileApiTesting';
 
-import { closeStores, launchStore } from './storeTesting';
+import { closeStores, freshRun, launchStore } from './storeTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type CategoriesModule = typeof import('./categoriesSlice');
@@ -12,12 +12,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.ctx.reset();
-  await (
-    require('@react-native-async-storage/async-storage') as { default: { clear(): Promise<void> } }
-  ).default.clear();
-});
+beforeEach(() => freshRun(standIn));
 afterEach(closeStores);
 
 const load = () =>

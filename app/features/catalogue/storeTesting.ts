@@ -34,6 +34,14 @@ export async function closeStores(): Promise<void> {
   }
 }
 
+/** A run from its start: the stand-in's state and the device key-value store both emptied. */
+export async function freshRun(standIn: { ctx: { reset(): void } }): Promise<void> {
+  standIn.ctx.reset();
+  await jest
+    .requireMock<{ default: { clear(): Promise<void> } }>('@react-native-async-storage/async-storage')
+    .default.clear();
+}
+
 /** Lets queued work run until `done` holds, without waiting on the clock. */
 export async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 500 && !done(); turn += 1) await new Promise((resolve) => setImmediate(resolve));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { HomeRow } from '@/services/ContentApi';
 
-import { closeStores, launchStore } from '../catalogue/storeTesting';
+import { closeStores, freshRun, launchStore } from '../catalogue/storeTesting';
 import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
 import { HOME_PAGE_ID, LANDING_PAGE_IDS } from '../../../stand-in/data/contentPages.ts';
 
@@ -15,12 +15,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.ctx.reset();
-  await (
-    require('@react-native-async-storage/async-storage') as { default: { clear(): Promise<void> } }
-  ).default.clear();
-});
+beforeEach(() => freshRun(standIn));
 afterEach(closeStores);
 
 const load = () =>
