@@ -3,6 +3,107 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The layers import one way (docs/architecture.md): each folder lists what it must not reach.
+// Type-only imports are allowed, so a lower layer may name the store's types.
+const folder = (name) => [`@/${name}`, `@/${name}/*`];
+const NAVIGATORS = ['@/navigation/*', '!@/navigation/NavigationService', '!@/navigation/ScreenNames'];
+const SHELL_TOP = ['@/shell/*', '!@/shell/generalSlice', '!@/shell/pushNotificationSlice'];
+const FEATURE_SCREENS = ['@/features/*/screens/*', '@/features/*/parts/*'];
+const TESTING = [...folder('testing'), '**/stand-in/*', '**/stand-in'];
+const ABOVE_PLATFORM = ['services', 'components', 'features', 'shell', 'navigation', 'links', 'i18n', 'assets'].flatMap(
+  folder,
+);
+
+function boundary(files, groups, message) {
+  return {
+    files,
+    ignores: ['**/*.test.{ts,tsx}', 'app/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: groups, allowTypeImports: true, message },
+            {
+              group: ['../../*'],
+              message: 'Imports across folders use the @/ alias, so that the layers can be checked.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const layerRules = [
+  boundary(
+    ['app/config/**'],
+    [...ABOVE_PLATFORM, ...folder('platform')],
+    'Build settings import nothing of the application.',
+  ),
+  boundary(['app/platform/**'], ABOVE_PLATFORM, 'The platform layer imports only config.'),
+  boundary(
+    ['app/i18n/**'],
+    [...ABOVE_PLATFORM.filter((p) => !p.startsWith('@/i18n')), ...folder('platform')],
+    'Translations import only config.',
+  ),
+  boundary(
+    ['app/assets/**'],
+    ABOVE_PLATFORM.filter((p) => !p.startsWith('@/assets')),
+    'Assets import only config and the platform layer.',
+  ),
+  boundary(
+    ['app/services/**'],
+    [
+      ...folder('features'),
+      ...folder('shell'),
+      ...folder('components'),
+      ...folder('navigation'),
+      ...folder('links'),
+      ...TESTING,
+    ],
+    'Services import no feature, shell, component, navigation or test support.',
+  ),
+  boundary(
+    ['app/navigation/NavigationService.ts', 'app/navigation/ScreenNames.ts'],
+    [...folder('features'), ...folder('shell'), ...folder('components'), ...folder('links'), ...NAVIGATORS, ...TESTING],
+    'The navigation service stands below the features: it imports no navigator, feature or shell.',
+  ),
+  boundary(
+    ['app/components/**'],
+    [...folder('features'), ...folder('shell'), ...folder('links'), ...NAVIGATORS, ...TESTING],
+    'Components read the state through props or the typed hooks, never a slice or the shell.',
+  ),
+  boundary(
+    ['app/features/**', 'app/shell/generalSlice.ts', 'app/shell/pushNotificationSlice.ts', 'app/shell/*Middleware.ts'],
+    [...SHELL_TOP, ...NAVIGATORS, ...folder('links'), ...FEATURE_SCREENS, ...TESTING],
+    "A feature's state imports no screen, navigator, link routing or shell beyond its slices.",
+  ),
+  boundary(
+    ['app/features/*/screens/**', 'app/features/*/parts/**'],
+    [...SHELL_TOP, ...NAVIGATORS, ...folder('links'), ...TESTING],
+    'Screens import no navigator, link routing or shell beyond its slices.',
+  ),
+  boundary(
+    ['app/navigation/**', 'app/links/**'],
+    [...SHELL_TOP, ...TESTING],
+    'Navigation imports nothing of the shell but its slices.',
+  ),
+  boundary(['app/shell/**', 'index.ts'], TESTING, 'Only tests import test support or the stand-in.'),
+  {
+    files: ['stand-in/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@/*', '**/app/*', '**/app'], message: 'The stand-in never imports the application.' }],
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -41,4 +142,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
 );

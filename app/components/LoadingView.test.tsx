@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { LoadingView } from './LoadingView';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { SkeletonMode } from './Skeleton/SkeletonMode';
 import { SkeletonPlaceholder } from './Skeleton/SkeletonPlaceholder';
 

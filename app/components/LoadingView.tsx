@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { translate } from '@/i18n';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
-import { useAppSelector } from '@/shell/hooks';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { useAppSelector } from '@/components/hooks';
 
 import { AlertView } from './AlertView';
 import { CustomSkeleton } from './Skeleton/CustomSkeleton';

@@ -12,7 +12,7 @@ import {
   startStandIn,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

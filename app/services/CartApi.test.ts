@@ -8,7 +8,7 @@ import {
   settledTrackLogs as trackLogs,
   signInToCommerce,
   startStandIn,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type CartModule = typeof import('./CartApi');
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
-import { getToken, GUEST_CART_ID } from '@/features/session/sessionStorage';
+import { getToken, GUEST_CART_ID } from '@/services/session/sessionStorage';
 import { perf } from '@/platform/perf';
 import type { PerfHttpMetric } from '@/platform/perf/types';
 

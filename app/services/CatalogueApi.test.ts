@@ -10,7 +10,7 @@ import {
   settledTrackLogs as trackLogs,
   signInToCommerce,
   startStandIn,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 import type { Filter } from './SearchCriteria';
 
 type CatalogueModule = typeof import('./CatalogueApi');

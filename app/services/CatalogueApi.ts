@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
-import { getToken, SESSION_ENDED } from '@/features/session/sessionStorage';
+import { getToken, SESSION_ENDED } from '@/services/session/sessionStorage';
 
 import { asNumber, isRecord } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';

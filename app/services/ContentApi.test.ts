@@ -11,7 +11,7 @@ import {
   startStandIn,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type ContentModule = typeof import('./ContentApi');
 

@@ -1,6 +1,6 @@
 import { z } from 'zod/v3';
 
-import { getTokenAzure } from '@/features/session/sessionStorage';
+import { getTokenAzure } from '@/services/session/sessionStorage';
 
 import { ApiEndpoints } from './ApiEndpoints';
 import { getAdressIP } from './DeviceInfoService';

@@ -7,7 +7,7 @@ import {
   settledTrackLogs as trackLogs,
   signInToCommerce,
   startStandIn,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type CouponModule = typeof import('./CouponTotalsApi');
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
-import { GUEST_CART_ID } from '@/features/session/sessionStorage';
+import { GUEST_CART_ID } from '@/services/session/sessionStorage';
 
 import { asNumber } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';

@@ -1,6 +1,6 @@
 import { z } from 'zod/v3';
 
-import { getToken } from '@/features/session/sessionStorage';
+import { getToken } from '@/services/session/sessionStorage';
 
 import { ApiEndpoints } from './ApiEndpoints';
 import {

@@ -10,7 +10,7 @@ import {
   startStandIn,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type MenuModule = typeof import('./MenuApi');
 type ClientModule = typeof import('./httpClient');

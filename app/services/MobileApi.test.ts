@@ -2,7 +2,7 @@
 import { z } from 'zod/v3';
 
 import type { MobileApiRoutes } from '../../stand-in/mobile-api/index.ts';
-import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from './MobileApiTesting';
+import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from '@/testing/MobileApiTesting';
 
 type MobileApiModule = typeof import('./MobileApi');
 

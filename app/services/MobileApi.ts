@@ -1,7 +1,7 @@
 import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
-import { getTokenAzure } from '@/features/session/sessionStorage';
+import { getTokenAzure } from '@/services/session/sessionStorage';
 
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';

@@ -13,7 +13,7 @@ import {
   type Trouble,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type ChecksModule = typeof import('./OrderChecksApi');
 

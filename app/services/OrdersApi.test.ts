@@ -14,7 +14,7 @@ import {
   type Trouble,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type OrdersModule = typeof import('./OrdersApi');
 

@@ -11,7 +11,7 @@ import {
   type Trouble,
   TROUBLES,
   trackLogs,
-} from './MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 type ServicesModule = typeof import('./ServicesApi');
 

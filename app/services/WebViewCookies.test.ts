@@ -1,6 +1,6 @@
 import type { FakeCookies } from '@/platform/cookies/fake';
 
-import { launch as launchFresh } from './MobileApiTesting';
+import { launch as launchFresh } from '@/testing/MobileApiTesting';
 
 const HOME_URL = 'https://www.rarazozuva.ma/';
 const ALLOWED =

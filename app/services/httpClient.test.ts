@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 
-import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from './MobileApiTesting';
+import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from '@/testing/MobileApiTesting';
 
 type Client = typeof import('./httpClient');
 

@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FontGate } from '@/components/FontGate';
 import '@/i18n';
 
-import { useAppState } from './hooks';
+import { useAppState } from '@/components/hooks';
 import { OstrelApp } from './OstrelApp';
 import { runStartUp } from './startUp';
 import { persistor, store } from './store';

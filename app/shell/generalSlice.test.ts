@@ -10,12 +10,12 @@ import {
   signInAs,
   startStandIn,
   type Trouble,
-} from '../services/MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 type SliceModule = typeof import('./generalSlice');
-type StatusModule = typeof import('./ApiServiceStatus');
+type StatusModule = typeof import('@/services/ApiServiceStatus');
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ beforeEach(() => standIn.ctx.reset());
 function load() {
   const loaded = launch(() => ({
     ...(require('./generalSlice') as SliceModule),
-    ...(require('./ApiServiceStatus') as StatusModule),
+    ...(require('@/services/ApiServiceStatus') as StatusModule),
     configureStore: (require('@reduxjs/toolkit') as { configureStore: typeof ConfigureStore }).configureStore,
     netInfo: require('@react-native-community/netinfo') as { fetch: jest.Mock },
   }));

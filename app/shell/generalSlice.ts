@@ -16,7 +16,7 @@ import {
 import { getReasonCMDRejectedAPI, initReturnAPI, type Reason, type ReturnForm } from '@/services/OrdersApi';
 import { getPreHeaderAPI, getServices, type PreHeaderData, type Services } from '@/services/ServicesApi';
 
-import { ApiServiceStatus } from './ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 /** Device keys the general slice owns. */
 export const VOUCHER_LOCAL = 'voucherLocal';

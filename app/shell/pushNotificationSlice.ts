@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from './ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 export interface PushNotificationState {
   pushWebServiceStatus: ApiServiceStatus;

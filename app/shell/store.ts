@@ -15,6 +15,7 @@ import { homepageSlice } from '@/features/home/homepageSlice';
 import { productDetailsMiddleware } from '@/features/product/productDetailsMiddleware';
 import { productDetailsSlice } from '@/features/product/productDetailsSlice';
 import { autocompletionSlice } from '@/features/search/autocompletionSlice';
+import { connectSearchClient } from '@/features/search/searchStore';
 import { profileMiddleware } from '@/features/session/profileMiddleware';
 import { signinSlice } from '@/features/session/signinSlice';
 
@@ -74,6 +75,8 @@ export const store = configureStore({
       cartMiddleware,
     ),
 });
+
+connectSearchClient(store);
 
 export const persistor = persistStore(store);
 

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { Icons } from '@/assets/Icons';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { renderWithStore } from '../renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { CustomButton } from './CustomButton';
 
 describe('action button', () => {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
-import { useAppSelector } from '@/shell/hooks';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { useAppSelector } from '@/components/hooks';
 
 export interface CustomButtonProps {
   title?: string;

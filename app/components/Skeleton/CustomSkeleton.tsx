@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '@/shell/hooks';
+import { useAppSelector } from '@/components/hooks';
 
 import { OfflineView } from '../OfflineView';
 import { layoutOf } from './layouts';

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { configureStore } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { inStock } from '../cart/cartTesting';
+import { inStock } from '@/testing/cartTesting';
 import {
   launchAuthorised,
   type RunningStandIn,
   signInToCommerce,
   startStandIn,
   tellStandIn,
-} from '../../services/MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -11,7 +11,7 @@ import {
   type WishListEntry,
 } from '@/services/CustomerApi';
 import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 export type { WishList, WishListEntry };
 

@@ -2,7 +2,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { Order } from '@/services/OrdersApi';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { historyOf } from '../../../stand-in/mobile-api/state.ts';
 import {
@@ -13,7 +13,7 @@ import {
   signInAs,
   startStandIn,
   tellStandIn,
-} from '../../services/MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

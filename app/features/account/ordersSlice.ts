@@ -29,7 +29,7 @@ import {
 } from '@/services/OrdersApi';
 import { getPopinRating, tarckCommande, trackEvent } from '@/services/ServicesApi';
 import { OrdersInPage } from '@/services/NetworkConstants';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 export type { Order, ParcelStep, ReturnRequest, ReturnStep, Voucher };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import {
   FIRST_CUSTOMER,
@@ -7,9 +7,9 @@ import {
   signInToCommerce,
   startStandIn,
   tellStandIn,
-} from '../../services/MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
-import { inStock, launchCartStore } from './cartTesting';
+import { inStock, launchCartStore } from '@/testing/cartTesting';
 
 type CatalogueModule = typeof import('@/services/CatalogueApi');
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { logout, setGuestCartId, type SigninState } from '@/features/session/signinSlice';
-import { getToken, GUEST_CART_ID, SESSION_ENDED } from '@/features/session/sessionStorage';
+import { getToken, GUEST_CART_ID, SESSION_ENDED } from '@/services/session/sessionStorage';
 import {
   addProductToCart,
   addProductToGuestCart,
@@ -31,7 +31,7 @@ import type { Address } from '@/services/CustomerApi';
 import { fbTrackAddToCart } from '@/services/FacebookEvents';
 import type { Product } from '@/services/ProductModel';
 import type { JsonValue } from '@/services/CartApi';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { GeneralState } from '@/shell/generalSlice';
 
 /** The cart's figures as the totals answer's segments give them; a missing segment leaves its field absent. */

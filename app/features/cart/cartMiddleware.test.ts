@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { launchAuthorised, type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { launchAuthorised, type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/navigation/NavigationService', () => ({

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Reducer } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import {
   bodiesAt,
@@ -11,9 +11,9 @@ import {
   signInToCommerce,
   startStandIn,
   tellStandIn,
-} from '../../services/MobileApiTesting';
+} from '@/testing/MobileApiTesting';
 
-import { inStock, launchCartStore } from './cartTesting';
+import { inStock, launchCartStore } from '@/testing/cartTesting';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {

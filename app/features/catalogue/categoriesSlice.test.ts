@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { type RunningStandIn, signInAs, startStandIn } from '../../services/MobileApiTesting';
+import { type RunningStandIn, signInAs, startStandIn } from '@/testing/MobileApiTesting';
 
-import { closeStores, freshRun, launchStore } from './storeTesting';
+import { closeStores, freshRun, launchStore } from '@/testing/storeTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type CategoriesModule = typeof import('./categoriesSlice');

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { Filter } from '@/services/SearchCriteria';
 
-import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 
-import { closeStores, launchStore, until as untilDone } from './storeTesting';
+import { closeStores, launchStore, until as untilDone } from '@/testing/storeTesting';
 type StoreModule = typeof import('@/shell/store');
 type ListModule = typeof import('./productsListSlice');
 type FiltersModule = typeof import('./filtersSlice');

@@ -5,7 +5,7 @@ import { AnalyticsService } from '@/services/AnalyticsService';
 import { getProductListWithSearchCriteria } from '@/services/CatalogueApi';
 import type { BrandLink } from '@/services/ProductModel';
 import type { AppliedFilter, Filter, ProductListPage } from '@/services/SearchCriteria';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import {
   duplicateLastCategory,

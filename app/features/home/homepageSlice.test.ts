@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { HomeRow } from '@/services/ContentApi';
 
-import { closeStores, freshRun, launchStore } from '../catalogue/storeTesting';
-import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { closeStores, freshRun, launchStore } from '@/testing/storeTesting';
+import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 import { HOME_PAGE_ID, LANDING_PAGE_IDS } from '../../../stand-in/data/contentPages.ts';
 
 type StoreModule = typeof import('@/shell/store');

@@ -17,7 +17,7 @@ import {
   type ProductGrid,
 } from '@/services/ContentApi';
 import { EnvNetworkConstants } from '@/services/NetworkConstants';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 type RemoteRecord = Record<string, unknown>;
 

@@ -2,8 +2,8 @@
 import type { NavigationAction, NavigationContainerHandle, NavigationRoute } from '@/navigation/NavigationService';
 
 import type { CommerceProduct } from '../../../stand-in/data/index.ts';
-import { closeStores, launchStore, until } from '../catalogue/storeTesting';
-import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { closeStores, launchStore, until } from '@/testing/storeTesting';
+import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type DetailsModule = typeof import('./productDetailsSlice');

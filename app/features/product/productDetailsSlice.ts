@@ -16,7 +16,7 @@ import {
   type ProductVariants,
   type SelectedOptions,
 } from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 /** A product page's record: the product with what its follow-up loads add. */
 export type ProductRecord = Product & {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { closeStores, launchStore, until } from '../catalogue/storeTesting';
-import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { closeStores, launchStore, until } from '@/testing/storeTesting';
+import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 import { mobileStateOf } from '../../../stand-in/mobile-api/state.ts';
 
 // The Node build of the same client: the phone build needs a browser's XMLHttpRequest.

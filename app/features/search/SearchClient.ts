@@ -2,7 +2,8 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { settings } from '@/config/settings';
 import { getAPIKEYAlgolia } from '@/features/home/homepageSlice';
-import { store } from '@/shell/store';
+
+import { connectedStore } from './searchStore';
 
 export { getHistoricSearch } from './searchHistory';
 
@@ -33,7 +34,7 @@ function searchHost(): { url: string; protocol: 'http' | 'https' } {
 /** A client over the key held now; a key renewed later serves the next client. */
 export function getSeachClient(): SearchClient {
   const host = searchHost();
-  return liteClient(settings.searchAppId, store.getState().homePage.Apikey, {
+  return liteClient(settings.searchAppId, connectedStore().getState().homePage.Apikey, {
     hosts: [{ url: host.url, protocol: host.protocol, accept: 'readWrite' }],
   });
 }
@@ -42,6 +43,7 @@ const HOUR_MS = 3_600_000;
 
 /** Asks for a new key when forced, when none is held, or when less than an hour of it is left. */
 export function getApiKey(force = false): void {
+  const store = connectedStore();
   const { ExpiresOn } = store.getState().homePage;
   // A text that is no date compares as NaN, so it asks for nothing unless forced.
   const nearlyExpired = Date.now() + 2 * HOUR_MS > Date.parse(ExpiresOn) + HOUR_MS;

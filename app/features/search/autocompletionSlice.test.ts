@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { closeStores, launchStore } from '../catalogue/storeTesting';
-import { type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { closeStores, launchStore } from '@/testing/storeTesting';
+import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type SliceModule = typeof import('./autocompletionSlice');

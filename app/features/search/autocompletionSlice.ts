@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { getProductAutocompletionAlgoliaAPI, type PopularSearchItem } from '@/services/CatalogueApi';
 import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { HISTORIC_BRAND_SEARCHES, HISTORIC_SEARCHES, readStoredList } from './searchHistory';
 

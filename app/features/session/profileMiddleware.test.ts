@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { launchAuthorised, type RunningStandIn, startStandIn } from '../../services/MobileApiTesting';
+import { launchAuthorised, type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -2,7 +2,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeMarketing } from '@/platform/marketing/fake';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
@@ -12,7 +12,7 @@ import { issueDeviceCredential, mobileStateOf } from '../../../stand-in/mobile-a
 import { type RunningStandIn, startStandIn } from '../../../stand-in/testing.ts';
 
 type SliceModule = typeof import('./signinSlice');
-type StorageModule = typeof import('./sessionStorage');
+type StorageModule = typeof import('@/services/session/sessionStorage');
 
 let standIn: RunningStandIn;
 
@@ -29,7 +29,7 @@ async function launch() {
   const client = require('@/services/httpClient') as typeof import('@/services/httpClient');
   client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
   const slice = require('./signinSlice') as SliceModule;
-  const storage = require('./sessionStorage') as StorageModule;
+  const storage = require('@/services/session/sessionStorage') as StorageModule;
   const actions: UnknownAction[] = [];
   const waiting: Array<{ type: string; resolve: (action: UnknownAction) => void }> = [];
   const recorder: Middleware = () => (next) => (action) => {

@@ -45,9 +45,9 @@ import {
 import { fbUserSignUpEvent } from '@/services/FacebookEvents';
 import { failureOf } from '@/services/httpClient';
 import { type ContactPreferences, getCommunicationAPI, updateCommunicationAPI } from '@/services/OrderChecksApi';
-import { ApiServiceStatus } from '@/shell/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { signin } from './CustomerTokenApi';
+import { signin } from '@/services/CustomerTokenApi';
 import {
   CLIENT_ID,
   clearTokens,
@@ -59,7 +59,7 @@ import {
   loginSeccussfully,
   PHONE,
   SESSION_ENDED,
-} from './sessionStorage';
+} from '@/services/session/sessionStorage';
 
 /** The fixed text of a sign-in that cannot go on, and of failures that need a retry. */
 export const RETRY_LATER = 'Merci de réessayer plus tard';

@@ -1,4 +1,4 @@
-import { launchAuthorised } from '@/services/MobileApiTesting';
+import { launchAuthorised } from '@/testing/MobileApiTesting';
 
 type StoreModule = typeof import('@/shell/store');
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from '@/shell/store';
 
 /** Identity comparison by default; pass `shallowEqual` for member-by-member. */
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -2,11 +2,11 @@
 // reducers a test adds) against the in-process stand-in, recording every action.
 import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { CommerceProduct } from '../../../stand-in/data/index.ts';
-import { launchAuthorised, type RunningStandIn } from '../../services/MobileApiTesting';
+import type { CommerceProduct } from '../../stand-in/data/index.ts';
+import { launchAuthorised, type RunningStandIn } from '@/testing/MobileApiTesting';
 
 type SigninModule = typeof import('@/features/session/signinSlice');
-type CartModule = typeof import('./cartItemsSlice');
+type CartModule = typeof import('@/features/cart/cartItemsSlice');
 
 /**
  * A fresh store of the session and cart slices against the stand-in: `load` requires the slices

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 
-import { getToken, getTokenAzure } from './sessionStorage';
+import { getToken, getTokenAzure } from '@/services/session/sessionStorage';
 
 const fakeStore = secureStore as ReturnType<typeof createFakeSecureStore>;
 
