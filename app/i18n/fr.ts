@@ -279,4 +279,25 @@ export const fr = {
   },
 } as const;
 
+/**
+ * The texts of the toasts that thunks and middlewares show. They are French literals, not entries
+ * of the translation table; the out-of-stock text is the table's own.
+ */
+export const toastTexts = {
+  outOfStock: fr.product.rejectedAddedTocart,
+  addedToCart: 'Ce produit a été ajouté dans votre panier',
+  welcome: 'Bienvenue à rarazozuva',
+  passwordUpdated: 'Votre mot de passe a été mis à jour !',
+  signInForCoupon: 'Veuillez vous connecter pour profiter du coupon',
+  thanksForReview: 'Merci pour votre avis',
+  orderCancelled: 'Votre Commande a été Annulée',
+  orderNotCancelled: 'Votre Commande n’a pas été Annulée',
+  returnSent: 'Votre Demande de retour a été Envoyée',
+  wishListRemoved: 'Ce produit a été retiré de la liste d’envie',
+  wishListNotRemoved: "Ce produit n'a pas été retiré de la liste d’envie",
+  wishListNotAdded: "Ce produit n'a pas été ajouté dans votre liste d’envie",
+  wishListAllAdded: 'Ces produits ont été ajoutés dans votre panier',
+  retryLater: 'Merci de réessayer plus tard',
+} as const;
+
 export default fr;

@@ -158,3 +158,25 @@ export async function answerBadly(
   else answer = await post('malformed', { path, kind: 'json', body: { success: true } });
   if (!answer.ok) throw new Error(`The stand-in refused the ${trouble} answer for ${path}`);
 }
+
+/**
+ * The in-process stand-in for a test file: started before its tests, stopped after them, and
+ * reset before each test unless told otherwise. Its members are read once it has started.
+ */
+export function useStandIn(
+  options: Parameters<typeof startStandIn>[0] = {},
+  { resetEachTest = true }: { resetEachTest?: boolean } = {},
+): RunningStandIn {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn(options);
+  });
+  afterAll(() => running?.close());
+  if (resetEachTest) beforeEach(() => running?.ctx.reset());
+  return new Proxy({} as RunningStandIn, {
+    get(_target, member) {
+      if (!running) throw new Error('The stand-in is read before it started (use it inside a test or hook)');
+      return Reflect.get(running, member);
+    },
+  });
+}

@@ -29,7 +29,7 @@ import {
 } from '@/services/OrdersApi';
 import { getPopinRating, tarckCommande, trackEvent } from '@/services/ServicesApi';
 import { OrdersInPage } from '@/services/NetworkConstants';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 export type { Order, ParcelStep, ReturnRequest, ReturnStep, Voucher };
 
@@ -274,6 +274,11 @@ export const ordersSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackStatus(builder, getCoupons, 'couponsWsStatus', {
+      fulfilled: (state, action) => {
+        state.coupons = action.payload;
+      },
+    });
     builder
       .addCase(getCustomerOrdersByAzure.pending, (state) => {
         state.ordersWsStatus = ApiServiceStatus.loading;
@@ -304,16 +309,6 @@ export const ordersSlice = createSlice({
       })
       .addCase(trackReturn.fulfilled, (state, action) => {
         state.returnStatus = action.payload;
-      })
-      .addCase(getCoupons.pending, (state) => {
-        state.couponsWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(getCoupons.fulfilled, (state, action) => {
-        state.coupons = action.payload;
-        state.couponsWsStatus = ApiServiceStatus.success;
-      })
-      .addCase(getCoupons.rejected, (state) => {
-        state.couponsWsStatus = ApiServiceStatus.error;
       })
       .addCase(printOrder.pending, (state) => {
         state.printOrderWs = ApiServiceStatus.loading;
