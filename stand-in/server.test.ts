@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildStandIn, type StandInContext } from './server.ts';
+import type { StandInContext } from './context.ts';
+import { buildStandIn } from './server.ts';
+import { MAX_HOLD_MS } from './slowAnswers.ts';
 
 let app: FastifyInstance;
 let ctx: StandInContext;
@@ -24,6 +26,15 @@ afterAll(async () => {
   await app.close();
   rmSync(scratch, { recursive: true, force: true });
 });
+
+afterEach(() => ctx.reset());
+
+const control = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+
+/** Resolves once the stand-in has taken a request for `url` in. */
+async function arrived(seen: StandInContext, url: string): Promise<void> {
+  while (!seen.requests.some((request) => request.url === url)) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('stand-in frame', () => {
   it('reports its health and resets every imitation that registered', async () => {
@@ -64,5 +75,77 @@ describe('stand-in frame', () => {
     expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
     const logo = await app.inject({ url: `/${ctx.catalogue.brands[0]?.logo ?? ''}` });
     expect(logo.headers['content-type']).toContain('image/svg+xml');
+  });
+});
+
+describe('test controls', () => {
+  it.each([
+    ['a path', 'GET', '/rest/V1/carts/mine', '/rest/V1/carts/mine', 503],
+    ['a doubled-slash address', 'GET', '/rest/V1/carts/mine', '//rest/V1/carts/mine', 503],
+    ['a path set with a doubled slash', 'GET', '//rest/V1/carts/mine', '/rest/V1/carts/mine', 503],
+    ['no control', 'POST', '/__standin/reset', '/__standin/reset', 200],
+  ])('answers a fault for %s', async (_case, method, faulty, url, status) => {
+    expect((await control('/__standin/faults', { path: faulty, status: 503 })).statusCode).toBe(200);
+    expect((await app.inject({ method: method as 'GET' | 'POST', url })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['no path', { ms: 10 }],
+    ['a path without its "/"', { path: 'rest/V1/products', ms: 10 }],
+    ['no time', { path: '/rest/V1/products' }],
+    ['a time too long', { path: '/rest/V1/products', ms: MAX_HOLD_MS + 1 }],
+    ['a time below zero', { path: '/rest/V1/products', ms: -1 }],
+    ['a time in fractions', { path: '/rest/V1/products', ms: 1.5 }],
+  ])('refuses a hold with %s', async (_case, payload) => {
+    const answer = await control('/__standin/slow', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers a held request as usual once its time is over', async () => {
+    await control('/__standin/slow', { path: '/rest/V1/nowhere', ms: 50 });
+    const answer = await app.inject({ url: '/rest/V1/nowhere', headers: { accept: 'application/json' } });
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('lets the held requests go at a reset, and holds no more', async () => {
+    await control('/__standin/slow', { path: '/rest/V1/nowhere', ms: MAX_HOLD_MS });
+    const held = app.inject({ url: '/rest/V1/nowhere' });
+    await arrived(ctx, '/rest/V1/nowhere');
+    await app.inject({ method: 'POST', url: '/__standin/reset' });
+    expect((await held).statusCode).toBe(404);
+    expect((await app.inject({ url: '/rest/V1/nowhere' })).statusCode).toBe(404);
+  });
+
+  it('holds a path, doubled slash included, while the rest and the controls answer, and lets it go on close', async () => {
+    const own = await buildStandIn({ products: 50, localDir: join(scratch, 'local') });
+    let held: Promise<number> | undefined;
+    try {
+      await own.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = own.app.server.address();
+      const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      for (const path of ['/rest/V1/products', '/__standin/health', '/__standin/requests']) {
+        const hold = await fetch(`${origin}/__standin/slow`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path, ms: MAX_HOLD_MS }),
+        });
+        expect(hold.status).toBe(200);
+      }
+
+      let answered = false;
+      held = fetch(`${origin}//rest/V1/products`).then((answer) => {
+        answered = true;
+        return answer.status;
+      });
+      await arrived(own.ctx, '//rest/V1/products');
+      expect((await fetch(`${origin}/__standin/health`)).status).toBe(200);
+      expect((await fetch(`${origin}/__standin/requests`)).status).toBe(200);
+      expect((await fetch(`${origin}/rest/V1/products/NOPE000000`)).status).toBe(401);
+      expect(answered).toBe(false);
+    } finally {
+      await own.app.close();
+    }
+    expect(await held).toBe(401);
   });
 });

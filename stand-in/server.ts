@@ -1,14 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerCollector } from './collector/index.ts';
 import { type Commerce, registerCommerce } from './commerce/index.ts';
-import { CustomerStore } from './customers.ts';
-import { brandLogoSvg, type Catalogue, categoryPictureSvg, generateCatalogue, pictureSvg } from './data/index.ts';
-import { type LocalKeys, prepareLocal } from './keys.ts';
+import { type ContextOptions, createContext, type StandInContext } from './context.ts';
+import { brandLogoSvg, categoryPictureSvg, pictureSvg } from './data/index.ts';
 import { registerIdentity } from './identity/index.ts';
 import { authRoutes } from './mobile-api/auth.ts';
 import { autocompleteRoutes } from './mobile-api/autocomplete.ts';
@@ -20,77 +18,44 @@ import { menuRoutes } from './mobile-api/menu.ts';
 import { orderChecksRoutes } from './mobile-api/orderChecks.ts';
 import { ordersRoutes } from './mobile-api/orders.ts';
 import { servicesRoutes } from './mobile-api/services.ts';
+import { requestPath } from './requestPath.ts';
 import { registerSearch } from './search/index.ts';
+import { registerSlowAnswers } from './slowAnswers.ts';
+import { registerWebBuild } from './static.ts';
 import { registerTracking } from './tracking/index.ts';
 
 // The scripts, Jest and Playwright all run from the project's root.
 const projectRoot = process.cwd();
 
-export interface StandInOptions {
+export interface StandInOptions extends ContextOptions {
   /** Folder of the exported web build; not served when absent. */
   webRoot?: string;
-  /** Catalogue size; STANDIN_PRODUCTS or 2,000 by default. */
-  products?: number;
-  /** Where keys and credentials live; `.local/` of the project by default. */
-  localDir?: string;
   logger?: boolean;
   /** Further mobile-API routes, registered under its header checks. */
   mobileApiRoutes?: readonly MobileApiRoutes[];
 }
 
-/** A request as the stand-in received it, for tests to inspect. */
-export interface SeenRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-}
-
-/** Shared by every imitation: the generated data, the keys, and what a reset must restore. */
-export interface StandInContext {
-  catalogue: Catalogue;
-  keys: LocalKeys;
-  /** Each imitation registers how to bring its state back to the start of a run. */
-  onReset(reset: () => void): void;
-  reset(): void;
-  /** The latest requests, oldest first. */
-  requests: SeenRequest[];
-  /** The accounts of this run, shared by the commerce back end and the mobile API. */
-  customers: CustomerStore;
-}
-
 const SEEN_REQUESTS_KEPT = 500;
-
-function createContext(options: StandInOptions): StandInContext {
-  const products = options.products ?? (Number(process.env.STANDIN_PRODUCTS) || 2000);
-  const catalogue = generateCatalogue({ products });
-  const keys = prepareLocal(options.localDir ?? join(projectRoot, '.local'));
-  const resetters: Array<() => void> = [];
-  const ctx: StandInContext = {
-    catalogue,
-    keys,
-    requests: [],
-    customers: new CustomerStore(),
-    onReset: (reset) => resetters.push(reset),
-    reset: () => resetters.forEach((reset) => reset()),
-  };
-  ctx.onReset(() => {
-    ctx.requests = [];
-    ctx.customers.reset();
-  });
-  return ctx;
-}
 
 const errorSchema = {
   type: 'object',
   properties: { message: { type: 'string' } },
 } as const;
 
+// The test controls, each undone by the next reset:
+// - POST /__standin/faults {path, status}: the path answers that failure status;
+// - POST /__standin/slow {path, ms}: requests to the path wait ms (at most 120,000; 0 ends it)
+//   before their answer, a fault or malformed one included; the controls and health never wait;
+// - POST /__standin/malformed {path, method?, kind, status?, body?}: see commerce/malformed.ts.
 function registerControl(app: FastifyInstance, ctx: StandInContext): void {
+  registerSlowAnswers(app, ctx);
   const faults = new Map<string, number>();
   ctx.onReset(() => faults.clear());
   app.addHook('onRequest', async (request, reply) => {
-    // Commerce addresses are sent as the base address plus a path, so they may begin with "//".
-    const status = faults.get((request.url.split('?')[0] ?? '').replace(/^\/+/, '/'));
+    const path = requestPath(request.url);
+    // A fault on a control would leave the run unable to reset.
+    if (path.startsWith('/__standin/')) return;
+    const status = faults.get(path);
     if (status !== undefined) return reply.code(status).send({ message: 'Service momentanément indisponible' });
   });
 
@@ -128,7 +93,7 @@ function registerControl(app: FastifyInstance, ctx: StandInContext): void {
       },
     },
     async (request) => {
-      faults.set(request.body.path, request.body.status);
+      faults.set(requestPath(request.body.path), request.body.status);
       return { ok: true };
     },
   );
@@ -165,25 +130,6 @@ function registerPictures(app: FastifyInstance, ctx: StandInContext): void {
   );
   serve('/media/catalog/category/', (path) => categoryPictureSvg(`media/catalog/category/${path}`));
   serve('/media/brands/', (path) => brandLogoSvg(`media/brands/${path}`));
-}
-
-function registerWebBuild(app: FastifyInstance, webRoot: string): void {
-  const indexHtml = join(webRoot, 'index.html');
-  void app.register(fastifyStatic, {
-    root: webRoot,
-    index: 'index.html',
-    setHeaders(reply, path) {
-      // Bundles carry a content hash in their name; the page itself must always be fresh.
-      reply.header('cache-control', path.includes('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-    },
-  });
-  app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-    if (wantsPage && existsSync(indexHtml)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found` });
-  });
 }
 
 export interface StandIn {

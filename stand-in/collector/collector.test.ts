@@ -37,7 +37,12 @@ async function listed(query: string): Promise<CollectedEvent[]> {
 }
 
 function post(kind: string, payload: unknown) {
-  return app.inject({ method: 'POST', url: `/__collector/${kind}`, payload: payload as object });
+  return app.inject({
+    method: 'POST',
+    url: `/__collector/${kind}`,
+    headers: { 'content-type': 'application/json' },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
 }
 
 describe('collector', () => {
@@ -72,6 +77,12 @@ describe('collector', () => {
     ['a member of its own', 'perf', { name: 'startTrace', trace: 'x' }],
     ['a list', 'analytics', [{ name: 'track_log' }]],
     ['an unknown kind', 'ads', { name: 'track_log' }],
+    // As text: nested this deep, JSON.stringify gives up, and so would the listing.
+    [
+      'parameters nested too deep to list',
+      'analytics',
+      `{"name":"log","params":{"d":${'['.repeat(10_000)}${']'.repeat(10_000)}}}`,
+    ],
   ])('refuses %s with 400 and keeps nothing', async (_name, kind, payload) => {
     const answer = await post(kind, payload);
     expect(answer.statusCode).toBe(400);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
+import { jsonDepth } from '../jsonDepth.ts';
 
 // The collector stands in for the analytics, crash, performance and Facebook services: the web build
 // posts every call here, and tests read the calls back through the control path.
@@ -18,6 +19,9 @@ export interface CollectedEvent {
 
 // The newest calls of a long run are the ones a test looks at.
 const KEPT = 10_000;
+// The calls are answered back as JSON: one nested past what JSON.stringify takes would break the
+// listing for the rest of the run.
+const MAX_DEPTH = 32;
 
 const callSchema = {
   type: 'object',
@@ -49,6 +53,7 @@ export function registerCollector(app: FastifyInstance, ctx: StandInContext): vo
       },
     },
     async (request, reply) => {
+      if (jsonDepth(request.body.params) > MAX_DEPTH) return reply.code(400).send({ message: 'params nest too deep' });
       events.push({
         kind: request.params.kind,
         name: request.body.name,

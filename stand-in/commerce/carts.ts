@@ -9,7 +9,7 @@ import {
   IMAGE_CACHE,
   type StandInCustomer,
 } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import {
   amountText,
   jsonText,

@@ -2,6 +2,7 @@
 import type { CommerceProduct } from '../data/index.ts';
 import { buildStandIn, type StandIn } from '../server.ts';
 import { parseFields, pickFields } from './fields.ts';
+import { MAX_LIKE_PATTERN } from './searchCriteria.ts';
 
 let standIn: StandIn;
 let authorization: string;
@@ -73,6 +74,26 @@ describe('product search', () => {
     ],
     ['a rating from 4 stars', [[['note', '4', 'gteq']]], (p) => p.extension_attributes.note >= 4],
     ['a name pattern', [[['name', '%sac%', 'like']]], (p) => /sac/i.test(p.name)],
+    ['a name beginning', [[['name', 'veste%', 'like']]], (p) => p.name.toLowerCase().startsWith('veste')],
+    [
+      'a name beginning with an accented capital',
+      [[['name', 'écouteurs%', 'like']]],
+      (p) => /^écouteurs/i.test(p.name),
+    ],
+    ['a name ending in a dotted number', [[['name', '%5.3', 'like']]], (p) => p.name.endsWith('5.3')],
+    ['one open letter in a name', [[['name', '%c_ton%', 'like']]], (p) => /c.ton/i.test(p.name)],
+    ['a whole name, whatever its case', [[['name', 'PEIGNOIR', 'like']]], (p) => p.name.toLowerCase() === 'peignoir'],
+    ['names outside a pattern', [[['name', '%en%', 'nlike']]], (p) => !/en/i.test(p.name)],
+    [
+      'any of a list of ids written loosely',
+      [[['entity_id', '10001, 010004,x', 'in']]],
+      (p) => [10001, 10004].includes(p.id),
+    ],
+    [
+      'a name of seven letters or more ending in "n"',
+      [[['name', '%_%_%_%_%_%_%N', 'like']]],
+      (p) => p.name.length >= 7 && p.name.endsWith('n'),
+    ],
   ])('finds the listed products of %s', async (_case, groups, expected) => {
     const skus = listed()
       .filter(expected)
@@ -119,6 +140,7 @@ describe('product search', () => {
     ['a page size that is no number', '/rest/V1/products?searchCriteria[pageSize]=six'],
     ['an unknown sort field', '/rest/V1/products?searchCriteria[sortOrders][0][field]=password'],
     ['a parameter of no search', '/rest/V1/products?searchCriteria[filter_groups][0][admin]=1'],
+    ['a name pattern too long', criteria([[['name', `%${'a'.repeat(MAX_LIKE_PATTERN)}`, 'like']]])],
   ])('refuses %s with 400', async (_case, url) => {
     const { status, body } = await search(url);
     expect(status).toBe(400);
@@ -129,6 +151,24 @@ describe('product search', () => {
     const customer = standIn.commerce.tokens.issueCustomer(1001);
     const answer = await standIn.app.inject({ url: criteria([]), headers: { authorization: `Bearer ${customer}` } });
     expect(answer.statusCode).toBe(401);
+  });
+});
+
+describe('criteria built to hold the server', () => {
+  let large: StandIn;
+  beforeAll(async () => {
+    large = await buildStandIn({ products: 2000 });
+  }, 60_000);
+  afterAll(() => large.app.close());
+
+  // No clock is read here: the matcher that backtracked held the server past the test's own time-out.
+  it('answers a pattern that a backtracking matcher explores for minutes, and its health check with it', async () => {
+    const authorization = `Bearer ${large.commerce.tokens.issueApplication()}`;
+    const [hostile, health] = await Promise.all([
+      large.app.inject({ url: criteria([[['name', '%_%_%_%_%_%_%#', 'like']]]), headers: { authorization } }),
+      large.app.inject({ url: '/__standin/health' }),
+    ]);
+    expect([hostile.statusCode, health.statusCode]).toEqual([200, 200]);
   });
 });
 

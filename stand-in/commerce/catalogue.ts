@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Catalogue, type CommerceProduct, customAttribute, ROOT_CATEGORY_ID } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { originOf, PRODUCT_NOT_FOUND, route } from './answers.ts';
 import type { Commerce } from './index.ts';
 import { echoCondition, facetsOf, parseCriteria, search, SORT_CHOICES } from './searchCriteria.ts';

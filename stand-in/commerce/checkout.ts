@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Catalogue } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { money, noSuchEntity, route } from './answers.ts';
 import { type CartStore, lineShipping, type StandInCart } from './carts.ts';
 import type { Coupons } from './coupons.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { GENERIC_COUPONS, generateVouchers } from '../data/coupons.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { jsonText, noSuchEntity, route } from './answers.ts';
 import type { CartStore, StandInCart } from './carts.ts';
 import { customerOf } from './customer.ts';

@@ -9,7 +9,7 @@ import {
   ROOT_CATEGORY_ID,
   type StandInCustomer,
 } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { amountText, jsonText, noSuchEntity, PRODUCT_NOT_AVAILABLE, PRODUCT_NOT_FOUND, route } from './answers.ts';
 import type { Commerce } from './index.ts';
 

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { CartStore, registerCarts } from './carts.ts';
 import { registerCatalogue } from './catalogue.ts';
 import { registerCheckout, subtotalOf } from './checkout.ts';

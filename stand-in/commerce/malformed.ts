@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
+import { requestPath } from '../requestPath.ts';
 
 // Answers that a back end in trouble gives: an HTML error page from a proxy, a connection cut
 // before any answer, or a body of the wrong shape. Set per path (and method, when given) until the
@@ -16,9 +17,6 @@ interface MalformedAnswer {
 
 const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
-
-// "//rest/…" and "/rest/…" reach the same route, so they share one malformed answer.
-const pathOf = (url: string) => (url.split('?')[0] ?? '').replace(/^\/+/, '/');
 
 export function registerMalformedAnswers(app: FastifyInstance, ctx: StandInContext): void {
   const answers = new Map<string, MalformedAnswer>();
@@ -44,14 +42,14 @@ export function registerMalformedAnswers(app: FastifyInstance, ctx: StandInConte
     },
     async (request) => {
       const { path, method = '*', kind, status, body } = request.body;
-      answers.set(`${method} ${pathOf(path)}`, { kind, status: status ?? (kind === 'html' ? 502 : 200), body });
+      answers.set(`${method} ${requestPath(path)}`, { kind, status: status ?? (kind === 'html' ? 502 : 200), body });
       return { ok: true };
     },
   );
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__standin/')) return;
-    const path = pathOf(request.url);
+    const path = requestPath(request.url);
     const answer = answers.get(`${request.method} ${path}`) ?? answers.get(`* ${path}`);
     if (!answer) return;
     if (answer.kind === 'cut') {

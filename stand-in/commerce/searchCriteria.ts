@@ -39,6 +39,8 @@ export interface Facet {
 export const MAX_PAGE_SIZE = 300;
 const MAX_INDEX = 64;
 const MAX_VALUE = 1000;
+/** Longer `like` patterns are refused; no search of the application comes near it. */
+export const MAX_LIKE_PATTERN = 200;
 
 const FILTER_KEY =
   /^searchCriteria\[filter_groups\]\[(\d{1,3})\]\[filters\]\[(\d{1,3})\]\[(field|value|condition_type)\]$/;
@@ -156,6 +158,9 @@ export function parseCriteria(query: string): Criteria | { error: string } {
       if (type !== undefined && type !== 'null' && type !== 'notnull' && condition.value === undefined) {
         return { error: '"value" is required. Enter and try again.' };
       }
+      if ((type === 'like' || type === 'nlike') && (condition.value ?? '').length > MAX_LIKE_PATTERN) {
+        return { error: `Value of searchCriteria[filter_groups][${g}][filters][${f}][value] is too long` };
+      }
       conditions.push(condition as Condition);
     }
     parsedGroups.push(conditions);
@@ -226,12 +231,62 @@ function sameValue(a: string, b: string): boolean {
   return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && x === y;
 }
 
-function likePattern(value: string): RegExp {
-  const escaped = value
-    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-    .replace(/%/g, '.*')
-    .replace(/_/g, '.');
-  return new RegExp(`^${escaped}$`, 'i');
+// Case is set aside one unit at a time so that a text keeps its length: a unit whose capital is
+// longer, or a letter that would capitalise into plain ASCII (ſ, ı), stays as it is.
+function foldUnit(unit: string): string {
+  const upper = unit.toUpperCase();
+  return upper.length === 1 && !(unit.charCodeAt(0) >= 128 && upper.charCodeAt(0) < 128) ? upper : unit;
+}
+
+function folded(text: string): string {
+  if (/^[ -~]*$/.test(text)) return text.toUpperCase();
+  let result = '';
+  for (let i = 0; i < text.length; i += 1) result += foldUnit(text[i] as string);
+  return result;
+}
+
+/**
+ * A `like` value as a test of texts: "%" any run, "_" any one character, case aside. The pieces
+ * between "%" are found leftmost in turn and never tried again, so a hostile pattern cannot make
+ * the search backtrack.
+ */
+function likeMatcher(value: string): (text: string) => boolean {
+  const pieces = folded(value).split('%');
+  const fitsAt = (text: string, piece: string, at: number): boolean => {
+    for (let i = 0; i < piece.length; i += 1) {
+      if (piece[i] !== '_' && piece[i] !== text[at + i]) return false;
+    }
+    return true;
+  };
+  const first = pieces[0] as string;
+  if (pieces.length === 1) return (raw) => raw.length === first.length && fitsAt(folded(raw), first, 0);
+  const last = pieces[pieces.length - 1] as string;
+  const middle = pieces.slice(1, -1).filter((piece) => piece !== '');
+  return (raw) => {
+    const end = raw.length - last.length;
+    if (end < first.length) return false;
+    const text = folded(raw);
+    if (!fitsAt(text, first, 0) || !fitsAt(text, last, end)) return false;
+    let at = first.length;
+    for (const piece of middle) {
+      while (at + piece.length <= end && !fitsAt(text, piece, at)) at += 1;
+      if (at + piece.length > end) return false;
+      at += piece.length;
+    }
+    return true;
+  };
+}
+
+/** `sameValue` against every entry of a list at once: long lists would otherwise cost a pass each. */
+function oneOf(list: readonly string[]): (value: string) => boolean {
+  const texts = new Set(list);
+  const numbers = new Set(
+    list
+      .filter((entry) => entry.trim() !== '')
+      .map(Number)
+      .filter((number) => Number.isFinite(number)),
+  );
+  return (value) => texts.has(value) || (value.trim() !== '' && numbers.has(Number(value)));
 }
 
 type Matcher = (product: CommerceProduct) => boolean;
@@ -239,7 +294,7 @@ type Matcher = (product: CommerceProduct) => boolean;
 function matcherOf(condition: Condition): Matcher {
   const { field, value = '' } = condition;
   const type = condition.condition_type;
-  const list = value.split(',');
+  const inList = oneOf(value.split(','));
   const number = Number(value);
   const compare =
     (test: (x: number) => boolean): Matcher =>
@@ -257,9 +312,9 @@ function matcherOf(condition: Condition): Matcher {
       return (product) => !(valuesOf(product, field) ?? []).some((v) => sameValue(v, value));
     case 'in':
     case 'finset':
-      return (product) => (valuesOf(product, field) ?? []).some((v) => list.some((w) => sameValue(v, w)));
+      return (product) => (valuesOf(product, field) ?? []).some(inList);
     case 'nin':
-      return (product) => !(valuesOf(product, field) ?? []).some((v) => list.some((w) => sameValue(v, w)));
+      return (product) => !(valuesOf(product, field) ?? []).some(inList);
     case 'gt':
       return compare((x) => x > number);
     case 'gteq':
@@ -271,12 +326,12 @@ function matcherOf(condition: Condition): Matcher {
     case 'to':
       return compare((x) => x <= number);
     case 'like': {
-      const pattern = likePattern(value);
-      return (product) => (valuesOf(product, field) ?? []).some((v) => pattern.test(v));
+      const like = likeMatcher(value);
+      return (product) => (valuesOf(product, field) ?? []).some(like);
     }
     case 'nlike': {
-      const pattern = likePattern(value);
-      return (product) => !(valuesOf(product, field) ?? []).some((v) => pattern.test(v));
+      const like = likeMatcher(value);
+      return (product) => !(valuesOf(product, field) ?? []).some(like);
     }
     case 'null':
       return (product) => valuesOf(product, field) === undefined;

@@ -7,7 +7,7 @@
 // does for real. Tests get a token without a browser from POST /__identity/<provider>/token.
 import type { FastifyInstance } from 'fastify';
 
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { APPLE_CLIENT_ID, identityKeysOf, type IdentityProvider, subjectOf } from './tokens.ts';
 
 export { APPLE_CLIENT_ID, identityKeysOf, subjectOf } from './tokens.ts';

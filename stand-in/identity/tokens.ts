@@ -2,7 +2,7 @@
 // key made for each run, so a token outlives neither its few minutes nor the run that issued it.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 
 export type IdentityProvider = 'google' | 'apple';
 

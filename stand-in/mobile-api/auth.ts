@@ -4,7 +4,7 @@ import { z, type ZodType, type ZodTypeDef } from 'zod/v3';
 
 import type { CustomerAddress, StandInCustomer } from '../data/index.ts';
 import { audiencesOf, identityKeysOf, type IdentityClaims } from '../identity/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
 import {
   customerBody,

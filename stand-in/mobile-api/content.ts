@@ -10,7 +10,7 @@ import {
   shopLink,
 } from '../data/index.ts';
 import type { CommerceProduct, StandInCustomer } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
 import { customerBody, localised, notFound, ok, optionalCustomer, paged, readBody } from './shared.ts';
 import { mobileStateOf, token, vouchersOf } from './state.ts';

@@ -6,8 +6,8 @@ import { z } from 'zod/v3';
 
 import type { Commerce } from '../commerce/index.ts';
 import { contentPictureSvg, type ServicesRecord } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
-import { registerTags } from './menu.ts';
+import type { StandInContext } from '../context.ts';
+import { registerMenu, registerTags } from './menu.ts';
 import { findOrder } from './orderChecks.ts';
 import { proofOfPurchasePdf } from './proofPdf.ts';
 import { localised } from './shared.ts';
@@ -154,5 +154,6 @@ export function registerMobileApiExtras(app: FastifyInstance, ctx: StandInContex
     },
   );
 
+  registerMenu(app, ctx);
   registerTags(app, ctx, commerce);
 }

@@ -5,7 +5,7 @@ import type { ZodType } from 'zod/v3';
 
 import type { Commerce } from '../commerce/index.ts';
 import { bearerOf } from '../commerce/tokens.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { decryptPostObject } from './decrypt.ts';
 
 export type MobileTokenKind = 'client' | 'customer';

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod/v3';
 
 import { CANCEL_REASONS, cancellable, type OrderRecord, refreshOrder, RETURN_FORM, returnable } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
 import { customerBody, notFound, ok, signedInCustomer } from './shared.ts';
 import { historyOf, mobileStateOf } from './state.ts';

@@ -4,7 +4,7 @@ import type { ZodType, ZodTypeDef } from 'zod/v3';
 
 import type { Commerce } from '../commerce/index.ts';
 import { type StandInCustomer, withOrigin } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 import { type MobileApi, mobileError } from './index.ts';
 import { type MobileApiState, mobileStateOf, recordBody, token } from './state.ts';
 

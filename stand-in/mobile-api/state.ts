@@ -14,7 +14,7 @@ import {
   type ServicesRecord,
   type StandInVoucher,
 } from '../data/index.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 
 export interface SmsMessage {
   /** "+212…" */

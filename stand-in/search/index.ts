@@ -7,7 +7,8 @@ import { z } from 'zod/v3';
 
 import { withOrigin } from '../data/index.ts';
 import { searchKeyExpiry } from '../mobile-api/content.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
+import { jsonDepth } from '../jsonDepth.ts';
 import { buildIndices, type SearchIndices, type SearchRecord } from './records.ts';
 
 /** A query the service answered, for tests and journeys to inspect. */
@@ -25,6 +26,11 @@ export interface SearchService {
 
 const EXPIRED = '"validUntil" parameter expired (less than current date)';
 const MAX_HITS_PER_PAGE = 1000;
+// Every filter and facet is a pass over the index: a request full of them, in one query or spread
+// over its fifty, would hold the server for seconds.
+export const MAX_PASSES = 300;
+// Parameters are answered back as JSON, so they may not nest past what JSON.stringify takes.
+const MAX_DEPTH = 32;
 
 const filterList = z.union([z.string(), z.array(z.union([z.string(), z.array(z.string())]))]);
 
@@ -119,6 +125,16 @@ function matches(record: SearchRecord, queryWords: readonly string[]): boolean {
 
 class FilterError extends Error {}
 
+/** What is left of one request's passes over the index. */
+class Passes {
+  private left = MAX_PASSES;
+
+  spend(count: number): void {
+    this.left -= count;
+    if (this.left < 0) throw new FilterError(`Too many filters and facets in one request: at most ${MAX_PASSES}`);
+  }
+}
+
 function toList(filters: z.infer<typeof filterList> | undefined): (string | string[])[] {
   if (filters === undefined) return [];
   if (typeof filters === 'string') {
@@ -179,7 +195,7 @@ function allOf(list: (string | string[])[], test: (filter: string) => (record: S
 }
 
 /** The `filters` text: clauses joined by AND, each a facet or numeric test or an OR group in brackets. */
-function filtersTest(text: string | undefined): (record: SearchRecord) => boolean {
+function filtersTest(text: string | undefined, passes: Passes): (record: SearchRecord) => boolean {
   if (text === undefined || text.trim() === '') return () => true;
   const clause = (part: string) => (COMPARISON.test(part) || RANGE.test(part) ? numericTest(part) : facetTest(part));
   const groups = text.split(/\s+AND\s+/).map((group) =>
@@ -189,6 +205,7 @@ function filtersTest(text: string | undefined): (record: SearchRecord) => boolea
       .split(/\s+OR\s+/)
       .map((part) => clause(part.trim())),
   );
+  passes.spend(groups.flat().length);
   return (record) => groups.every((group) => group.some((one) => one(record)));
 }
 
@@ -228,14 +245,18 @@ function answerQuery(
   indexName: string,
   params: SearchParams,
   origin: string,
+  passes: Passes,
 ) {
   const records = indices.indices.get(indexName);
   if (!records) return undefined;
   const query = params.query ?? '';
   const queryWords = words(query);
-  const facetFilter = allOf(toList(params.facetFilters), facetTest);
-  const numericFilter = allOf(toList(params.numericFilters), numericTest);
-  const filters = filtersTest(params.filters);
+  const facetFilters = toList(params.facetFilters);
+  const numericFilters = toList(params.numericFilters);
+  passes.spend(facetFilters.flat().length + numericFilters.flat().length);
+  const facetFilter = allOf(facetFilters, facetTest);
+  const numericFilter = allOf(numericFilters, numericTest);
+  const filters = filtersTest(params.filters, passes);
   const found = records.filter(
     (record) => matches(record, queryWords) && facetFilter(record) && numericFilter(record) && filters(record),
   );
@@ -281,6 +302,7 @@ function answerQuery(
     const attributes = wanted.includes('*')
       ? [...new Set(found.flatMap((record) => Object.keys(record)))].filter((key) => key !== 'objectID')
       : wanted;
+    passes.spend(attributes.length);
     const limit = params.maxValuesPerFacet ?? 100;
     const facets: Record<string, Record<string, number>> = {};
     const stats: Record<string, { min: number; max: number; avg: number; sum: number }> = {};
@@ -399,6 +421,7 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
 
   const run = (request: FastifyRequest, reply: FastifyReply, requests: z.infer<typeof queryRequest>[]) => {
     const results: Record<string, unknown>[] = [];
+    const passes = new Passes();
     for (const entry of requests) {
       if (!entry.indexName) return refuse(reply, 400, 'indexName is not valid');
       let params: SearchParams;
@@ -407,8 +430,9 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
       } catch {
         return refuse(reply, 400, 'Invalid search parameters');
       }
+      if (jsonDepth(params) > MAX_DEPTH) return refuse(reply, 400, 'Invalid search parameters');
       try {
-        const result = answerQuery(service, indicesNow(), entry.indexName, params, originOf(request));
+        const result = answerQuery(service, indicesNow(), entry.indexName, params, originOf(request), passes);
         if (!result) return refuse(reply, 404, 'Index does not exist');
         results.push(result);
       } catch (error) {
@@ -440,7 +464,8 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
   app.post('/1/events', async (request, reply) => {
     if (!authorised(request, reply)) return reply;
     const body = eventsBody.safeParse(jsonBody(request));
-    if (!body.success) return refuse(reply, 422, 'Invalid events');
+    // The events are answered back to tests as JSON later on.
+    if (!body.success || jsonDepth(body.data) > MAX_DEPTH) return refuse(reply, 422, 'Invalid events');
     service.events.push(...body.data.events);
     return { status: 200, message: 'OK' };
   });

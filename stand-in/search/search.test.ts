@@ -3,6 +3,7 @@ import { liteClient } from 'algoliasearch/lite';
 
 import { mobileStateOf } from '../mobile-api/state.ts';
 import { type RunningStandIn, startStandIn } from '../testing.ts';
+import { MAX_PASSES } from './index.ts';
 import { PRODUCTS_INDEX } from './records.ts';
 
 let standIn: RunningStandIn;
@@ -121,6 +122,34 @@ describe('search service', () => {
     await expect(search(key, { query: '' })).rejects.toMatchObject({ status, message });
   });
 
+  // Written as text: a value nested this deep is past what JSON.stringify takes.
+  const nested = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+  const texts = (count: number, text: (i: number) => string) =>
+    JSON.stringify(Array.from({ length: count }, (_, i) => text(i)));
+  const query = (members: string) => `{"indexName":"${PRODUCTS_INDEX}",${members}}`;
+  it.each([
+    ['more facet filters than it takes', [query(`"facetFilters":${texts(MAX_PASSES + 1, (i) => `-oaas_brand:${i}`)}`)]],
+    ['more numeric filters than it takes', [query(`"numericFilters":${texts(MAX_PASSES + 1, (i) => `price!=${i}`)}`)]],
+    ['more facets than it takes', [query(`"facets":${texts(MAX_PASSES + 1, (i) => `a${i}`)}`)]],
+    [
+      'filters and facets spread over its queries, more than it takes',
+      Array.from({ length: 4 }, () => query(`"facets":${texts(MAX_PASSES / 4, (i) => `a${i}`)},"filters":"-a:1"`)),
+    ],
+    ['a member nested too deep to answer back', [query(`"extra":${nested}`)]],
+    ['a parameter text holding JSON nested too deep', [query(`"params":${JSON.stringify(`extra=${nested}`)}`)]],
+  ])('refuses a request with %s', async (_case, queries) => {
+    const answer = await fetch(`${standIn.url}/1/indexes/*/queries`, {
+      method: 'POST',
+      headers: {
+        'x-algolia-application-id': standIn.ctx.keys.credentials.searchAppId,
+        'x-algolia-api-key': issueKey(),
+      },
+      body: `{"requests":[${queries.join(',')}]}`,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ message: expect.any(String), status: 400 });
+  });
+
   it('refuses an unknown index and a malformed filter', async () => {
     const key = issueKey();
     await expect(client(key).search({ requests: [{ indexName: 'nope' }] })).rejects.toMatchObject({ status: 404 });
@@ -145,10 +174,12 @@ describe('search service', () => {
       fetch(`${standIn.url}/1/events?${credentials}`, {
         method: 'POST',
         headers: { 'content-type': 'text/plain;charset=UTF-8' },
-        body: JSON.stringify(body),
+        body: typeof body === 'string' ? body : JSON.stringify(body),
       });
     expect((await post({ events: [event] })).status).toBe(200);
     expect((await post({ events: [{}] })).status).toBe(422);
+    // Kept, it would break the listing below for the rest of the run.
+    expect((await post(`{"events":[${JSON.stringify(event).replace(/}$/, `,"extra":${nested}}`)}]}`)).status).toBe(422);
     const seen = await (await fetch(`${standIn.url}/__standin/search/queries`)).json();
     expect(seen.events).toEqual([event]);
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { FIRST_CUSTOMER_ID, parcelTimeline } from '../data/index.ts';
 import { historyOf } from '../mobile-api/state.ts';
-import type { StandInContext } from '../server.ts';
+import type { StandInContext } from '../context.ts';
 
 /** Order numbers of the generated history carry their customer: 4100000000 + 1000 × index + n. */
 function customerOfOrder(orderId: string): number | undefined {
