@@ -55,6 +55,9 @@ export const settings = {
   youtubePageUrl: text(process.env.EXPO_PUBLIC_YOUTUBE_PAGE_URL, 'https://www.youtube.com/@rarazozuva'),
   wafacashAgenciesUrl: text(process.env.EXPO_PUBLIC_WAFACASH_AGENCIES_URL, 'https://www.wafacash.com/reseau-agences'),
 
+  // How long a request to a back end may wait for its answer before it counts as unanswered.
+  requestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,
+
   // The phone platform a web build presents itself as to the back ends ("android" or "ios").
   webPlatformOs: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_OS, 'android'),
   // Exposes the store to the browser for the end-to-end journeys; off in real builds.

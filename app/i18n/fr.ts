@@ -289,6 +289,7 @@ export const toastTexts = {
   welcome: 'Bienvenue à rarazozuva',
   passwordUpdated: 'Votre mot de passe a été mis à jour !',
   signInForCoupon: 'Veuillez vous connecter pour profiter du coupon',
+  couponNotApplied: "Le coupon n'a pas été appliqué.",
   thanksForReview: 'Merci pour votre avis',
   orderCancelled: 'Votre Commande a été Annulée',
   orderNotCancelled: 'Votre Commande n’a pas été Annulée',

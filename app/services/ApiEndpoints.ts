@@ -1,7 +1,29 @@
 import { EnvNetworkConstants, TRACKING_URL } from './NetworkConstants';
 
-// Ids, skus and coupon codes go into a path as one escaped segment each.
-const seg = (value: string | number): string => encodeURIComponent(String(value));
+/** An id that cannot stand as one path segment; the request is not sent. */
+export class UnusableIdError extends Error {
+  constructor() {
+    super('Unusable id');
+    this.name = 'UnusableIdError';
+  }
+}
+
+/**
+ * Escapes an id, sku or coupon code as one path segment. An empty id, "." and ".." cannot be one
+ * (address parsers resolve dot segments whether escaped or not), nor a text that cannot be encoded.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new UnusableIdError();
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new UnusableIdError();
+  }
+}
+
+const seg = pathSegment;
 
 const table = {
   getBurgerMenu: 'rest/V1/rarazozuva-custommenu/mainmenu',

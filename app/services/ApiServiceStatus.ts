@@ -9,7 +9,7 @@ export enum ApiServiceStatus {
 }
 
 /** The fields of a slice's state that hold a call status. */
-export type StatusField<S> = { [K in keyof S]-?: S[K] extends ApiServiceStatus ? K : never }[keyof S];
+export type StatusField<S> = { [K in keyof S]-?: NonNullable<S[K]> extends ApiServiceStatus ? K : never }[keyof S];
 
 type Phase<T extends (...args: never[]) => unknown> = ReturnType<T>;
 

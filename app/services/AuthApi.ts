@@ -1,4 +1,3 @@
-import Toast from 'react-native-toast-message';
 import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
@@ -6,12 +5,44 @@ import { settings } from '@/config/settings';
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
 import type { Address } from './CustomerApi';
-import { authenticateAzr, mobileApiRequest, type MobileApiOperation, Token } from './MobileApi';
+import { authenticateAzr, logMobileApiFailure, mobileApiRequest, type MobileApiOperation, Token } from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
+import { showToast } from './Toast';
 
 const text = z.string();
 const anything = z.object({}).passthrough();
 export type AnswerRecord = z.infer<typeof anything>;
+
+// ---------------------------------------------------------------------------------------------
+// Texts that leave the device
+
+/** The longest text a shopper may type into a field that is sent: names, e-mail, phone, password, code. */
+export const TYPED_TEXT_LIMIT = 255;
+/** Tokens and credentials issued elsewhere (identity providers, the device's store, the commerce back end). */
+export const TOKEN_LIMIT = 4096;
+
+interface Texts {
+  /** What the shopper typed. */
+  typed: readonly (string | undefined)[];
+  tokens?: readonly (string | undefined)[];
+}
+
+type Operation<T> = MobileApiOperation<T> & { path: string };
+
+/**
+ * The operation, once its texts fit their limits. One that does not ends it as an unanswered
+ * one (logged with its route alone) before anything is encrypted or sent: a huge text would cost
+ * seconds of RSA encryption for an answer that can only be a refusal.
+ */
+async function bounded<T>(operation: Operation<T>, { typed, tokens = [] }: Texts): Promise<T | undefined> {
+  const over = (limit: number) => (value: string | undefined) => (value?.length ?? 0) > limit;
+  if (typed.some(over(TYPED_TEXT_LIMIT)) || tokens.some(over(TOKEN_LIMIT))) {
+    const route = EnvNetworkConstants.BASE_URL_AZURE + operation.path;
+    logMobileApiFailure(new Error('A text over its limit'), operation.tunnel, route);
+    return undefined;
+  }
+  return mobileApiRequest(operation);
+}
 
 const tokensSchema = z
   .object({
@@ -55,17 +86,21 @@ function sessionOf(session: Session, tunnel: string, path: string): SessionToken
 
 /** A sign-in operation whose answer's `data` holds the tokens. */
 async function signIn(
-  operation: Omit<MobileApiOperation<unknown>, 'read' | 'failureHandler'>,
+  operation: Omit<Operation<unknown>, 'read' | 'failureHandler'>,
+  texts: Texts,
   onAnswer?: (answer: AnswerRecord) => void,
 ): Promise<SessionTokens | undefined> {
-  const answered = await mobileApiRequest<{ data: unknown; status: number }>({
-    ...operation,
-    read: (answer, status) => {
-      const parsed = anything.extend({ data: z.unknown() }).parse(answer);
-      onAnswer?.(parsed);
-      return { data: parsed.data, status };
+  const answered = await bounded<{ data: unknown; status: number }>(
+    {
+      ...operation,
+      read: (answer, status) => {
+        const parsed = anything.extend({ data: z.unknown() }).parse(answer);
+        onAnswer?.(parsed);
+        return { data: parsed.data, status };
+      },
     },
-  });
+    texts,
+  );
   if (!answered) return undefined;
   return sessionOf(await withMobileToken(answered.data, answered.status), operation.tunnel, operation.path);
 }
@@ -80,36 +115,51 @@ function international(nationalNumber: string): string {
 
 /** Sends a sign-in code; the transaction id, null when the mobile API declines to send another. */
 export async function sendSmsAuth(phone: string): Promise<string | null | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().sendOtpAuthentication,
-    token: Token.client,
-    body: { form: 'encrypted', value: { phone: international(phone) } },
-    tunnel: 'auth otp',
-    read: (answer) => z.object({ data: z.object({ transactionId: text.nullable() }) }).parse(answer).data.transactionId,
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().sendOtpAuthentication,
+      token: Token.client,
+      body: { form: 'encrypted', value: { phone: international(phone) } },
+      tunnel: 'auth otp',
+      read: (answer) =>
+        z.object({ data: z.object({ transactionId: text.nullable() }) }).parse(answer).data.transactionId,
+    },
+    { typed: [phone] },
+  );
 }
 
 const codeCheck = z
   .object({
-    success: z.boolean().optional(),
+    success: z.boolean(),
     message: text.optional(),
     isLastTentative: z.boolean().optional(),
     oAuthMagento: z.unknown(),
   })
-  .passthrough();
+  .passthrough()
+  // An accepted code without its session would leave the sign-in waiting for a login that never starts.
+  .refine(
+    (check) =>
+      !check.success ||
+      check.isLastTentative === true ||
+      (check.oAuthMagento !== undefined && check.oAuthMagento !== null),
+    { message: 'An accepted code without its session', path: ['oAuthMagento'] },
+  );
 
 export type SmsSignInResult = Omit<z.infer<typeof codeCheck>, 'oAuthMagento'> & { oAuthMagento?: SessionTokens };
 
 /** Checks a sign-in code; a right one carries the session in `oAuthMagento`. */
 export async function confirmSmsAuth(otp: string, transactionId: string): Promise<SmsSignInResult | undefined> {
   const path = ApiEndpoints.list().VerifyOtpAuthentication;
-  const answered = await mobileApiRequest({
-    path,
-    token: Token.client,
-    body: { form: 'encrypted', value: { transactionId, otp } },
-    tunnel: 'verify otp auth',
-    read: (answer, status) => ({ data: z.object({ data: codeCheck }).parse(answer).data, status }),
-  });
+  const answered = await bounded(
+    {
+      path,
+      token: Token.client,
+      body: { form: 'encrypted', value: { transactionId, otp } },
+      tunnel: 'verify otp auth',
+      read: (answer, status) => ({ data: z.object({ data: codeCheck }).parse(answer).data, status }),
+    },
+    { typed: [otp], tokens: [transactionId] },
+  );
   if (!answered) return undefined;
   const { oAuthMagento, ...rest } = answered.data;
   // A wrong code: the answer as it is, and no token is asked for.
@@ -120,58 +170,81 @@ export async function confirmSmsAuth(otp: string, transactionId: string): Promis
 
 /** The biometric sign-in: the number kept on this device and the credential the prompt released. */
 export async function signinWithNumber(username: string, credential: string): Promise<SessionTokens | undefined> {
-  return signIn({
-    path: ApiEndpoints.list().autheticateWithNumber,
-    token: Token.client,
-    body: { form: 'encrypted', value: { username, credential } },
-    tunnel: 'page connexion',
-  });
+  return signIn(
+    {
+      path: ApiEndpoints.list().autheticateWithNumber,
+      token: Token.client,
+      body: { form: 'encrypted', value: { username, credential } },
+      tunnel: 'page connexion',
+    },
+    { typed: [username], tokens: [credential] },
+  );
 }
 
 /** Sign-in after Google or Apple: the e-mail with the identity token the provider issued for it. */
 export async function signinWithSocial(username: string, proof: SignInProof): Promise<SessionTokens | undefined> {
   const given = typeof proof === 'string' ? { identityToken: proof } : proof;
-  return signIn({
-    path: ApiEndpoints.list().authenticateAzureMail,
-    token: Token.client,
-    body: { form: 'encrypted', value: { username, ...given } },
-    tunnel: 'page connexion',
-  });
+  return signIn(
+    {
+      path: ApiEndpoints.list().authenticateAzureMail,
+      token: Token.client,
+      body: { form: 'encrypted', value: { username, ...given } },
+      tunnel: 'page connexion',
+    },
+    { typed: [username], tokens: Object.values(given) },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Registration, codes, password
 
+const transaction = anything.extend({ transaction_id: text.nullable() });
+
+/** Sends a registration or password code; `data`, whose `transaction_id` the next steps carry. */
 export async function sendSmsAzure({
   telephone,
   action,
 }: {
   telephone: string;
   action: string;
-}): Promise<AnswerRecord | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().sendSmsAzure,
-    token: Token.client,
-    body: { form: 'encrypted', value: { telephone, action } },
-    tunnel: 'page otp',
-    read: (answer) => z.object({ data: anything }).parse(answer).data,
-  });
+}): Promise<z.infer<typeof transaction> | undefined> {
+  return bounded(
+    {
+      path: ApiEndpoints.list().sendSmsAzure,
+      token: Token.client,
+      body: { form: 'encrypted', value: { telephone, action } },
+      tunnel: 'page otp',
+      read: (answer) => z.object({ data: transaction }).parse(answer).data,
+    },
+    { typed: [telephone, action] },
+  );
 }
 
+const codeConfirmation = anything.extend({
+  success: z.boolean(),
+  message: text.optional(),
+  isLastTentative: z.boolean().optional(),
+  data: anything.extend({ success: z.boolean() }),
+});
+
+/** Checks a registration or password code: `success`, `message`, `isLastTentative` and `data.success`. */
 export async function confirmSmsAzure({
   transaction_id,
   code,
 }: {
   transaction_id: string;
   code: string;
-}): Promise<AnswerRecord | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().confirmSmsAzure,
-    token: Token.client,
-    body: { form: 'encrypted', value: { transaction_id, code } },
-    tunnel: 'page otp',
-    read: (answer) => anything.parse(answer),
-  });
+}): Promise<z.infer<typeof codeConfirmation> | undefined> {
+  return bounded(
+    {
+      path: ApiEndpoints.list().confirmSmsAzure,
+      token: Token.client,
+      body: { form: 'encrypted', value: { transaction_id, code } },
+      tunnel: 'page otp',
+      read: (answer) => codeConfirmation.parse(answer),
+    },
+    { typed: [code], tokens: [transaction_id] },
+  );
 }
 
 export interface RegistrationForm {
@@ -199,16 +272,9 @@ export async function createCustomerAzure(form: RegistrationForm): Promise<Sessi
       },
       tunnel: 'home_page',
     },
+    { typed: [value, firstname, lastname, prefix, telephone, password], tokens: [transaction_id] },
     (answer) => {
-      if (answer.success === false && typeof answer.message === 'string') {
-        Toast.show({
-          type: 'error',
-          text1: answer.message,
-          position: 'bottom',
-          bottomOffset: 70,
-          visibilityTime: 3000,
-        });
-      }
+      if (answer.success === false && typeof answer.message === 'string') showToast('error', answer.message);
     },
   );
 }
@@ -222,72 +288,94 @@ export async function changePasswordAzure({
   transaction_id: string;
   value: string;
   password: string;
-}): Promise<unknown> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().changePasswordAzure,
-    token: Token.client,
-    body: { form: 'encrypted', value: { transaction_id, data: { telephone: value, password } } },
-    tunnel: 'Modification de compte',
-    read: (answer) => anything.extend({ data: z.unknown() }).parse(answer).data,
-  });
+}): Promise<boolean | undefined> {
+  return bounded(
+    {
+      path: ApiEndpoints.list().changePasswordAzure,
+      token: Token.client,
+      body: { form: 'encrypted', value: { transaction_id, data: { telephone: value, password } } },
+      tunnel: 'Modification de compte',
+      read: (answer) => z.object({ data: z.boolean() }).parse(answer).data,
+    },
+    { typed: [value, password], tokens: [transaction_id] },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Account state and session
 
-const verdict = anything.extend({ data: z.unknown(), message: text.optional() });
+/** `data` true means yes; `message` is the text shown when the caller acts on the answer. */
+const verdict = anything.extend({ data: z.boolean(), message: text.optional() });
 export type AccountVerdict = z.infer<typeof verdict>;
+
+/** A verdict whose `message` is shown whenever `data` is `shownWhen`. */
+const verdictShowing = (shownWhen: boolean) =>
+  verdict.refine((answer) => answer.data !== shownWhen || answer.message !== undefined, {
+    message: 'The text to show is missing',
+    path: ['message'],
+  });
 
 /** Whether the account may sign in (`data` true) and the text to show. */
 export async function StatusAccount(field: string): Promise<AccountVerdict | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().statusAccout,
-    token: Token.none,
-    body: { form: 'encrypted', value: { field } },
-    tunnel: 'page connexion',
-    read: (answer) => verdict.parse(answer),
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().statusAccout,
+      token: Token.none,
+      body: { form: 'encrypted', value: { field } },
+      tunnel: 'page connexion',
+      // A refusal shows its `message` as the reason.
+      read: (answer) => verdictShowing(false).parse(answer),
+    },
+    { typed: [field] },
+  );
 }
 
 /** Whether an account with that user name exists. */
 export async function isAccountExistAzure({ username }: { username: string }): Promise<boolean | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().checkAccountAzure,
-    token: Token.none,
-    body: { form: 'encrypted', value: { username } },
-    tunnel: 'page connexion',
-    read: (answer) => z.object({ data: z.boolean() }).parse(answer).data,
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().checkAccountAzure,
+      token: Token.none,
+      body: { form: 'encrypted', value: { username } },
+      tunnel: 'page connexion',
+      read: (answer) => z.object({ data: z.boolean() }).parse(answer).data,
+    },
+    { typed: [username] },
+  );
 }
 
-export async function logoutAzure(): Promise<AnswerRecord | undefined> {
+const signOut = anything.extend({ success: z.boolean(), data: z.boolean() });
+
+/** Signs out on this device: `success` and `data`. */
+export async function logoutAzure(): Promise<z.infer<typeof signOut> | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().logoutAzure,
     method: 'GET',
     token: Token.customer,
     tunnel: 'deconnexion azure',
-    read: (answer) => anything.parse(answer),
+    read: (answer) => signOut.parse(answer),
   });
 }
 
 /** Whether the customer was signed out of all devices: `data` and `success` both true. */
-export async function logoutAll(): Promise<AccountVerdict | undefined> {
+export async function logoutAll(): Promise<z.infer<typeof signOut> | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().logoutAll,
     method: 'GET',
     token: Token.customer,
     tunnel: 'home_page',
-    read: (answer) => verdict.parse(answer),
+    read: (answer) => signOut.parse(answer),
   });
 }
 
+/** Deletes the account: `data` true when deleted, with the `message` then shown. */
 export async function deleteAccount(): Promise<AccountVerdict | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().deleteUser,
     token: Token.customer,
     body: { form: 'none' },
     tunnel: 'page modification compte',
-    read: (answer) => verdict.parse(answer),
+    read: (answer) => verdictShowing(true).parse(answer),
   });
 }
 
@@ -296,18 +384,27 @@ export async function deleteAccount(): Promise<AccountVerdict | undefined> {
 
 const appleHeaders = () => ({ api_hash: settings.appleDataApiHash });
 
+// Apple gives the e-mail and names only once; a lookup without an e-mail stops the sign-in.
+const appleData = anything.extend({
+  data: anything.extend({ email: text.optional(), firstName: text.optional(), lastName: text.optional() }),
+});
+
 /** What Apple gave at the first sign-in: `data.email`, `data.firstName`, `data.lastName`. */
-export async function getApple(userId: string, identityToken: string): Promise<AnswerRecord | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().getDataApple,
-    token: Token.client,
-    headers: appleHeaders(),
-    body: { form: 'encrypted', value: { userId, identityToken } },
-    tunnel: 'page connexion',
-    read: (answer) => anything.parse(answer),
-  });
+export async function getApple(userId: string, identityToken: string): Promise<z.infer<typeof appleData> | undefined> {
+  return bounded(
+    {
+      path: ApiEndpoints.list().getDataApple,
+      token: Token.client,
+      headers: appleHeaders(),
+      body: { form: 'encrypted', value: { userId, identityToken } },
+      tunnel: 'page connexion',
+      read: (answer) => appleData.parse(answer),
+    },
+    { typed: [], tokens: [userId, identityToken] },
+  );
 }
 
+/** Keeps what Apple gave; `data` true when kept. */
 export async function saveApple(
   userId: string,
   email: string,
@@ -315,14 +412,17 @@ export async function saveApple(
   LastName: string,
   identityToken: string,
 ): Promise<AnswerRecord | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().saveDataApple,
-    token: Token.client,
-    headers: appleHeaders(),
-    body: { form: 'encrypted', value: { userId, email, firstName, LastName, identityToken } },
-    tunnel: 'page connexion',
-    read: (answer) => anything.parse(answer),
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().saveDataApple,
+      token: Token.client,
+      headers: appleHeaders(),
+      body: { form: 'encrypted', value: { userId, email, firstName, LastName, identityToken } },
+      tunnel: 'page connexion',
+      read: (answer) => anything.extend({ data: z.boolean() }).parse(answer),
+    },
+    { typed: [email, firstName, LastName], tokens: [userId, identityToken] },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -336,42 +436,58 @@ export type AddressInput = Omit<Address, 'id' | 'customer_id' | 'country_id' | '
     custom_attributes?: { attribute_code: string; value: string | number }[];
   };
 
+/** The texts of an address that the shopper typed. */
+function typedTexts(address: AddressInput): (string | undefined)[] {
+  const { street, telephone, postcode, city, firstname, lastname, prefix } = address;
+  return [...(Array.isArray(street) ? street : []), telephone, postcode, city, firstname, lastname, prefix];
+}
+
+// Every address answer carries the list as it now stands; the address screens show it.
 const addressesAnswer = anything.extend({
-  data: anything.extend({ addresses: z.array(anything).optional() }).optional(),
+  data: anything.extend({ addresses: z.array(anything.extend({ id: z.union([z.number(), text]) })) }),
 });
 export type AddressesAnswer = z.infer<typeof addressesAnswer>;
 
 /** Sends the customer's whole address list, as one JSON text inside the clear body. */
 export async function addAdresseAzure(addresses: AddressInput[]): Promise<AddressesAnswer | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().addAdresseAzure,
-    token: Token.customer,
-    body: { form: 'clear', value: { customer: { addresses: JSON.stringify(addresses) } } },
-    tunnel: 'ajout addrese',
-    read: (answer) => addressesAnswer.parse(answer),
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().addAdresseAzure,
+      token: Token.customer,
+      body: { form: 'clear', value: { customer: { addresses: JSON.stringify(addresses) } } },
+      tunnel: 'ajout addrese',
+      read: (answer) => addressesAnswer.parse(answer),
+    },
+    { typed: addresses.flatMap(typedTexts) },
+  );
 }
 
 /** `jwt`: the customer's commerce token, beside the mobile-API token. */
 export async function deleteAdresseAzure(id: number | string, jwt: string): Promise<AddressesAnswer | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().deleteAdresseAzure,
-    token: Token.customer,
-    body: { form: 'encrypted', value: { jwt, id } },
-    tunnel: 'supression addrese',
-    read: (answer) => addressesAnswer.parse(answer),
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().deleteAdresseAzure,
+      token: Token.customer,
+      body: { form: 'encrypted', value: { jwt, id } },
+      tunnel: 'supression addrese',
+      read: (answer) => addressesAnswer.parse(answer),
+    },
+    { typed: [], tokens: [jwt, String(id)] },
+  );
 }
 
 export async function setDefaultAdresseAzure(
   defaultAddressId: number | string,
   jwt: string,
 ): Promise<AddressesAnswer | undefined> {
-  return mobileApiRequest({
-    path: ApiEndpoints.list().setDefaultAdressAzure,
-    token: Token.customer,
-    body: { form: 'encrypted', value: { jwt, defaultAddressId } },
-    tunnel: 'page list addresses',
-    read: (answer) => addressesAnswer.parse(answer),
-  });
+  return bounded(
+    {
+      path: ApiEndpoints.list().setDefaultAdressAzure,
+      token: Token.customer,
+      body: { form: 'encrypted', value: { jwt, defaultAddressId } },
+      tunnel: 'page list addresses',
+      read: (answer) => addressesAnswer.parse(answer),
+    },
+    { typed: [], tokens: [jwt, String(defaultAddressId)] },
+  );
 }

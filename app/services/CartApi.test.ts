@@ -4,27 +4,26 @@ import {
   tellStandIn,
   launchAuthorised,
   requestsWith,
-  type RunningStandIn,
   settledTrackLogs as trackLogs,
   signInToCommerce,
-  startStandIn,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
-type CartModule = typeof import('./CartApi');
+type CartModule = typeof import('./CartApi') & Pick<typeof import('./commerceRequest'), 'CommerceRequestError'>;
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const CUSTOMER_ID = 1002;
 
 /** The cart operations as a fresh launch has them, after the application authorisation. */
 async function launch() {
-  const api = await launchAuthorised(() => require('./CartApi') as CartModule);
+  const api = await launchAuthorised(
+    () =>
+      ({
+        ...require('./CartApi'),
+        CommerceRequestError: require('./commerceRequest').CommerceRequestError,
+      }) as CartModule,
+  );
   return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
 }
 
@@ -93,7 +92,9 @@ describe('guest cart', () => {
       started: true,
       stopped: true,
     });
-    expect(metric?.url).toContain(`/guest-carts/${cartId}/items`);
+    // The guest cart id is the cart's only credential: the metric's address never carries it.
+    expect(metric?.url).toContain('/guest-carts/…/items');
+    expect(metric?.url).not.toContain(cartId);
   });
 
   it('leaves the metric running and logs when the add is refused beyond the stock', async () => {

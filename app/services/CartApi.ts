@@ -1,84 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
 import { getToken, GUEST_CART_ID } from '@/services/session/sessionStorage';
-import { perf } from '@/platform/perf';
-import type { PerfHttpMetric } from '@/platform/perf/types';
 
-import { isRecord } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';
-import { failureOf, httpClient, logCommerceFailure } from './httpClient';
-
-// ---------------------------------------------------------------------------------------------
-// What the commerce operations share
-
-/** A parsed JSON body. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-/**
- * The failure that an operation hands its caller: the answer's status and parsed body, or neither
- * when no answer arrived; its message is the back end's own when the body has one.
- */
-export class CommerceRequestError extends Error {
-  readonly response?: { status: number; data: unknown };
-
-  constructor(response?: { status: number; data: unknown }) {
-    const data = response?.data;
-    super(isRecord(data) && typeof data.message === 'string' ? data.message : 'Commerce request failed');
-    this.name = 'CommerceRequestError';
-    if (response) this.response = response;
-  }
-
-  static of(error: unknown): CommerceRequestError {
-    if (error instanceof CommerceRequestError) return error;
-    const response = failureOf(error);
-    return new CommerceRequestError(
-      typeof response?.status === 'number' ? { status: response.status, data: response.data } : undefined,
-    );
-  }
-}
-
-/** An answer that arrived but is not what the operation reads; logged like a request without answer. */
-export class MalformedAnswerError extends Error {
-  constructor() {
-    super('Malformed answer');
-    this.name = 'MalformedAnswerError';
-  }
-}
-
-/** The members an operation reads of an untrusted answer. */
-export function readAnswer<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, answer: unknown): T {
-  const parsed = schema.safeParse(answer);
-  if (!parsed.success) throw new MalformedAnswerError();
-  return parsed.data;
-}
-
-/** An id that cannot stand as one path segment; the request is not sent. */
-export class UnusableIdError extends Error {
-  constructor() {
-    super('Unusable id');
-    this.name = 'UnusableIdError';
-  }
-}
-
-/**
- * Escapes an id, sku or coupon code as one path segment. An empty id, "." and ".." cannot be one:
- * address parsers resolve dot segments whether escaped or not.
- */
-export function pathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new UnusableIdError();
-  return encodeURIComponent(text);
-}
-
-/** Checks ids that an endpoint function of the table escapes. */
-export function checkSegments(...values: (string | number)[]): void {
-  for (const value of values) pathSegment(value);
-}
-
-export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+import {
+  commerceRequest,
+  type CommerceOperation,
+  CommerceRequestError,
+  type JsonValue,
+  valueOrNothing,
+  valueOrThrow,
+} from './commerceRequest';
+import { logCommerceFailure } from './httpClient';
 
 const endpoints = () => ApiEndpoints.list();
 const base = () => ApiEndpoints.getBaseUrl();
@@ -194,53 +128,37 @@ export const quoteIdSchema = z.union([z.number(), z.string().regex(/^\d{1,12}$/)
 const lineQtySchema = z.object({ qty: z.number() });
 // Guest cart ids go into paths and shop addresses: only the back end's own alphabet is taken.
 const guestCartIdSchema = z.string().regex(/^[A-Za-z0-9]{1,64}$/);
-
-function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const plain: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (typeof value === 'string') plain[name] = value;
-    else if (typeof value === 'number') plain[name] = String(value);
-    else if (Array.isArray(value)) plain[name] = value.join(', ');
-  }
-  return plain;
-}
+// Any parsed JSON body; walked by no recursive schema, so no depth of it can overflow the stack.
+const jsonSchema = z.custom<JsonValue>((value) => value !== undefined);
 
 // ---------------------------------------------------------------------------------------------
 // Quotes
 
+const readCart = (token: string) =>
+  commerceRequest({ route: () => endpoints().getCart, bearer: token, schema: cartReadSchema, tunnel: 'page panier' });
+
 /** The customer's cart with its lines; a missing quote is created and the read made once more. */
 export async function getCart(): Promise<CartContents> {
   const token = await getToken();
-  const route = endpoints().getCart;
-  const read = async () => readAnswer(cartReadSchema, (await httpClient.get(route, { headers: bearer(token) })).data);
-  try {
-    return await read();
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route });
-  }
+  const first = await readCart(token);
+  if (first.ok) return first.value;
   await createCustomerQuote(token);
-  try {
-    return await read();
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route });
-    throw new CommerceRequestError();
-  }
+  const second = await readCart(token);
+  if (second.ok) return second.value;
+  throw new CommerceRequestError();
 }
 
 /** Opens the customer's quote (or finds the open one): the whole answer, or nothing after a logged failure. */
 export async function createCustomerQuote(token: string): Promise<QuoteAnswer | undefined> {
-  const route = endpoints().createCsutomerQuote;
-  try {
-    const answer = await httpClient.post(route, {}, { headers: bearer(token) });
-    return {
-      status: answer.status,
-      headers: plainHeaders(answer.headers),
-      data: readAnswer(quoteIdSchema, answer.data),
-    };
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'home_page', route });
-    return undefined;
-  }
+  const result = await commerceRequest({
+    route: () => endpoints().createCsutomerQuote,
+    method: 'POST',
+    body: {},
+    bearer: token,
+    schema: quoteIdSchema,
+    tunnel: 'home_page',
+  });
+  return result.ok ? { status: result.status, headers: result.headers, data: result.value } : undefined;
 }
 
 /**
@@ -249,25 +167,36 @@ export async function createCustomerQuote(token: string): Promise<QuoteAnswer | 
  */
 export async function createCarte(token: string): Promise<JsonValue | undefined> {
   const address = base() + endpoints().createCsutomerQuote;
-  try {
-    const response = await fetch(address, { method: 'POST', headers: bearer(token) });
-    return JSON.parse(await response.text()) as JsonValue;
-  } catch {
-    logCommerceFailure(undefined, { tunnel: 'page panier', route: address });
-    return undefined;
-  }
+  const result = await commerceRequest({
+    route: () => address,
+    method: 'POST',
+    bearer: token,
+    transport: 'fetch',
+    schema: jsonSchema,
+    statusIsAnswer: true,
+    tunnel: 'page panier',
+  });
+  if (result.ok) return result.value;
+  // A refusal is an answer too: its record tells the caller why.
+  const refused = result.error.response?.data;
+  const refusal = jsonSchema.safeParse(refused);
+  if (refusal.success && refused !== '') return refusal.data;
+  if (result.error.response) logCommerceFailure(undefined, { tunnel: 'page panier', route: address });
+  return undefined;
 }
 
-async function quoteIdFor(token: string): Promise<QuoteId> {
-  const address = base() + endpoints().createCsutomerQuote;
-  try {
-    const answer = await httpClient.post(address, {}, { headers: bearer(token) });
-    return readAnswer(quoteIdSchema, answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route: address, message: 'body' });
-    throw CommerceRequestError.of(error);
-  }
-}
+const quoteIdFor = async (token: string): Promise<QuoteId> =>
+  valueOrThrow(
+    await commerceRequest({
+      route: () => base() + endpoints().createCsutomerQuote,
+      method: 'POST',
+      body: {},
+      bearer: token,
+      schema: quoteIdSchema,
+      tunnel: 'page panier',
+      logMessage: 'body',
+    }),
+  );
 
 /** The id of the customer's quote, as the back end answers it; fails after logging. */
 export async function getQuoteId(): Promise<QuoteId> {
@@ -285,18 +214,17 @@ export async function addProductToCart(
 ): Promise<{ qty: number } | undefined> {
   const token = await getToken();
   const quoteId = await quoteIdFor(token);
-  const address = base() + endpoints().addProductToCart;
-  try {
-    const answer = await httpClient.post(
-      address,
-      { cartItem: { sku, qty, quote_id: quoteId, ...(productOption ? { product_option: productOption } : {}) } },
-      { headers: { ...bearer(token), 'Content-Type': 'application/json' } },
-    );
-    return { qty: readAnswer(lineQtySchema, answer.data).qty };
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page ajout panier', route: address });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => base() + endpoints().addProductToCart,
+      method: 'POST',
+      body: { cartItem: { sku, qty, quote_id: quoteId, ...(productOption ? { product_option: productOption } : {}) } },
+      headers: { 'Content-Type': 'application/json' },
+      bearer: token,
+      schema: lineQtySchema,
+      tunnel: 'page ajout panier',
+    }),
+  );
 }
 
 /**
@@ -311,8 +239,8 @@ async function reread(token: string, guestCartId: string | null): Promise<CartCo
 
 /**
  * Changes a line's quantity, in the customer's cart with a token, else in the stored guest cart.
- * `status` is the change's HTTP status, absent when it got no answer or (guest) was refused; fails
- * when the cart cannot be re-read.
+ * `status` is the change's HTTP status, absent when it got no usable answer or (guest) was
+ * refused; fails when the cart cannot be re-read.
  */
 export async function modifyQty(
   itemId: number | string,
@@ -324,30 +252,28 @@ export async function modifyQty(
   const guestCartId = await AsyncStorage.getItem(GUEST_CART_ID);
   let status: number | undefined;
   if (token) {
-    const address = base() + endpoints().deleteItemCart(itemId);
-    try {
-      checkSegments(itemId);
-      const response = await fetch(address, {
-        method: 'PUT',
-        headers: { ...bearer(token), ...JSON_HEADERS },
-        body: JSON.stringify({ cartItem: { sku, qty, quote_id: String(quoteId) } }),
-      });
-      status = response.status;
-      await response.text().catch(() => undefined);
-    } catch (error) {
-      logCommerceFailure(error, { tunnel: 'page panier', route: address });
-    }
+    const result = await commerceRequest({
+      route: () => base() + endpoints().deleteItemCart(itemId),
+      method: 'PUT',
+      transport: 'fetch',
+      bearer: token,
+      body: { cartItem: { sku, qty, quote_id: String(quoteId) } },
+      schema: lineQtySchema,
+      statusIsAnswer: true,
+      tunnel: 'page panier',
+    });
+    // A refusal's status tells the caller the quantity is not available.
+    status = result.ok ? result.status : result.error.response?.status;
   } else if (guestCartId) {
-    const route = endpoints().guestCartItem(guestCartId, itemId);
-    try {
-      checkSegments(guestCartId, itemId);
-      const answer = await httpClient.put(route, {
-        cartItem: { item_id: itemId, sku, qty, quote_id: String(quoteId) },
-      });
-      status = answer.status;
-    } catch (error) {
-      logCommerceFailure(error, { tunnel: 'page panier', route });
-    }
+    const result = await commerceRequest({
+      route: () => endpoints().guestCartItem(guestCartId, itemId),
+      method: 'PUT',
+      body: { cartItem: { item_id: itemId, sku, qty, quote_id: String(quoteId) } },
+      schema: lineQtySchema,
+      secrets: [guestCartId],
+      tunnel: 'page panier',
+    });
+    if (result.ok) status = result.status;
   }
   const cart = await reread(token, guestCartId);
   if (!cart) throw new CommerceRequestError();
@@ -365,84 +291,93 @@ export async function deleteCartItem(
   token: string,
 ): Promise<{ is_deleted: boolean; qty: number } | undefined> {
   const guestCartId = await AsyncStorage.getItem(GUEST_CART_ID);
-  let route: string;
-  let remove: () => Promise<AxiosResponse>;
+  let removal: CommerceOperation<boolean>;
   if (token) {
-    route = base() + endpoints().deleteItemCart(itemId);
-    remove = () => httpClient.delete(route, { headers: { ...bearer(token), ...JSON_HEADERS } });
+    removal = {
+      route: () => base() + endpoints().deleteItemCart(itemId),
+      method: 'DELETE',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      bearer: token,
+      schema: z.boolean(),
+      tunnel: 'page panier',
+    };
   } else if (guestCartId) {
-    route = endpoints().guestCartItem(guestCartId, itemId);
-    remove = () => httpClient.delete(route);
+    removal = {
+      route: () => endpoints().guestCartItem(guestCartId, itemId),
+      method: 'DELETE',
+      schema: z.boolean(),
+      secrets: [guestCartId],
+      tunnel: 'page panier',
+    };
   } else {
     // No token and no guest cart: there is no cart to remove from.
     return undefined;
   }
-  let isDeleted: boolean;
-  try {
-    checkSegments(itemId, ...(token || guestCartId === null ? [] : [guestCartId]));
-    isDeleted = readAnswer(z.boolean(), (await remove()).data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route });
-    return undefined;
-  }
+  const removed = await commerceRequest(removal);
+  if (!removed.ok) return undefined;
   const cart = await reread(token, guestCartId);
   if (!cart) {
-    logCommerceFailure(undefined, { tunnel: 'page panier', route });
+    logCommerceFailure(undefined, {
+      tunnel: 'page panier',
+      route: token ? base() + endpoints().deleteItemCart(itemId) : '/rest/V1/guest-carts/…/items',
+    });
     return undefined;
   }
-  return { is_deleted: isDeleted, qty: cart.items_qty };
+  return { is_deleted: removed.value, qty: cart.items_qty };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Guest cart
 
-/** A new guest cart: its guest cart id, or nothing after a logged failure. */
-export async function createGuestCart(): Promise<string | undefined> {
-  const route = endpoints().guestCart;
-  try {
-    return readAnswer(guestCartIdSchema, (await httpClient.post(route)).data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route });
-    return undefined;
-  }
+let pendingGuestCart: Promise<string | undefined> | undefined;
+
+/**
+ * A new guest cart: its guest cart id, or nothing after a logged failure. Calls made while one
+ * creation is pending share it, so that two adds at once land in one cart.
+ */
+export function createGuestCart(): Promise<string | undefined> {
+  pendingGuestCart ??= commerceRequest({
+    route: () => endpoints().guestCart,
+    method: 'POST',
+    schema: guestCartIdSchema,
+    tunnel: 'page panier',
+  })
+    .then(valueOrNothing)
+    .finally(() => {
+      pendingGuestCart = undefined;
+    });
+  return pendingGuestCart;
+}
+
+/** What a read of the guest cart found: the cart, no usable cart (unknown or closed), or no answer. */
+export type GuestCartRead =
+  { kind: 'ok'; cart: CartContents } | { kind: 'unknown-or-inactive' } | { kind: 'unreadable' };
+
+/** Reads the guest cart and says which failure it met, for the callers that must tell them apart. */
+export async function readGuestCart(cartId: string): Promise<GuestCartRead> {
+  const result = await commerceRequest({
+    route: () => base() + endpoints().customerGuestCart(cartId),
+    schema: cartReadSchema,
+    secrets: [cartId],
+    tunnel: 'page mon panier',
+  });
+  if (result.ok)
+    return result.value.is_active === false ? { kind: 'unknown-or-inactive' } : { kind: 'ok', cart: result.value };
+  const status = result.error.response?.status;
+  if (status === 404 || result.error.kind === 'unusable-id') return { kind: 'unknown-or-inactive' };
+  return { kind: 'unreadable' };
 }
 
 /** The guest cart with its lines and active flag, or nothing after a logged failure. */
 export async function getCustomerGuestCart(cartId: string): Promise<CartContents | undefined> {
-  const address = base() + endpoints().customerGuestCart(cartId);
-  try {
-    checkSegments(cartId);
-    return readAnswer(cartReadSchema, (await httpClient.get(address)).data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page mon panier', route: address });
-    return undefined;
-  }
-}
-
-// The metric is best effort: a failing monitoring service must never cost the shopper the add.
-async function guestAddMetric(address: string): Promise<PerfHttpMetric | undefined> {
-  try {
-    const metric = perf.newHttpMetric(address, 'POST');
-    metric.putAttribute('mode', 'guest');
-    await metric.start();
-    return metric;
-  } catch {
-    return undefined;
-  }
-}
-
-async function stopGuestAddMetric(metric: PerfHttpMetric | undefined, answer: AxiosResponse): Promise<void> {
-  if (!metric) return;
-  try {
-    const headers = plainHeaders(answer.headers);
-    metric.setHttpResponseCode(answer.status);
-    metric.setResponseContentType(headers['content-type'] ?? '');
-    const length = Number(headers['content-length']);
-    metric.setResponsePayloadSize(Number.isFinite(length) ? length : 0);
-    await metric.stop();
-  } catch {
-    // Ignored, as above.
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => base() + endpoints().customerGuestCart(cartId),
+      schema: cartReadSchema,
+      secrets: [cartId],
+      tunnel: 'page mon panier',
+    }),
+  );
 }
 
 /** Adds to the guest cart (no quote id is sent): the line's quantity, or nothing after a logged failure. */
@@ -457,20 +392,16 @@ export async function addProductToGuestCart({
   qty: number;
   product_option?: ProductOption;
 }): Promise<number | undefined> {
-  const address = base() + endpoints().addProductToGuestCart(cartId);
-  try {
-    checkSegments(cartId);
-    const metric = await guestAddMetric(address);
-    const answer = await httpClient.post(address, {
-      cartItem: { sku, qty, ...(product_option ? { product_option } : {}) },
-    });
-    // After a failed request the metric is left as it is, unstopped.
-    await stopGuestAddMetric(metric, answer);
-    return readAnswer(lineQtySchema, answer.data).qty;
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page mon panier', route: address });
-    return undefined;
-  }
+  const result = await commerceRequest({
+    route: () => base() + endpoints().addProductToGuestCart(cartId),
+    method: 'POST',
+    body: { cartItem: { sku, qty, ...(product_option ? { product_option } : {}) } },
+    schema: lineQtySchema,
+    httpMetric: { method: 'POST', attributes: { mode: 'guest' } },
+    secrets: [cartId],
+    tunnel: 'page mon panier',
+  });
+  return result.ok ? result.value.qty : undefined;
 }
 
 /** Hands the guest cart over to the signed-in customer: true once moved, nothing after a logged failure. */
@@ -485,17 +416,16 @@ export async function assignCustomerToCart({
   cartId: string;
   customerToken: string;
 }): Promise<boolean | undefined> {
-  const route = endpoints().assignGuestCart(cartId);
-  try {
-    checkSegments(cartId);
-    const answer = await httpClient.put(
-      route,
-      { customerId, storeId },
-      { headers: { 'Content-Type': 'application/json', ...bearer(customerToken) } },
-    );
-    return readAnswer(z.boolean(), answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page panier', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().assignGuestCart(cartId),
+      method: 'PUT',
+      body: { customerId, storeId },
+      headers: { 'Content-Type': 'application/json' },
+      bearer: customerToken,
+      schema: z.boolean(),
+      secrets: [cartId],
+      tunnel: 'page panier',
+    }),
+  );
 }

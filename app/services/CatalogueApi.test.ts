@@ -2,30 +2,44 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import type { CommerceProduct } from '../../stand-in/data/index.ts';
+import { aConfigurableProduct, aSimpleProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
+  answerBadly,
   tellStandIn,
   launchAuthorised,
   requestsWith,
-  type RunningStandIn,
   settledTrackLogs as trackLogs,
   signInToCommerce,
-  startStandIn,
+  type Trouble,
+  TROUBLES,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 import type { Filter } from './SearchCriteria';
 
-type CatalogueModule = typeof import('./CatalogueApi');
+type CatalogueModule = typeof import('./CatalogueApi') &
+  Pick<typeof import('./commerceRequest'), 'CommerceRequestError'>;
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+/** A short time-out, for the answers that are held longer. */
+const TIMEOUT_MS = '300';
+const HELD_MS = 2000;
 
-async function launch() {
-  const api = await launchAuthorised(() => require('./CatalogueApi') as CatalogueModule);
-  return { ...api, signIn: () => signInToCommerce(standIn, api, 1001) };
+async function launch({ timeout }: { timeout?: string } = {}) {
+  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
+  try {
+    const api = await launchAuthorised(
+      () =>
+        ({
+          ...require('./CatalogueApi'),
+          CommerceRequestError: require('./commerceRequest').CommerceRequestError,
+        }) as CatalogueModule,
+    );
+    return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_WITH_ORDERS) };
+  } finally {
+    // The settings were read when the modules loaded.
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
 }
 
 const seen = (fragment: string) => requestsWith(standIn, fragment);
@@ -144,16 +158,12 @@ describe('category listing', () => {
 });
 
 describe('product by sku', () => {
-  const simple = () =>
-    standIn.ctx.catalogue.products.find((product) => product.type_id === 'simple' && product.visibility === 4);
-  const configurable = () => standIn.ctx.catalogue.products.find((product) => product.type_id === 'configurable');
-
   it.each([
-    ['a simple product', simple],
-    ['a configurable product', configurable],
+    ['a simple product', aSimpleProduct],
+    ['a configurable product', aConfigurableProduct],
   ])('reads %s into the application’s product', async (_case, pick) => {
     const api = await launch();
-    const source = pick();
+    const source = pick(standIn);
     const product = await api.getProductBySkuAPI(source?.sku ?? '');
     expect(product).toMatchObject({
       id: source?.id,
@@ -176,7 +186,7 @@ describe('product by sku', () => {
     const api = await launch();
     const token = await api.signIn();
     await prepare(api.storage);
-    await api.getProductBySkuAPI(simple()?.sku ?? '');
+    await api.getProductBySkuAPI(aSimpleProduct(standIn).sku);
     const [request] = seen('/rest/V1/products/');
     expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]{32}$/);
     expect(request?.headers.authorization).not.toBe(`Bearer ${token}`);
@@ -196,44 +206,86 @@ describe('product by sku', () => {
   });
 });
 
-describe('malformed product answers', () => {
-  const troubles: [string, Record<string, unknown>][] = [
-    ['wrong types', { kind: 'json', body: { id: 'x', sku: 12, pseudo: 3 } }],
-    ['missing members', { kind: 'json', body: {} }],
-    ['an HTML error page', { kind: 'html' }],
-    ['a server error', { kind: 'json', status: 500, body: { message: 'Internal Error' } }],
-    ['a cut connection', { kind: 'cut' }],
-  ];
+describe('a back end in trouble', () => {
+  const AUTOCOMPLETE = '/api/vorureradiz/v8/new/post/search/autocomplete.json';
   type Api = Awaited<ReturnType<typeof launch>>;
-  const operations: [string, string, (api: Api) => Promise<unknown>][] = [
-    ['product read', '/rest/V1/products/ANY', (api) => api.getProductBySkuAPI('ANY')],
-    ['review read', '/rest/V1/productReview/ANY', (api) => api.getProductReviewAPI('ANY', 1)],
-    ['variant read', '/configurable/product/options/sku/ANY', (api) => api.getProductVariants('ANY')],
+  interface Operation {
+    name: string;
+    path: string;
+    run: (api: Api) => Promise<unknown>;
+    tunnel: string;
+    /** An answer of the right shape whose members are of the wrong types. */
+    wrongTypes: unknown;
+    /** An answer that lacks what the operation reads, where the shared one would not. */
+    missing?: unknown;
+  }
+  const operations: Operation[] = [
+    {
+      name: 'category listing',
+      path: '/rest/V1/products',
+      run: (api) => api.getProductListWithSearchCriteria({ categoryId: 3 }),
+      tunnel: 'PLP',
+      wrongTypes: { search_criteria: {}, items: [{ id: 'x' }] },
+    },
+    {
+      name: 'product read',
+      path: '/rest/V1/products/ANY',
+      run: (api) => api.getProductBySkuAPI('ANY'),
+      tunnel: 'page produit',
+      wrongTypes: { id: 'x', sku: 12 },
+    },
+    {
+      name: 'variant read',
+      path: '/configurable/product/options/sku/ANY',
+      run: (api) => api.getProductVariants('ANY'),
+      tunnel: 'page produit',
+      wrongTypes: { productId: 7, prices: 'free' },
+      // Without prices an answer is a simple product's, on purpose: the one lacking its product id is not.
+      missing: { prices: { finalPrice: { amount: 10 }, oldPrice: { amount: 12 } } },
+    },
+    {
+      name: 'review read',
+      path: '/rest/V1/productReview/ANY',
+      run: (api) => api.getProductReviewAPI('ANY', 1),
+      tunnel: 'page produit',
+      wrongTypes: [{ pseudo: 3 }],
+    },
+    {
+      name: 'autocompletion',
+      path: AUTOCOMPLETE,
+      run: (api) => api.getProductAutocompletionAlgoliaAPI('tapis'),
+      tunnel: 'page search',
+      wrongTypes: { data: { items: ['x'] } },
+    },
   ];
 
-  it.each(
-    operations.flatMap(([name, path, run]) =>
-      troubles
-        // A variant answer without prices is no variant answer: it resolves to nothing on purpose.
-        .filter(([trouble]) => !(name === 'variant read' && ['wrong types', 'missing members'].includes(trouble)))
-        .map(([trouble, answer]) => [name, trouble, path, answer, run] as const),
-    ),
-  )('%s given %s fails, logged once', async (_name, _trouble, path, answer, run) => {
-    const api = await launch();
-    await control({ path, ...answer });
-    await expect(run(api)).rejects.toBeInstanceOf(Error);
-    expect(await trackLogs(api.analytics)).toHaveLength(1);
-  });
+  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
+
+  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation.name, trouble, operation] as const)))(
+    '%s given %s fails, logged once',
+    async (_name, trouble, { path, run, tunnel, wrongTypes, missing }) => {
+      const api = await launch(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+      if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
+      else if (trouble === 'missing members' && missing !== undefined) {
+        await tellStandIn(standIn, 'malformed', { path, kind: 'json', body: missing });
+      } else await answerBadly(standIn, path, trouble, wrongTypes);
+
+      await expect(run(api)).rejects.toBeInstanceOf(api.CommerceRequestError);
+      const logs = await trackLogs(api.analytics);
+      expect(logs).toEqual([expect.objectContaining({ contentType: tunnel })]);
+      if (trouble === 'slow' || trouble === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
+    },
+  );
 });
 
 describe('variants', () => {
   it('gives the options of a configurable product, keyed by child id', async () => {
     const api = await launch();
-    const parent = standIn.ctx.catalogue.products.find((product) => product.type_id === 'configurable');
-    const children = standIn.ctx.catalogue.childrenOf.get(parent?.id ?? 0) ?? [];
+    const parent = aConfigurableProduct(standIn);
+    const children = standIn.ctx.catalogue.childrenOf.get(parent.id) ?? [];
 
-    const variants = await api.getProductVariants(parent?.sku ?? '');
-    expect(variants?.productId).toBe(parent?.id);
+    const variants = await api.getProductVariants(parent.sku);
+    expect(variants?.productId).toBe(parent.id);
     expect(Object.keys(variants?.sku ?? {}).sort()).toEqual(children.map((child) => String(child.id)).sort());
     expect(Object.values(variants?.sku ?? {})).toEqual(expect.arrayContaining(children.map((child) => child.sku)));
     const [attribute] = Object.values(variants?.attributes ?? {});
@@ -246,8 +298,7 @@ describe('variants', () => {
 
   it('resolves to nothing for a simple product, without a log', async () => {
     const api = await launch();
-    const simple = standIn.ctx.catalogue.products.find((product) => product.type_id === 'simple');
-    await expect(api.getProductVariants(simple?.sku ?? '')).resolves.toBeUndefined();
+    await expect(api.getProductVariants(aSimpleProduct(standIn).sku)).resolves.toBeUndefined();
     expect(await trackLogs(api.analytics)).toEqual([]);
   });
 
@@ -339,6 +390,14 @@ describe('autocompletion', () => {
       total: 1,
       popularSearch: { items: [] },
     });
+  });
+
+  it('cuts a typed text longer than the search box takes, so that it is still answered', async () => {
+    const api = await launch();
+    await expect(api.getProductAutocompletionAlgoliaAPI('tapis '.repeat(60))).resolves.toMatchObject({
+      products: expect.any(Array),
+    });
+    expect(await trackLogs(api.analytics)).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>]>([

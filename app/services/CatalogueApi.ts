@@ -1,15 +1,13 @@
-import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
 import { getToken, SESSION_ENDED } from '@/services/session/sessionStorage';
 
 import { asNumber, isRecord } from './AnswerValues';
-import { ApiEndpoints } from './ApiEndpoints';
-import { CommerceRequestError, pathSegment, readAnswer } from './CartApi';
-import { httpClient, logCommerceFailure } from './httpClient';
+import { ApiEndpoints, pathSegment } from './ApiEndpoints';
+import { commerceRequest, CommerceRequestError, readAnswer, valueOrThrow } from './commerceRequest';
+import { logCommerceFailure } from './httpClient';
 import { mobileApiRequest, Token } from './MobileApi';
 import { EnvNetworkConstants, ProductsInPage, ProductsInPageLoadMore, ReviewsInPage } from './NetworkConstants';
-import { getApiTrace } from './PerformanceService';
 import { convertToProduct, isCommerceProduct } from './ProductModel';
 import type { BrandLink, Product, ProductVariants } from './ProductModel';
 import { active, convertFilterstToSearchCriteria, prepareResult } from './SearchCriteria';
@@ -69,13 +67,16 @@ async function productReader(): Promise<string | undefined> {
 // ---------------------------------------------------------------------------------------------
 // Category listing
 
-async function productListWithSearchCriteriaWS(path: string): Promise<AxiosResponse | undefined> {
-  try {
-    return await httpClient.get(path);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'PLP', route: path });
-    return undefined;
-  }
+/** Reads an answer with a function that throws on what it cannot read: a malformed answer, then. */
+function readWith<T>(read: (answer: unknown) => T) {
+  return z.unknown().transform((answer, context): T => {
+    try {
+      return read(answer);
+    } catch {
+      context.addIssue({ code: z.ZodIssueCode.custom, message: 'Unreadable answer' });
+      return z.NEVER;
+    }
+  });
 }
 
 /** One page of a category listing; fails after logging. */
@@ -91,64 +92,51 @@ export async function getProductListWithSearchCriteria({
   isPassCategoryId,
   brandsUrl,
 }: ProductListRequest): Promise<ProductListPage> {
-  const builder = convertFilterstToSearchCriteria(filters, false, appliedFilters);
-  if (!isPassCategoryId) builder.by('category_id').eq(String(categoryId));
-  active(builder);
-  if (orderBy) builder.sort(orderBy, order);
   const pageSize = pageNumber === 1 ? ProductsInPage : ProductsInPageLoadMore;
-  const path = builder.paginaton(pageSize, pageNumber).build();
-
-  const response = await getApiTrace(httpClient.getUri({ url: path }), 'om-products', () =>
-    productListWithSearchCriteriaWS(path),
-  );
-  if (!response) throw new CommerceRequestError();
   const priceFilter = filters.find((filter) => filter.attribute_code === 'price');
-  try {
-    return prepareResult(
-      brandsUrl,
-      pageSize,
-      response.data,
-      categoryId,
-      undefined,
-      categoryName,
-      categories ?? [],
-      priceFilter,
-    );
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'PLP', route: path });
-    throw new CommerceRequestError();
-  }
+  const route = () => {
+    const builder = convertFilterstToSearchCriteria(filters, false, appliedFilters);
+    if (!isPassCategoryId) builder.by('category_id').eq(String(categoryId));
+    active(builder);
+    if (orderBy) builder.sort(orderBy, order);
+    return builder.paginaton(pageSize, pageNumber).build();
+  };
+  return valueOrThrow(
+    await commerceRequest({
+      route,
+      schema: readWith((answer) =>
+        prepareResult(brandsUrl, pageSize, answer, categoryId, undefined, categoryName, categories ?? [], priceFilter),
+      ),
+      metric: 'om-products',
+      tunnel: 'PLP',
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Product, variants, reviews
 
-async function productBySkuWS(address: string): Promise<AxiosResponse | undefined> {
-  const reader = await productReader();
-  try {
-    return await httpClient.get(address, reader === undefined ? {} : { headers: { acces_token: reader } });
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page produit', route: address });
-    return undefined;
-  }
-}
+/** The customer's token beside the application's, for the product reads of a signed-in customer. */
+const readerHeaders = (reader: string | undefined): Record<string, string> =>
+  reader === undefined ? {} : { acces_token: reader };
+
+const productSchema = readWith((answer) => {
+  if (!isCommerceProduct(answer)) throw new Error('Not a product');
+  return convertToProduct(answer);
+});
 
 /** One product by its sku, with the customer's token beside the application's when signed in; fails after logging. */
 export async function getProductBySkuAPI(sku: string): Promise<Product> {
-  let address = base() + endpoints().getProduct;
-  try {
-    address += `/${pathSegment(sku)}`;
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page produit', route: address });
-    throw new CommerceRequestError();
-  }
-  const response = await getApiTrace(address, 'product_sku', productBySkuWS);
-  if (!response) throw new CommerceRequestError();
-  if (!isCommerceProduct(response.data)) {
-    logCommerceFailure(undefined, { tunnel: 'page produit', route: address });
-    throw new CommerceRequestError();
-  }
-  return convertToProduct(response.data);
+  const reader = await productReader();
+  return valueOrThrow(
+    await commerceRequest({
+      route: () => `${base()}${endpoints().getProduct}/${pathSegment(sku)}`,
+      headers: readerHeaders(reader),
+      schema: productSchema,
+      metric: 'product_sku',
+      tunnel: 'page produit',
+    }),
+  );
 }
 
 const idText = z.union([z.string(), z.number()]).transform(String);
@@ -156,7 +144,8 @@ const variantAmount = z.object({ amount: z.union([z.number(), z.string()]) });
 const variantPrices = z.object({ finalPrice: variantAmount, oldPrice: variantAmount });
 
 const variantsSchema: z.ZodType<ProductVariants, z.ZodTypeDef, unknown> = z.object({
-  productId: z.union([z.number(), z.string()]).optional(),
+  // The product page keeps the options only for the product it shows: an answer that names none is no answer.
+  productId: z.union([z.number(), z.string()]),
   prices: variantPrices,
   attributes: z
     .record(
@@ -184,24 +173,26 @@ const variantsSchema: z.ZodType<ProductVariants, z.ZodTypeDef, unknown> = z.obje
   sku: z.record(z.string()).optional(),
 });
 
+// An answer without prices is a simple product's: no variants, and no failure.
+const noVariants = z
+  .unknown()
+  .refine((answer) => !isRecord(answer) || !('prices' in answer))
+  .transform(() => undefined);
+
 /** The options of a configurable product; nothing when the answer has no prices (a simple product). */
 export async function getProductVariants(sku: string): Promise<ProductVariants | undefined> {
   const reader = await productReader();
-  // The two funnel names differ by the customer's token, as they were written.
-  const failure =
-    reader === undefined
-      ? ({ tunnel: 'page produit', message: 'body' } as const)
-      : ({ tunnel: 'page prdouit', message: 'member' } as const);
-  let address = base() + endpoints().getVariants;
-  try {
-    address += pathSegment(sku);
-    const answer = await httpClient.get(address, reader === undefined ? {} : { headers: { acces_token: reader } });
-    if (!isRecord(answer.data) || !('prices' in answer.data)) return undefined;
-    return readAnswer(variantsSchema, answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { ...failure, route: address });
-    throw CommerceRequestError.of(error);
-  }
+  return valueOrThrow(
+    await commerceRequest({
+      route: () => base() + endpoints().getVariants + pathSegment(sku),
+      headers: readerHeaders(reader),
+      schema: z.union([variantsSchema, noVariants]),
+      // The two funnel names differ by the customer's token, as they were written.
+      ...(reader === undefined
+        ? { tunnel: 'page produit', logMessage: 'body' as const }
+        : { tunnel: 'page prdouit', logMessage: 'member' as const }),
+    }),
+  );
 }
 
 const reviewsSchema = z.array(
@@ -220,32 +211,17 @@ const reviewsSchema = z.array(
   }),
 );
 
-async function productReviewWS(address: string): Promise<AxiosResponse | undefined> {
-  try {
-    return await httpClient.get(address);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page produit', route: address });
-    return undefined;
-  }
-}
-
 /** One page of a product's reviews, ten a page; fails after logging. */
 export async function getProductReviewAPI(sku: string, page: number): Promise<ProductReview[]> {
-  let address = base() + endpoints().getProductReview;
-  try {
-    address += `/${pathSegment(sku)}?page=${encodeURIComponent(page)}&number=${ReviewsInPage}`;
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page produit', route: address });
-    throw new CommerceRequestError();
-  }
-  const response = await getApiTrace(address, 'product-review', productReviewWS);
-  if (!response) throw new CommerceRequestError();
-  try {
-    return readAnswer(reviewsSchema, response.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page produit', route: address });
-    throw new CommerceRequestError();
-  }
+  return valueOrThrow(
+    await commerceRequest({
+      route: () =>
+        `${base()}${endpoints().getProductReview}/${pathSegment(sku)}?page=${encodeURIComponent(page)}&number=${ReviewsInPage}`,
+      schema: reviewsSchema,
+      metric: 'product-review',
+      tunnel: 'page produit',
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -280,6 +256,9 @@ function popularSearches(sidebar: readonly unknown[] | undefined): PopularSearch
   });
 }
 
+/** The longest text the search box sends; the mobile API refuses longer ones. */
+const SEARCH_LIMIT = 100;
+
 /**
  * The suggestions for a typed text, from the mobile API in the commerce product format. An answer
  * without a "Suggestions" block still gives its products, with no popular searches.
@@ -290,7 +269,7 @@ export async function getProductAutocompletionAlgoliaAPI(search: string): Promis
     const result = await mobileApiRequest({
       path,
       token: Token.none,
-      body: { form: 'encrypted', value: { search } },
+      body: { form: 'encrypted', value: { search: Array.from(search).slice(0, SEARCH_LIMIT).join('') } },
       viaClient: true,
       noFailureHandler: true,
       tunnel: 'page search',

@@ -5,24 +5,42 @@ import {
   bodiesAt,
   launch,
   lastRequestTo,
-  type RunningStandIn,
+  requestsWith,
   settle,
   signInAs,
-  startStandIn,
+  tellStandIn,
+  type Trouble,
   TROUBLES,
   trackLogs,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
+import { aSimpleProduct } from '@/testing/fixtures';
 
 type ContentModule = typeof import('./ContentApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const load = () => launch(() => require('./ContentApi') as ContentModule);
+
+/** Modules whose requests give up after 300 ms. */
+function impatient() {
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+  try {
+    return load();
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
+}
+
+/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
+type Fault = Trouble | 'slow';
+const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
+
+async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
+  // Held past the test's own time limit: a request that does not give up fails the test.
+  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
+  else await answerBadly(standIn, path, fault, wrongTypes);
+}
 
 const listed = () => standIn.ctx.catalogue.products.filter((product) => product.visibility === 4);
 
@@ -287,14 +305,17 @@ describe('coupon checks, deep links and the search key', () => {
 });
 
 describe('content failures', () => {
-  it.each(TROUBLES)('the home page answered %s: nothing, logged once with the whole answer', async (trouble) => {
-    const api = load();
-    await answerBadly(standIn, '/api/vorureradiz/v10/data/755', trouble, { success: true, data: 'aucun' });
+  // Held requests go at once, so that none outlives its test.
+  afterEach(() => standIn.ctx.reset());
+
+  it.each(FAULTS)('the home page answered %s: nothing, logged once with the whole answer', async (fault) => {
+    const api = impatient();
+    await answerWith('/api/vorureradiz/v10/data/755', fault, { success: true, data: 'aucun' });
     await expect(api.getHomeFromMagento1(755)).resolves.toBeUndefined();
     await settle();
     const logs = trackLogs(api.analytics);
     expect(logs).toEqual([expect.objectContaining({ contentType: 'home_page' })]);
-    if (trouble === '500') expect(logs[0]?.message).toContain('Service momentanément indisponible');
+    if (fault === '500') expect(logs[0]?.message).toContain('Service momentanément indisponible');
   });
 
   it('a page whose data is null fails, logged without status and message', async () => {
@@ -306,14 +327,159 @@ describe('content failures', () => {
     expect(trackLogs(api.analytics)[0]).not.toHaveProperty('message');
   });
 
-  it.each(TROUBLES)('more products answered %s: nothing, logged once', async (trouble) => {
-    const api = load();
-    await answerBadly(standIn, '/api/vorureradiz/v6/get/products/more/clicked.json', trouble, {
+  it.each(FAULTS)('more products answered %s: nothing, logged once', async (fault) => {
+    const api = impatient();
+    await answerWith('/api/vorureradiz/v6/get/products/more/clicked.json', fault, {
       success: true,
       data: { data: { items: [{ sku: 'A' }], heights: ['haut'] } },
     });
     await expect(api.getProductsMoreHpAPI(1, 6)).resolves.toBeUndefined();
     await settle();
-    expect(trackLogs(api.analytics)).toHaveLength(1);
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'home_page' })]);
+  });
+
+  it.each(FAULTS)('a deep link answered %s: nothing, logged once', async (fault) => {
+    const api = impatient();
+    await answerWith('/api/vorureradiz/v6/deeplink', fault, { success: true, data: { link: 7 } });
+    await expect(api.getUrlDeeplinkApi('rarazozuva://product/X')).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'deeplink' })]);
+  });
+
+  it.each(FAULTS)('the search key answered %s: nothing, logged once', async (fault) => {
+    const api = impatient();
+    await answerWith('/api/vorureradiz/v13/getapikey/algolia.json', fault, { success: true, data: { apikey: 5 } });
+    await expect(api.getAPIKEY()).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'get API KEY' })]);
+  });
+
+  // What the callers read is missing: the operation's failure, not an answer to hand on.
+  it.each<[string, string, unknown, (api: ContentModule) => Promise<unknown>, string]>([
+    [
+      'a deep link without its link',
+      '/api/vorureradiz/v6/deeplink',
+      { success: true, data: { deeplink: 'product_X' } },
+      (api) => api.getUrlDeeplinkApi('rarazozuva://product/X'),
+      'deeplink',
+    ],
+    [
+      'a deep link with an empty link',
+      '/api/vorureradiz/v6/deeplink',
+      { success: true, data: { link: '' } },
+      (api) => api.getUrlDeeplinkApi('rarazozuva://product/X'),
+      'deeplink',
+    ],
+    [
+      'a search key answer without a key',
+      '/api/vorureradiz/v13/getapikey/algolia.json',
+      { data: {} },
+      (api) => api.getAPIKEY(),
+      'get API KEY',
+    ],
+    [
+      'a search key without its expiry',
+      '/api/vorureradiz/v13/getapikey/algolia.json',
+      { data: { apikey: 'clé' } },
+      (api) => api.getAPIKEY(),
+      'get API KEY',
+    ],
+    [
+      'a search key answer without data',
+      '/api/vorureradiz/v13/getapikey/algolia.json',
+      { success: true },
+      (api) => api.getAPIKEY(),
+      'get API KEY',
+    ],
+  ])('%s: nothing, logged once without status', async (_name, path, body, call, tunnel) => {
+    const api = load();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    await expect(call(api)).resolves.toBeUndefined();
+    await settle();
+    const logs = trackLogs(api.analytics);
+    expect(logs).toEqual([expect.objectContaining({ contentType: tunnel })]);
+    expect(logs[0]).not.toHaveProperty('status_code');
+  });
+});
+
+describe('page ids that no path can hold', () => {
+  const LONE_SURROGATE = '755\ud800';
+
+  it.each<[string, (api: ContentModule, id: string) => Promise<unknown>, string]>([
+    ['the home or a landing page', (api, id) => api.getHomeFromMagento1(id), 'home_page'],
+    ['a dynamic category page', (api, id) => api.getN1Magento(id), 'Page N1'],
+    ['a brand page', (api, id) => api.getMarque(id, 'notification'), 'notification'],
+    ['a page of the older format', (api, id) => api.getHomeFromMagento(id), 'home_page'],
+  ])('%s: nothing sent for any of them, each logged once', async (_name, call, tunnel) => {
+    const api = load();
+    for (const id of ['', '.', '..', LONE_SURROGATE]) await expect(call(api, id)).resolves.toBeUndefined();
+    expect(requestsWith(standIn, '/data/')).toEqual([]);
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual(Array(4).fill(expect.objectContaining({ contentType: tunnel })));
+  });
+});
+
+describe('suggestions of the older search box', () => {
+  const ROUTE = '/api/vorureradiz/v5/search/autocomplete.json/';
+  const wordOf = () => (aSimpleProduct(standIn).name.split(' ')[0] ?? '').toLowerCase();
+  const requestsTo = () => standIn.ctx.requests.filter((request) => request.url.startsWith(ROUTE));
+
+  it.each<[string, boolean]>([
+    ['a guest, without a token', false],
+    ['a customer, with the customer token', true],
+  ])('for %s: products, the popular searches block, the count and the brands', async (_name, signedIn) => {
+    const api = load();
+    const mobileToken = signedIn ? (await signInAs(standIn, api)).mobileToken : undefined;
+    const word = wordOf();
+    const result = await api.getProductAutocompletionAPI(word);
+
+    expect(result?.products.length).toBeGreaterThan(0);
+    expect(result?.products[0]).toMatchObject({ sku: expect.any(String), price: expect.any(Number) });
+    expect(result?.total).toBeGreaterThanOrEqual(result?.products.length ?? Infinity);
+    expect(result?.popularSearch).toMatchObject({ block_type: 'popular_searches', title: 'Suggestions' });
+    expect(result?.popularSearch?.items[0]).toEqual({
+      name: expect.any(String),
+      title: result?.popularSearch?.items[0]?.name,
+      num_results: expect.any(Number),
+    });
+    expect(result?.brands?.length).toBeGreaterThan(0);
+    expect(requestsTo().map((request) => [request.method, request.url, request.headers.authorization])).toEqual([
+      ['GET', ROUTE + encodeURIComponent(word), mobileToken && `Bearer ${mobileToken}`],
+    ]);
+  });
+
+  it('sends a text with blanks and a slash as one path segment', async () => {
+    const api = load();
+    const text = `${wordOf()} a/b`;
+    await expect(api.getProductAutocompletionAPI(text)).resolves.toHaveProperty('products');
+    expect(requestsTo().map((request) => request.url)).toEqual([ROUTE + encodeURIComponent(text)]);
+  });
+
+  it.each(['', '   ', '.', '..'])('asks nothing for the text %p', async (text) => {
+    const api = load();
+    await expect(api.getProductAutocompletionAPI(text)).resolves.toBeUndefined();
+    expect(requestsTo()).toEqual([]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['200 characters is sent', 200, true],
+    ['201 characters is refused unsent', 201, false],
+  ])('a search text of %s', async (_name, length, sent) => {
+    const api = load();
+    // The stand-in, like the real host, turns long addresses away before any route sees them.
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    const answer = await api.getProductAutocompletionAPI('tapis '.repeat(40).slice(0, length));
+    const toRoute = fetched.mock.calls.filter(([url]) => String(url).includes(ROUTE));
+    expect(toRoute).toHaveLength(sent ? 1 : 0);
+    if (!sent) expect(answer).toBeUndefined();
+    fetched.mockRestore();
+  });
+
+  it.each(TROUBLES)('answered %s: nothing, logged once under "page search"', async (trouble) => {
+    const api = load();
+    await answerBadly(standIn, ROUTE + 'tapis', trouble, { success: true, data: { items: [{ sku: 'sans id' }] } });
+    await expect(api.getProductAutocompletionAPI('tapis')).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page search' })]);
   });
 });

@@ -2,10 +2,12 @@ import { z } from 'zod/v3';
 
 import { getTokenAzure } from '@/services/session/sessionStorage';
 
+import { asNumber, isRecord } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';
 import { getAdressIP } from './DeviceInfoService';
 import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
+import { convertToProduct, isCommerceProduct, type Product } from './ProductModel';
 
 const text = z.string();
 const count = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
@@ -130,7 +132,7 @@ function pageData(answer: unknown): unknown {
 /** The home page (755) and the landing pages, as rows. */
 export async function getHomeFromMagento1(id: number | string): Promise<HomeRow[] | undefined> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().getHome(id),
+    path: () => ApiEndpoints.list().getHome(id),
     method: 'GET',
     token: Token.none,
     viaClient: true,
@@ -149,7 +151,7 @@ export interface N1Page {
 /** The dynamic category pages of the three menu levels. */
 export async function getN1Magento(id: number | string): Promise<N1Page | undefined> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().getHome(id),
+    path: () => ApiEndpoints.list().getHome(id),
     method: 'GET',
     token: Token.none,
     viaClient: true,
@@ -166,7 +168,7 @@ export async function getN1Magento(id: number | string): Promise<N1Page | undefi
 /** A brand's content page as received; the empty text when the brand has none. */
 export async function getMarque(id: number | string, tunnel: string): Promise<unknown> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().getHome(id),
+    path: () => ApiEndpoints.list().getHome(id),
     method: 'GET',
     token: Token.none,
     viaClient: true,
@@ -178,7 +180,7 @@ export async function getMarque(id: number | string, tunnel: string): Promise<un
 /** A page of the older format (universe and fixed category pages), as received. */
 export async function getHomeFromMagento(id: number | string): Promise<unknown> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().getHomeOld(id),
+    path: () => ApiEndpoints.list().getHomeOld(id),
     method: 'GET',
     token: Token.none,
     viaClient: true,
@@ -347,7 +349,8 @@ export async function checkCouponAPI(coupon: string, montant: number): Promise<C
   return { isEligible: first.data, message: first.message };
 }
 
-const deepLinkSchema = z.object({ link: text, deeplink: text.optional() }).partial().passthrough();
+// Without a `link` there is nothing to route: such an answer is the operation's failure.
+const deepLinkSchema = z.object({ link: text.min(1), deeplink: text.optional() }).passthrough();
 export type ResolvedDeepLink = z.infer<typeof deepLinkSchema>;
 
 /** A link of the application's scheme as the shop address it stands for. */
@@ -372,8 +375,9 @@ export async function getHashAPI(): Promise<string | undefined> {
   });
 }
 
+// A key without its expiry would never be renewed before the search service refuses it.
 const apiKeyAnswer = anything.extend({
-  data: anything.extend({ apikey: text.optional(), expiresOn: text.optional() }).optional(),
+  data: anything.extend({ apikey: text.min(1), expiresOn: text.min(1) }),
 });
 export type ApiKeyAnswer = z.infer<typeof apiKeyAnswer>;
 
@@ -399,5 +403,124 @@ export async function geTraceAlgoliaAPI(isTokenExpire?: boolean): Promise<Answer
     body: { form: 'encrypted', value: isTokenExpire === true ? { IpAddress, isTokenExpire: true } : { IpAddress } },
     tunnel: 'Trace alogolia',
     read: (answer) => anything.parse(answer),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Suggestions of the older search box
+
+/** One entry of the "popular_searches" block. */
+export interface PopularSearchEntry {
+  name: string;
+  title?: string;
+  num_results?: number;
+}
+
+/** The answer's "popular_searches" block, with the entries that can be read. */
+export interface PopularSearchesBlock {
+  block_type: 'popular_searches';
+  items: PopularSearchEntry[];
+  title?: string;
+  position?: number;
+}
+
+export interface ProductAutocompletion {
+  products: Product[];
+  /** Absent when the first sidebar block has no first item with a count. */
+  total?: number;
+  /** Absent when the answer has no "popular_searches" block. */
+  popularSearch?: PopularSearchesBlock;
+  brands?: Record<string, unknown>[];
+}
+
+const autocompletionAnswer = z.object({
+  data: z.object({
+    items: z.array(z.unknown()),
+    sidebar: z.array(z.unknown()).optional(),
+    brands: z.unknown().optional(),
+  }),
+});
+
+const sidebarBlock = z
+  .object({
+    block_type: text.optional(),
+    title: text.optional(),
+    position: z.number().optional(),
+    items: z.array(z.unknown()).optional(),
+  })
+  .passthrough();
+
+function firstCount(sidebar: readonly unknown[] | undefined): number | undefined {
+  const first = sidebarBlock.safeParse(sidebar?.[0]);
+  const item = first.success ? first.data.items?.[0] : undefined;
+  const found = isRecord(item) ? asNumber(item.num_results) : NaN;
+  return Number.isFinite(found) ? found : undefined;
+}
+
+function popularSearchesOf(sidebar: readonly unknown[] | undefined): PopularSearchesBlock | undefined {
+  const block = (sidebar ?? [])
+    .map((entry) => sidebarBlock.safeParse(entry))
+    .find((parsed) => parsed.success && parsed.data.block_type === 'popular_searches');
+  if (!block?.success) return undefined;
+  const items = (block.data.items ?? []).flatMap((item): PopularSearchEntry[] => {
+    if (!isRecord(item) || typeof item.name !== 'string') return [];
+    const found = asNumber(item.num_results);
+    return [
+      {
+        name: item.name,
+        ...(typeof item.title === 'string' ? { title: item.title } : {}),
+        ...(Number.isFinite(found) ? { num_results: found } : {}),
+      },
+    ];
+  });
+  const { title, position } = block.data;
+  return {
+    block_type: 'popular_searches',
+    items,
+    ...(title === undefined ? {} : { title }),
+    ...(position === undefined ? {} : { position }),
+  };
+}
+
+/** The longest search text that is sent. */
+export const MAX_SEARCH_TEXT = 200;
+
+/** The typed text as one path segment; nothing for a text that cannot be one, or is too long. */
+function searchSegment(typedText: string): string | undefined {
+  if (typedText.trim() === '' || typedText === '.' || typedText === '..') return undefined;
+  if (typedText.length > MAX_SEARCH_TEXT) return undefined;
+  try {
+    return encodeURIComponent(typedText);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return undefined;
+  }
+}
+
+/**
+ * The suggestions of the older autocompletion operation for a typed text. Nothing in the
+ * application calls it: the search box asks `getProductAutocompletionAlgoliaAPI`.
+ */
+export async function getProductAutocompletionAPI(typedText: string): Promise<ProductAutocompletion | undefined> {
+  const segment = searchSegment(typedText);
+  if (segment === undefined) return undefined;
+  return mobileApiRequest({
+    path: ApiEndpoints.list().autoCompleteAzure + segment,
+    method: 'GET',
+    token: Token.customerIfStored,
+    tunnel: 'page search',
+    read: (answer): ProductAutocompletion => {
+      const { data } = autocompletionAnswer.parse(answer);
+      if (!data.items.every(isCommerceProduct)) throw new Error('Malformed product in suggestions');
+      const total = firstCount(data.sidebar);
+      const popularSearch = popularSearchesOf(data.sidebar);
+      const brands = Array.isArray(data.brands) ? data.brands.filter(isRecord) : undefined;
+      return {
+        products: data.items.filter(isCommerceProduct).map((item) => convertToProduct(item)),
+        ...(total === undefined ? {} : { total }),
+        ...(popularSearch === undefined ? {} : { popularSearch }),
+        ...(brands === undefined ? {} : { brands }),
+      };
+    },
   });
 }

@@ -1,38 +1,47 @@
 /** @jest-environment node */
+import { ANOTHER_CUSTOMER } from '@/testing/fixtures';
 import {
+  answerBadly,
   tellStandIn,
   launchAuthorised,
   requestsWith,
-  type RunningStandIn,
   settledTrackLogs as trackLogs,
   signInToCommerce,
-  startStandIn,
+  type Trouble,
+  TROUBLES,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type CouponModule = typeof import('./CouponTotalsApi');
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const CUSTOMER_ID = ANOTHER_CUSTOMER;
 
-const CUSTOMER_ID = 1002;
+/** A short time-out, for the answers that are held longer. */
+const TIMEOUT_MS = '300';
+const HELD_MS = 2000;
 
-async function launch() {
-  const api = await launchAuthorised(() => ({
-    ...(require('./CouponTotalsApi') as CouponModule),
-    cart: require('./CartApi') as typeof import('./CartApi'),
-  }));
-  return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
+async function launch({ timeout }: { timeout?: string } = {}) {
+  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
+  try {
+    const api = await launchAuthorised(() => ({
+      ...(require('./CouponTotalsApi') as CouponModule),
+      cart: require('./CartApi') as typeof import('./CartApi'),
+      CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
+    }));
+    return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
+  } finally {
+    // The settings were read when the modules loaded.
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
 }
 
 type Api = Awaited<ReturnType<typeof launch>>;
 
 const seen = (fragment: string) => requestsWith(standIn, fragment);
 const control = (body: Record<string, unknown>) => tellStandIn(standIn, 'malformed', body);
+const ownAddress = () => standIn.ctx.customers.get(CUSTOMER_ID)?.addresses[0]?.id ?? 0;
 
 /** A product whose two units cost at least `minimum`, so that a coupon's threshold is met. */
 function productFor(minimum: number) {
@@ -107,7 +116,7 @@ describe.each(['customer', 'guest'] as const)('coupons and totals of the %s cart
       .apply('RAMADAN20')
       .catch((error: unknown) => error);
 
-    expect(failure).toBeInstanceOf(api.cart.CommerceRequestError);
+    expect(failure).toBeInstanceOf(api.CommerceRequestError);
     expect(failure).toMatchObject({
       message: "The coupon code isn't valid. Verify the code and try again.",
       response: { status: 404 },
@@ -152,42 +161,91 @@ describe.each(['customer', 'guest'] as const)('coupons and totals of the %s cart
   });
 });
 
-describe('malformed coupon answers', () => {
-  const troubles: [string, Record<string, unknown>][] = [
-    ['wrong types', { kind: 'json', body: { code: 5 } }],
-    ['an HTML error page', { kind: 'html' }],
-    ['a cut connection', { kind: 'cut' }],
+describe('a back end in trouble', () => {
+  interface Filled {
+    token: string;
+    cartId: string;
+  }
+  type Operation = [
+    name: string,
+    who: 'customer' | 'guest',
+    path: (filled: Filled) => string,
+    run: (api: Api, filled: Filled) => Promise<unknown>,
+    outcome: 'fails' | 'nothing',
   ];
-  const operations: [string, string, (api: Api, token: string) => Promise<unknown>, 'fails' | 'nothing'][] = [
+  const mine = (path: string) => () => `/rest/V1/carts/mine${path}`;
+  const guest =
+    (path: string) =>
+    ({ cartId }: Filled) =>
+      `/rest/V1/guest-carts/${cartId}${path}`;
+  const operations: Operation[] = [
     [
       'apply',
-      'PUT /rest/V1/carts/mine/coupons/LIVRAISON0',
-      (api, token) => api.applyCoupon(token, 'LIVRAISON0'),
+      'customer',
+      mine('/coupons/LIVRAISON0'),
+      (api, { token }) => api.applyCoupon(token, 'LIVRAISON0'),
       'fails',
     ],
-    ['read', 'GET /rest/V1/carts/mine/coupons', (api, token) => api.getCoupon(token), 'nothing'],
-    ['removal', 'DELETE /rest/V1/carts/mine/coupons', (api, token) => api.deleteCoupon(token), 'nothing'],
+    ['read', 'customer', mine('/coupons'), (api, { token }) => api.getCoupon(token), 'nothing'],
+    ['removal', 'customer', mine('/coupons'), (api, { token }) => api.deleteCoupon(token), 'nothing'],
+    ['totals', 'customer', mine('/totals'), (api, { token }) => api.getTotals(token), 'nothing'],
+    ['guest apply', 'guest', guest('/coupons/LIVRAISON0'), (api) => api.applyCouponGuest('LIVRAISON0'), 'fails'],
+    ['guest read', 'guest', guest('/coupons'), (api) => api.getGuestCoupon(), 'nothing'],
+    ['guest removal', 'guest', guest('/coupons'), (api) => api.deleteGuestCoupon(), 'nothing'],
+    ['guest totals', 'guest', guest('/totals'), (api, { cartId }) => api.getGuestTotals(cartId), 'nothing'],
+    [
+      'shipping address',
+      'customer',
+      () => '/rest/V1/multishipping/setShipping',
+      (api, { token }) => api.setAdresseDelivery(ownAddress(), token),
+      'nothing',
+    ],
     [
       'order-amount messages',
-      'GET /rest/V1/orderamount/alert/messages',
-      (api, token) => api.getCodeError(token),
+      'customer',
+      () => '/rest/V1/orderamount/alert/messages',
+      (api, { token }) => api.getCodeError(token),
       'nothing',
     ],
   ];
+  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
 
-  it.each(
-    operations.flatMap(([name, target, run, outcome]) =>
-      troubles.map(([trouble, answer]) => [name, trouble, target, answer, run, outcome] as const),
-    ),
-  )('the %s given %s ends in its failure, logged once', async (_name, _trouble, target, answer, run, outcome) => {
+  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation[0], trouble, operation] as const)))(
+    'the %s given %s ends in its failure, logged once',
+    async (_name, trouble, [, who, path, run, outcome]) => {
+      const api = await launch(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+      const filled = await fill(api, who);
+      if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path: path(filled), ms: HELD_MS });
+      else await answerBadly(standIn, path(filled), trouble, { code: 5, total_segments: 'aucun', status: 1 });
+      api.analytics.reset();
+
+      const result = run(api, filled);
+      if (outcome === 'fails') await expect(result).rejects.toBeInstanceOf(api.CommerceRequestError);
+      else await expect(result).resolves.toBeUndefined();
+      const logs = await trackLogs(api.analytics);
+      expect(logs).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
+      if (trouble === 'slow' || trouble === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
+      // The guest cart id is the cart's only credential.
+      if (filled.cartId) expect(JSON.stringify(logs)).not.toContain(filled.cartId);
+    },
+  );
+});
+
+describe('shipping address', () => {
+  it('is set once the back end confirms it, and an answer that confirms nothing is a failure', async () => {
     const api = await launch();
     const { token } = await fill(api, 'customer');
-    const [method, path] = target.split(' ');
-    await control({ method, path, ...answer });
+    await expect(api.setAdresseDelivery(ownAddress(), token)).resolves.toEqual({
+      status: 'success',
+      message: expect.any(String),
+    });
 
-    const result = run(api, token);
-    if (outcome === 'fails') await expect(result).rejects.toBeInstanceOf(api.cart.CommerceRequestError);
-    else await expect(result).resolves.toBeUndefined();
+    await control({
+      path: '/rest/V1/multishipping/setShipping',
+      kind: 'json',
+      body: { status: 'error', message: 'Non' },
+    });
+    await expect(api.setAdresseDelivery(ownAddress(), token)).resolves.toBeUndefined();
     expect(await trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
   });
 });
@@ -229,6 +287,22 @@ describe('guest cart ids', () => {
     await expect(api.applyCoupon(token, code)).rejects.toMatchObject({ response: { status: 404 } });
     expect(seen('/coupons/').map((request) => request.url)).toEqual([`/rest/V1/carts/mine/coupons/${segment}`]);
   });
+});
+
+describe('typed coupon codes', () => {
+  it.each(['customer', 'guest'] as const)(
+    'sends no %s coupon code over the limit, failing as a code without answer',
+    async (who) => {
+      const api = await launch();
+      const { token, cartId } = await fill(api, who);
+      const apply = operationsFor(api, who, token, cartId).apply;
+      await expect(apply('C'.repeat(256))).rejects.toMatchObject({ kind: 'no-answer' });
+      expect(seen('/coupons/')).toEqual([]);
+      const logs = await trackLogs(api.analytics);
+      expect(logs).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
+      expect(logs[0]).not.toHaveProperty('status_code');
+    },
+  );
 });
 
 describe('order-amount messages', () => {

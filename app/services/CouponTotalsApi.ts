@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosResponse } from 'axios';
 import { z } from 'zod/v3';
 
 import { GUEST_CART_ID } from '@/services/session/sessionStorage';
 
 import { asNumber } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';
-import { bearer, checkSegments, CommerceRequestError, type JsonValue, readAnswer } from './CartApi';
-import { httpClient, logCommerceFailure } from './httpClient';
+import {
+  type AnswerSchema,
+  commerceRequest,
+  type CommerceOperation,
+  valueOrNothing,
+  valueOrThrow,
+} from './commerceRequest';
+import { overTypedLimit } from './CustomerApi';
 
 const endpoints = () => ApiEndpoints.list();
 const TUNNEL = 'page panier';
@@ -36,6 +41,9 @@ export interface OrderAmountMessages {
   decreased: string;
 }
 
+/** The back end's word that the quote has its shipping address; the payment step waits for it. */
+export type DeliveryConfirmation = { status: 'success'; message?: string };
+
 const totalsSchema: z.ZodType<Totals, z.ZodTypeDef, unknown> = z.object({
   total_segments: z.array(
     z.object({
@@ -47,6 +55,9 @@ const totalsSchema: z.ZodType<Totals, z.ZodTypeDef, unknown> = z.object({
 });
 
 const messagesSchema = z.object({ increased: z.string(), decreased: z.string() });
+const confirmationSchema: AnswerSchema<DeliveryConfirmation> = z
+  .object({ status: z.literal('success'), message: z.string().optional() })
+  .transform(({ status, message }) => ({ status, ...(message === undefined ? {} : { message }) }));
 // No coupon applied: the back end may answer null as well as the empty text.
 const couponSchema = z
   .string()
@@ -67,34 +78,29 @@ export function cartTotalsOf(totals: Totals): CartTotals {
   };
 }
 
+type Request<T> = Omit<CommerceOperation<T>, 'tunnel'>;
+
 /** A request whose failure is logged and then resolves to nothing. */
-async function quietly<T>(
-  route: string,
-  send: () => Promise<AxiosResponse>,
-  schema: z.ZodType<T, z.ZodTypeDef, unknown>,
-): Promise<T | undefined> {
-  try {
-    return readAnswer(schema, (await send()).data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: TUNNEL, route });
-    return undefined;
-  }
+async function quietly<T>(operation: Request<T>): Promise<T | undefined> {
+  return valueOrNothing(await commerceRequest({ ...operation, tunnel: TUNNEL }));
 }
 
 /**
  * A coupon apply: only 200 counts as success; any failure (another status of 200 to 299 included,
  * which carries no body) is logged and handed to the caller, who shows the back end's message.
+ * A code over the limit of typed texts is not sent.
  */
-async function applying(route: string, send: () => Promise<AxiosResponse>): Promise<true> {
-  try {
-    const answer = await send();
-    if (answer.status !== 200) throw new CommerceRequestError({ status: answer.status, data: undefined });
-    readAnswer(z.literal(true), answer.data);
-    return true;
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: TUNNEL, route });
-    throw CommerceRequestError.of(error);
-  }
+async function applying(code: string, operation: Omit<Request<true>, 'schema' | 'method'>): Promise<true> {
+  return valueOrThrow(
+    await commerceRequest({
+      ...operation,
+      refuse: overTypedLimit(code),
+      method: 'PUT',
+      schema: z.literal(true),
+      successStatuses: [200],
+      tunnel: TUNNEL,
+    }),
+  );
 }
 
 const guestCartId = () => AsyncStorage.getItem(GUEST_CART_ID);
@@ -103,95 +109,66 @@ const guestCartId = () => AsyncStorage.getItem(GUEST_CART_ID);
 // Coupons
 
 export async function applyCoupon(token: string, code: string): Promise<true> {
-  const route = endpoints().applyCoupon(code);
-  return applying(route, async () => {
-    checkSegments(code);
-    return httpClient.put(route, {}, { headers: bearer(token) });
-  });
+  return applying(code, { route: () => endpoints().applyCoupon(code), body: {}, bearer: token });
 }
 
 /** Nothing at once, without a request, when no guest cart is stored. */
 export async function applyCouponGuest(code: string): Promise<true | undefined> {
   const cartId = await guestCartId();
   if (!cartId) return undefined;
-  const route = endpoints().applyCouponGuest(code, cartId);
-  return applying(route, async () => {
-    checkSegments(code, cartId);
-    return httpClient.put(route);
-  });
+  // The guest cart id is the cart's only credential: it is kept out of the logs.
+  return applying(code, { route: () => endpoints().applyCouponGuest(code, cartId), secrets: [cartId] });
 }
 
 /** The code applied to the customer's cart ("" when none). */
 export async function getCoupon(token: string): Promise<string | undefined> {
-  const route = endpoints().getCoupon;
-  return quietly(route, () => httpClient.get(route, { headers: bearer(token) }), couponSchema);
+  return quietly({ route: () => endpoints().getCoupon, bearer: token, schema: couponSchema });
 }
 
 export async function getGuestCoupon(): Promise<string | undefined> {
   const cartId = await guestCartId();
   if (!cartId) return undefined;
-  const route = endpoints().getCouponGuest(cartId);
-  return quietly(
-    route,
-    async () => {
-      checkSegments(cartId);
-      return httpClient.get(route);
-    },
-    couponSchema,
-  );
+  return quietly({ route: () => endpoints().getCouponGuest(cartId), secrets: [cartId], schema: couponSchema });
 }
 
 export async function deleteCoupon(token: string): Promise<boolean | undefined> {
-  const route = endpoints().deleteCoupon;
-  return quietly(route, () => httpClient.delete(route, { headers: bearer(token) }), z.boolean());
+  return quietly({ route: () => endpoints().deleteCoupon, method: 'DELETE', bearer: token, schema: z.boolean() });
 }
 
 export async function deleteGuestCoupon(): Promise<boolean | undefined> {
   const cartId = await guestCartId();
   if (!cartId) return undefined;
-  const route = endpoints().deleteCouponGuest(cartId);
-  return quietly(
-    route,
-    async () => {
-      checkSegments(cartId);
-      return httpClient.delete(route);
-    },
-    z.boolean(),
-  );
+  return quietly({
+    route: () => endpoints().deleteCouponGuest(cartId),
+    method: 'DELETE',
+    secrets: [cartId],
+    schema: z.boolean(),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Totals, delivery, order-amount messages
 
 export async function getTotals(token: string): Promise<Totals | undefined> {
-  const route = endpoints().getTotals;
-  return quietly(route, () => httpClient.get(route, { headers: bearer(token) }), totalsSchema);
+  return quietly({ route: () => endpoints().getTotals, bearer: token, schema: totalsSchema });
 }
 
 /** The guest cart's totals, reached by its guest cart id (never by its numeric id). */
 export async function getGuestTotals(cartId: string): Promise<Totals | undefined> {
-  const route = endpoints().guestCartTotals(cartId);
-  return quietly(
-    route,
-    async () => {
-      checkSegments(cartId);
-      return httpClient.get(route);
-    },
-    totalsSchema,
-  );
+  return quietly({ route: () => endpoints().guestCartTotals(cartId), secrets: [cartId], schema: totalsSchema });
 }
 
-/** Makes an address of the customer the shipping address; the back end's confirmation is not read. */
-export async function setAdresseDelivery(addressId: number, token: string): Promise<JsonValue | undefined> {
-  const route = endpoints().setDeliveryAdresse;
-  return quietly(
-    route,
-    () => httpClient.post(route, { addressId }, { headers: bearer(token) }),
-    z.unknown().transform((answer) => answer as JsonValue),
-  );
+/** Makes an address of the customer the shipping address: the back end's confirmation, or nothing after a logged failure. */
+export async function setAdresseDelivery(addressId: number, token: string): Promise<DeliveryConfirmation | undefined> {
+  return quietly({
+    route: () => endpoints().setDeliveryAdresse,
+    method: 'POST',
+    body: { addressId },
+    bearer: token,
+    schema: confirmationSchema,
+  });
 }
 
 export async function getCodeError(token: string): Promise<OrderAmountMessages | undefined> {
-  const route = endpoints().getErrorCart;
-  return quietly(route, () => httpClient.get(route, { headers: bearer(token) }), messagesSchema);
+  return quietly({ route: () => endpoints().getErrorCart, bearer: token, schema: messagesSchema });
 }

@@ -1,49 +1,52 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD } from '../../stand-in/data/index.ts';
+import { ANOTHER_CUSTOMER, aSimpleProduct, anOutOfStockProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
+  answerBadly,
   tellStandIn,
   launchAuthorised,
   requestsWith,
-  type RunningStandIn,
   settledTrackLogs as trackLogs,
+  signInAs,
   signInToCommerce,
-  startStandIn,
+  type Trouble,
+  TROUBLES,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type CustomerModule = typeof import('./CustomerApi');
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+// The other customer has addresses and an empty wish list; the one with orders has products in
+// the wish list.
+const CUSTOMER_ID = ANOTHER_CUSTOMER;
+const WISHER_ID = CUSTOMER_WITH_ORDERS;
 
-// A generated customer with addresses and an empty wish list, and one whose wish list holds products.
-const CUSTOMER_ID = 1002;
-const WISHER_ID = 1001;
+/** A short time-out, for the answers that are held longer. */
+const TIMEOUT_MS = '300';
+const HELD_MS = 2000;
 
-async function launch(customerId = CUSTOMER_ID) {
-  const api = await launchAuthorised(() => ({
-    ...(require('./CustomerApi') as CustomerModule),
-    ...(require('./CouponTotalsApi') as typeof import('./CouponTotalsApi')),
-    cart: require('./CartApi') as typeof import('./CartApi'),
-  }));
-  return { ...api, token: await signInToCommerce(standIn, api, customerId) };
+async function launch(customerId = CUSTOMER_ID, { timeout }: { timeout?: string } = {}) {
+  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
+  try {
+    const api = await launchAuthorised(() => ({
+      ...(require('./CustomerApi') as CustomerModule),
+      ...(require('./CouponTotalsApi') as typeof import('./CouponTotalsApi')),
+      cart: require('./CartApi') as typeof import('./CartApi'),
+      auth: require('./AuthApi') as typeof import('./AuthApi'),
+      CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
+    }));
+    return { ...api, token: await signInToCommerce(standIn, api, customerId) };
+  } finally {
+    // The settings were read when the modules loaded.
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
 }
+
+type Api = Awaited<ReturnType<typeof launch>>;
 
 const seen = (fragment: string) => requestsWith(standIn, fragment);
-const control = (body: Record<string, unknown>) => tellStandIn(standIn, 'malformed', body);
-
-function inStock(skip = 0) {
-  const found = standIn.ctx.catalogue.products.filter(
-    (product) =>
-      product.type_id === 'simple' && product.visibility === 4 && product.extension_attributes.stock_item.qty > 2,
-  )[skip];
-  if (!found) throw new Error('No such product in the test catalogue');
-  return found;
-}
 
 describe('customer record and addresses', () => {
   it('reads the customer with the summary of the cart, once the quote is open', async () => {
@@ -83,11 +86,24 @@ describe('customer record and addresses', () => {
     });
   });
 
+  it('reads the list that the mobile API’s address save answers as the same addresses', async () => {
+    const api = await launch();
+    await signInAs(standIn, api, CUSTOMER_ID);
+    const read = (await api.getAdresses(api.token))?.customer.addresses ?? [];
+    const saved = await api.auth.setDefaultAdresseAzure(read[0]?.id ?? 0, api.token);
+
+    // The civility is the customer's at the commerce back end, and absent from the mobile API's records.
+    const withoutPrefix = (list: readonly object[] | undefined) =>
+      list?.map((address) => Object.fromEntries(Object.entries(address).filter(([key]) => key !== 'prefix')));
+    expect(withoutPrefix(api.readAddresses(saved?.data?.addresses))).toEqual(withoutPrefix(read));
+    expect(api.readAddresses([{ ...read[0], id: 'x' }])).toBeUndefined();
+  });
+
   it('sets one of the customer’s addresses as the shipping address, and refuses another’s', async () => {
     const api = await launch();
     const own = standIn.ctx.customers.get(CUSTOMER_ID)?.addresses[0]?.id ?? 0;
-    const foreign = standIn.ctx.customers.get(CUSTOMER_ID + 1)?.addresses[0]?.id ?? 0;
-    await api.cart.addProductToCart(inStock().sku, 1);
+    const foreign = standIn.ctx.customers.get(CUSTOMER_WITH_ORDERS)?.addresses[0]?.id ?? 0;
+    await api.cart.addProductToCart(aSimpleProduct(standIn).sku, 1);
 
     await expect(api.setAdresseDelivery(own, api.token)).resolves.toMatchObject({ status: 'success' });
     await expect(api.setAdresseDelivery(foreign, api.token)).resolves.toBeUndefined();
@@ -108,7 +124,7 @@ describe('customer record and addresses', () => {
   });
 
   it.each<[string, Parameters<CustomerModule['updateProfile']>[0], string]>([
-    ['another customer’s record', { customer_id: CUSTOMER_ID + 1, firstname: 'Nadia' }, '401'],
+    ['another customer’s record', { customer_id: CUSTOMER_WITH_ORDERS, firstname: 'Nadia' }, '401'],
     ['an e-mail address that is none', { customer_id: CUSTOMER_ID, email: 'x' }, '400'],
   ])('refuses to update %s, logged under its funnel name', async (_case, changes, status) => {
     const api = await launch();
@@ -133,7 +149,7 @@ describe('customer record and addresses', () => {
 describe('wish list', () => {
   it('adds, reads and removes entries', async () => {
     const api = await launch();
-    const product = inStock();
+    const product = aSimpleProduct(standIn);
 
     const added = await api.addWishListAPI(product.sku);
     expect(added).toMatchObject({ customer_id: CUSTOMER_ID, count_items: 1 });
@@ -152,10 +168,7 @@ describe('wish list', () => {
 
   it('refuses a product out of stock', async () => {
     const api = await launch();
-    const product = standIn.ctx.catalogue.products.find(
-      (candidate) => candidate.visibility === 4 && !candidate.extension_attributes.stock_item.is_in_stock,
-    );
-    await expect(api.addWishListAPI(product?.sku ?? '')).resolves.toBeUndefined();
+    await expect(api.addWishListAPI(anOutOfStockProduct(standIn).sku)).resolves.toBeUndefined();
     expect(await trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'add wishlist' })]);
   });
 
@@ -180,9 +193,9 @@ describe('wish list', () => {
   it('adds nothing and fails when the quote id does not come', async () => {
     const api = await launch(WISHER_ID);
     const entries = (await api.getWishListAPI())?.items ?? [];
-    await control({ path: '/rest/V1/carts/mine', method: 'POST', kind: 'html' });
+    await tellStandIn(standIn, 'malformed', { path: '/rest/V1/carts/mine', method: 'POST', kind: 'html' });
 
-    await expect(api.addAllToCartWishListAPI(entries)).rejects.toBeInstanceOf(api.cart.CommerceRequestError);
+    await expect(api.addAllToCartWishListAPI(entries)).rejects.toBeInstanceOf(api.CommerceRequestError);
     expect(seen('/carts/mine/items')).toEqual([]);
   });
 
@@ -198,34 +211,139 @@ describe('wish list', () => {
   });
 });
 
-describe('malformed answers', () => {
-  const troubles: [string, Record<string, unknown>][] = [
-    ['wrong types', { kind: 'json', body: { id: 'x', customer: 'x', items: 'none', count_items: '1' } }],
-    ['missing members', { kind: 'json', body: {} }],
-    ['an HTML error page', { kind: 'html' }],
-    ['a server error', { kind: 'json', status: 500, body: { message: 'Internal Error' } }],
-    ['a cut connection', { kind: 'cut' }],
-  ];
-  type Api = Awaited<ReturnType<typeof launch>>;
-  const operations: [string, string, (api: Api) => Promise<unknown>][] = [
-    ['customer read', 'GET /rest/V1/carts/mine', (api) => api.getUser(api.token)],
-    ['address read', 'GET /rest/V1/carts/mine', (api) => api.getAdresses(api.token)],
-    ['profile update', 'PUT /rest/V1/customers/1002', (api) => api.updateProfile({ customer_id: 1002, lastname: 'B' })],
-    ['wish-list read', 'GET /rest/V1/wishlist', (api) => api.getWishListAPI()],
-    ['wish-list add', 'POST /rest/V1/wishlist/add', (api) => api.addWishListAPI(inStock().sku)],
+describe('a back end in trouble', () => {
+  interface Operation {
+    name: string;
+    /** Method and path of the request in trouble. */
+    target: string;
+    run: (api: Api) => Promise<unknown>;
+    /** The funnel names logged, in order; empty for an operation that does not log. */
+    logged: string[];
+    /** What the operation ends with; nothing, unless given. */
+    failed?: unknown;
+    customer?: number;
+    /** The answer held on the same path by the slow row, with its own log. */
+    slowAlso?: string[];
+  }
+  const entry = async (api: Api) => {
+    const [first] = (await api.getWishListAPI())?.items ?? [];
+    return [{ sku: first?.sku ?? '', wishlist_item_id: first?.wishlist_item_id ?? 0 }];
+  };
+  const operations: Operation[] = [
+    {
+      name: 'customer read',
+      target: 'GET /rest/V1/carts/mine',
+      run: (api) => api.getUser(api.token),
+      logged: ['page mon compte'],
+    },
+    {
+      name: 'address read',
+      target: 'GET /rest/V1/carts/mine',
+      run: (api) => api.getAdresses(api.token),
+      logged: ['page addrese'],
+      // The quote creation before the read shares its path, so it waits too.
+      slowAlso: ['page panier'],
+    },
+    {
+      name: 'profile update',
+      target: `PUT /rest/V1/customers/${CUSTOMER_ID}`,
+      run: (api) => api.updateProfile({ customer_id: CUSTOMER_ID, lastname: 'B' }),
+      logged: ['page modifier mon compte'],
+    },
+    {
+      name: 'password change',
+      target: 'PUT /rest/V1/customers/me/password',
+      run: (api) => api.updateProfilePassword(api.token, DEMO_PASSWORD, 'Nouveau@2027'),
+      logged: ['page modifier mon compte'],
+    },
+    {
+      name: 'wish-list read',
+      target: 'GET /rest/V1/wishlist',
+      run: (api) => api.getWishListAPI(),
+      logged: ['page wishlist'],
+    },
+    {
+      name: 'wish-list add',
+      target: 'POST /rest/V1/wishlist/add',
+      run: (api) => api.addWishListAPI(aSimpleProduct(standIn).sku),
+      logged: ['add wishlist'],
+    },
+    {
+      name: 'wish-list removal',
+      target: 'DELETE /rest/V1/wishlist/7',
+      run: (api) => api.deleteWishListAPI(7),
+      logged: ['delete wishlist'],
+    },
+    {
+      name: 'wish list to cart',
+      target: 'POST /rest/V1/carts/mine/items',
+      run: async (api) => api.addAllToCartWishListAPI(await entry(api)),
+      // A product that could not be added stays in the wish list; its add is not logged.
+      logged: [],
+      failed: { sku_success: [], sku_error: [expect.any(String)] },
+      customer: WISHER_ID,
+    },
   ];
 
-  it.each(
-    operations.flatMap(([name, target, run]) =>
-      troubles.map(([trouble, answer]) => [name, trouble, target, answer, run] as const),
-    ),
-  )('%s given %s resolves to nothing and logs once', async (_name, _trouble, target, answer, run) => {
+  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
+
+  /** The trouble on that method alone where the stand-in can tell methods apart. */
+  async function troubleAt(target: string, trouble: Trouble | 'slow') {
+    const [method, path = ''] = target.split(' ');
+    if (trouble === 'slow') return tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
+    if (trouble === '401' || trouble === '500') return answerBadly(standIn, path, trouble);
+    const answers = {
+      html: { kind: 'html' },
+      cut: { kind: 'cut' },
+      'wrong types': { kind: 'json', body: { id: 'x', customer: 'x', items: 'none', count_items: '1', qty: 'un' } },
+      'missing members': { kind: 'json', body: { success: true } },
+    } as const;
+    return tellStandIn(standIn, 'malformed', { method, path, ...answers[trouble] });
+  }
+
+  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation.name, trouble, operation] as const)))(
+    '%s given %s ends in its failure, logged as it documents',
+    async (_name, trouble, { target, run, logged, failed, customer, slowAlso = [] }) => {
+      const api = await launch(customer, trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+      await api.cart.createCarte(api.token);
+      await troubleAt(target, trouble);
+      api.analytics.reset();
+
+      await expect(run(api)).resolves.toEqual(failed);
+      const logs = await trackLogs(api.analytics);
+      expect(logs.map((log) => log.contentType)).toEqual(trouble === 'slow' ? [...slowAlso, ...logged] : logged);
+      if (trouble === 'slow') logs.forEach((log) => expect(log).not.toHaveProperty('status_code'));
+    },
+  );
+});
+
+describe('texts the shopper types', () => {
+  const long = 'N'.repeat(256);
+
+  it.each<[string, (api: Api) => Promise<unknown>, string]>([
+    [
+      'a profile update with a name over the limit',
+      (api) => api.updateProfile({ customer_id: CUSTOMER_ID, lastname: long }),
+      '/rest/V1/customers/',
+    ],
+    [
+      'a password change with a password over the limit',
+      (api) => api.updateProfilePassword(api.token, DEMO_PASSWORD, long),
+      '/password',
+    ],
+  ])('sends nothing for %s, which ends as its failure, logged once', async (_case, run, fragment) => {
     const api = await launch();
-    await api.cart.createCarte(api.token);
-    const [method, path] = target.split(' ');
-    await control({ method, path, ...answer });
-
     await expect(run(api)).resolves.toBeUndefined();
-    expect(await trackLogs(api.analytics)).toHaveLength(1);
+    expect(seen(fragment)).toEqual([]);
+    expect(await trackLogs(api.analytics)).toEqual([
+      expect.objectContaining({ contentType: 'page modifier mon compte', route: expect.stringContaining(fragment) }),
+    ]);
+  });
+
+  it('sends a name at the limit', async () => {
+    const api = await launch();
+    await expect(api.updateProfile({ customer_id: CUSTOMER_ID, lastname: long.slice(1) })).resolves.toMatchObject({
+      lastname: long.slice(1),
+    });
   });
 });

@@ -3,17 +3,8 @@ import { z } from 'zod/v3';
 import { getToken } from '@/services/session/sessionStorage';
 
 import { ApiEndpoints } from './ApiEndpoints';
-import {
-  bearer,
-  type CartContents,
-  checkSegments,
-  CommerceRequestError,
-  createCarte,
-  getQuoteId,
-  type QuoteId,
-  readAnswer,
-} from './CartApi';
-import { httpClient, logCommerceFailure } from './httpClient';
+import { type CartContents, createCarte, getQuoteId, type QuoteId } from './CartApi';
+import { commerceRequest, valueOrNothing, valueOrThrow } from './commerceRequest';
 
 const endpoints = () => ApiEndpoints.list();
 const base = () => ApiEndpoints.getBaseUrl();
@@ -94,6 +85,19 @@ export interface ProfileChanges {
   telephone?: string;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Texts the shopper types
+
+/** The longest text that the shopper types into a field that is sent: a name, an address line, an e-mail, a code. */
+const TYPED_TEXT_LIMIT = 255;
+
+/** Whether a text the shopper typed is over the limit of what a request may carry; such a request is not sent. */
+export const overTypedLimit = (...texts: readonly (string | undefined)[]): boolean =>
+  texts.some((text) => (text?.length ?? 0) > TYPED_TEXT_LIMIT);
+
+// ---------------------------------------------------------------------------------------------
+// Answers
+
 // Attribute values of other kinds (lists of a multiselect attribute) are not read by the application.
 const customAttributes = z.array(z.unknown()).transform((entries) =>
   entries.flatMap((entry): CustomAttribute[] => {
@@ -140,6 +144,15 @@ const addressSchema = z.object({
 
 const addressesSchema = z.object({ customer: z.object({ addresses: z.array(addressSchema) }) });
 
+/**
+ * An address list that another back end answers (the mobile API's address saves answer the
+ * commerce records): the addresses, or nothing when one of them does not read as an address.
+ */
+export function readAddresses(list: unknown): Address[] | undefined {
+  const parsed = z.array(addressSchema).safeParse(list);
+  return parsed.success ? parsed.data : undefined;
+}
+
 const numericText = z.union([z.string(), z.number()]).transform(String);
 
 const wishListSchema: z.ZodType<WishList, z.ZodTypeDef, unknown> = z.object({
@@ -168,33 +181,33 @@ const wishListSchema: z.ZodType<WishList, z.ZodTypeDef, unknown> = z.object({
 
 /** The signed-in customer with the summary of the cart, or nothing after a logged failure. */
 export async function getUser(token: string): Promise<Customer | undefined> {
-  const route = endpoints().getCustomerProfileCart;
-  try {
-    const answer = readAnswer(customerCartSchema, (await httpClient.get(route, { headers: bearer(token) })).data);
-    const { customer, ...cart } = answer;
-    return { ...customer, cart };
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page mon compte', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().getCustomerProfileCart,
+      bearer: token,
+      schema: customerCartSchema.transform(({ customer, ...cart }): Customer => ({ ...customer, cart })),
+      tunnel: 'page mon compte',
+    }),
+  );
 }
 
 /** The customer's addresses; the quote is opened first, as the read goes through the cart. */
 export async function getAdresses(token: string): Promise<{ customer: { addresses: Address[] } } | undefined> {
   await createCarte(token);
-  const route = endpoints().getAdresses;
-  try {
-    return readAnswer(addressesSchema, (await httpClient.get(route, { headers: bearer(token) })).data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page addrese', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().getAdresses,
+      bearer: token,
+      schema: addressesSchema,
+      tunnel: 'page addrese',
+    }),
+  );
 }
 
 /** Changes the customer's names, e-mail or phone number: the updated record, or nothing after a logged failure. */
 export async function updateProfile(changes: ProfileChanges): Promise<Customer | undefined> {
-  const token = await getToken();
   const { customer_id, email, firstname, lastname, prefix, telephone } = changes;
+  const token = await getToken();
   const customer = {
     id: customer_id,
     ...(email === undefined ? {} : { email }),
@@ -203,15 +216,17 @@ export async function updateProfile(changes: ProfileChanges): Promise<Customer |
     ...(prefix === undefined ? {} : { prefix }),
     ...(telephone === undefined ? {} : { custom_attributes: [{ attribute_code: 'telephone', value: telephone }] }),
   };
-  const route = endpoints().manageAdresse(customer_id);
-  try {
-    checkSegments(customer_id);
-    const answer = await httpClient.put(route, { customer }, { headers: bearer(token) });
-    return readAnswer(customerSchema, answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page modifier mon compte', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().manageAdresse(customer_id),
+      method: 'PUT',
+      body: { customer },
+      bearer: token,
+      refuse: overTypedLimit(email, firstname, lastname, prefix, telephone),
+      schema: customerSchema,
+      tunnel: 'page modifier mon compte',
+    }),
+  );
 }
 
 /** True once the password has changed; nothing after a logged failure. */
@@ -220,67 +235,79 @@ export async function updateProfilePassword(
   currentPassword: string,
   newPassword: string,
 ): Promise<boolean | undefined> {
-  const route = endpoints().updatePasswordCustomer;
-  try {
-    const answer = await httpClient.put(route, { currentPassword, newPassword }, { headers: bearer(token) });
-    return readAnswer(z.boolean(), answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page modifier mon compte', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().updatePasswordCustomer,
+      method: 'PUT',
+      body: { currentPassword, newPassword },
+      bearer: token,
+      refuse: overTypedLimit(currentPassword, newPassword),
+      schema: z.boolean(),
+      tunnel: 'page modifier mon compte',
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Wish list
 
 export async function getWishListAPI(): Promise<WishList | undefined> {
-  const route = endpoints().getWishList;
-  try {
-    const answer = await httpClient.get(route, { headers: bearer(await getToken()) });
-    return readAnswer(wishListSchema, answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'page wishlist', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().getWishList,
+      bearer: await getToken(),
+      schema: wishListSchema,
+      tunnel: 'page wishlist',
+    }),
+  );
 }
 
 /** The whole wish list after the add, or nothing after a logged failure (an unavailable product among them). */
 export async function addWishListAPI(sku: string): Promise<WishList | undefined> {
-  const route = endpoints().addWishList;
-  try {
-    const answer = await httpClient.post(route, { sku }, { headers: bearer(await getToken()) });
-    return readAnswer(wishListSchema, answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'add wishlist', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().addWishList,
+      method: 'POST',
+      body: { sku },
+      bearer: await getToken(),
+      schema: wishListSchema,
+      tunnel: 'add wishlist',
+    }),
+  );
 }
 
 /** True once the entry is gone; nothing after a logged failure. */
 export async function deleteWishListAPI(wishlistItemId: number | string): Promise<boolean | undefined> {
-  const route = endpoints().deleteWishList(wishlistItemId);
-  try {
-    checkSegments(wishlistItemId);
-    const answer = await httpClient.delete(route, { headers: bearer(await getToken()) });
-    return readAnswer(z.boolean(), answer.data);
-  } catch (error) {
-    logCommerceFailure(error, { tunnel: 'delete wishlist', route });
-    return undefined;
-  }
+  return valueOrNothing(
+    await commerceRequest({
+      route: () => endpoints().deleteWishList(wishlistItemId),
+      method: 'DELETE',
+      bearer: await getToken(),
+      schema: z.boolean(),
+      tunnel: 'delete wishlist',
+    }),
+  );
 }
+
+// The back end answers the cart line: anything else did not add the product.
+const addedLineSchema = z.object({ qty: z.number() }).transform((): void => undefined);
 
 /** Adds one product to the customer's cart for the wish list; a refusal is not logged and fails. */
 export async function addProductToCartWishList(sku: string, qty: number, quoteId: QuoteId): Promise<void> {
   const token = await getToken();
-  try {
-    await httpClient.post(
-      base() + endpoints().addProductToCart,
-      { cartItem: { sku, qty, quote_id: quoteId } },
-      { headers: { ...bearer(token), 'Content-Type': 'application/json' } },
-    );
-  } catch (error) {
-    throw CommerceRequestError.of(error);
-  }
+  valueOrThrow(
+    await commerceRequest({
+      route: () => base() + endpoints().addProductToCart,
+      method: 'POST',
+      body: { cartItem: { sku, qty, quote_id: quoteId } },
+      headers: { 'Content-Type': 'application/json' },
+      bearer: token,
+      schema: addedLineSchema,
+      // Not logged: the caller counts the product among those that could not be added.
+      tunnel: 'page wishlist',
+      silent: true,
+    }),
+  );
 }
 
 /**

@@ -2,8 +2,8 @@ import { z } from 'zod/v3';
 
 import { ApiEndpoints } from '@/services/ApiEndpoints';
 import type { SessionTokens } from '@/services/AuthApi';
-import { CommerceRequestError } from '@/services/CartApi';
-import { httpClient } from '@/services/httpClient';
+import { commerceRequest, CommerceRequestError, valueOrThrow } from '@/services/commerceRequest';
+import { overTypedLimit } from '@/services/CustomerApi';
 import { authenticateAzr } from '@/services/MobileApi';
 
 // The commerce back end answers the bare token; some versions wrap it in a record.
@@ -28,15 +28,18 @@ const tokenAnswer = z.union([
  * server's); the caller logs it.
  */
 export async function signin({ value, password }: { value: string; password: string }): Promise<SessionTokens> {
-  let tokens: z.infer<typeof tokenAnswer>;
-  try {
-    const answer = await httpClient.post(ApiEndpoints.list().requestCustomerToken, { username: value, password });
-    const parsed = tokenAnswer.safeParse(answer.data);
-    if (!parsed.success) throw new CommerceRequestError();
-    tokens = parsed.data;
-  } catch (error) {
-    throw CommerceRequestError.of(error);
-  }
+  const tokens = valueOrThrow(
+    await commerceRequest({
+      route: () => ApiEndpoints.list().requestCustomerToken,
+      method: 'POST',
+      body: { username: value, password },
+      refuse: overTypedLimit(value, password),
+      schema: tokenAnswer,
+      // The sign-in thunk logs the refusal itself.
+      tunnel: 'page connexion',
+      silent: true,
+    }),
+  );
   const jwtTokenAzr = await authenticateAzr(tokens.access_token);
   if (jwtTokenAzr === undefined) throw new CommerceRequestError();
   return { ...tokens, jwtTokenAzr };

@@ -4,31 +4,46 @@ import {
   bodiesAt,
   launch,
   lastRequestTo,
-  type RunningStandIn,
   settle,
   signInAs,
-  startStandIn,
+  tellStandIn,
+  type Trouble,
   TROUBLES,
   trackLogs,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type MenuModule = typeof import('./MenuApi');
 type ClientModule = typeof import('./httpClient');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(async () => {
-  standIn.ctx.reset();
   const storage = (require('@react-native-async-storage/async-storage') as { default: { clear(): Promise<void> } })
     .default;
   await storage.clear();
 });
 
-const load = () =>
-  launch(() => ({ ...(require('./MenuApi') as MenuModule), ...(require('./httpClient') as ClientModule) }));
+/** A short time-out, for the answers that are held longer. */
+const TIMEOUT_MS = '300';
+const HELD_MS = 2000;
+
+function load({ timeout }: { timeout?: string } = {}) {
+  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
+  try {
+    return launch(() => ({ ...(require('./MenuApi') as MenuModule), ...(require('./httpClient') as ClientModule) }));
+  } finally {
+    // The settings were read when the modules loaded.
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
+}
+
+/** A back end in trouble, or one that holds its answer past the time-out of a `load({ timeout })`. */
+const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
+async function troubleAt(path: string, trouble: Trouble | 'slow', wrongTypes: unknown) {
+  if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
+  else await answerBadly(standIn, path, trouble, wrongTypes);
+}
+const loadFor = (trouble: Trouble | 'slow') => load(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
 
 const MENU = '/api/vorureradiz/v10/menu/dyanmic';
 const HOUR = 3_600_000;
@@ -48,6 +63,19 @@ describe('category menu', () => {
       /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/,
     );
     expect(lastRequestTo(standIn, MENU)?.method).toBe('GET');
+  });
+
+  it('goes through the shared client with the application token, without the device headers of the mobile API', async () => {
+    const api = load();
+    const { mobileToken } = await signInAs(standIn, api);
+    api.setDefaultAuthorization('Bearer application-token');
+    await api.getBurgerMenuAPI();
+    const headers = lastRequestTo(standIn, MENU)?.headers ?? {};
+    expect(headers.authorization).toBe('Bearer application-token');
+    expect(headers).not.toHaveProperty('os');
+    expect(headers).not.toHaveProperty('deviceid');
+    expect(headers).not.toHaveProperty('version');
+    expect(headers.authorization).not.toBe(`Bearer ${mobileToken}`);
   });
 
   it.each<[string, number | undefined, boolean, boolean]>([
@@ -85,13 +113,25 @@ describe('category menu', () => {
     expect(await api.storage.getItem('date_of_storage')).toBe(storedAt);
   });
 
-  it.each(TROUBLES)('a menu answered %s fails and leaves the stored tree', async (trouble) => {
+  it("refuses a tree nested beyond the menu's three levels as a malformed answer", async () => {
     const api = load();
+    // Its nesting is never walked: past the third level the answer is refused.
+    let deep: Record<string, unknown> = { id: 0, name: 'fond' };
+    for (let level = 1; level < 500; level += 1) deep = { id: level, name: `niveau ${level}`, child: [deep] };
+    await answerBadly(standIn, MENU, 'wrong types', { success: true, data: [deep] });
+    await expect(api.getBurgerMenuAPI()).rejects.toBeDefined();
+    expect(await api.storage.getItem('categories')).toBeNull();
+  });
+
+  it.each(troubles)('a menu answered %s fails, unlogged, and leaves the stored tree', async (trouble) => {
+    const api = loadFor(trouble);
     await api.storage.setItem('categories', JSON.stringify(STORED));
     await api.storage.setItem('date_of_storage', new Date(Date.now() - 2 * HOUR).toUTCString());
-    await answerBadly(standIn, MENU, trouble, { success: true, data: { id: 1 } });
+    await troubleAt(MENU, trouble, { success: true, data: { id: 1 } });
     await expect(api.getBurgerMenuAPI()).rejects.toBeDefined();
     expect(await api.storage.getItem('categories')).toBe(JSON.stringify(STORED));
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
   });
 });
 
@@ -104,11 +144,13 @@ describe('tags and coupon sources', () => {
     expect(lastRequestTo(standIn, '/rest/V1/tags')?.headers.authorization).toMatch(/^Bearer .+/);
   });
 
-  it.each(TROUBLES)('tags answered %s fail', async (trouble) => {
-    const api = load();
+  it.each(troubles)('tags answered %s fail, unlogged', async (trouble) => {
+    const api = loadFor(trouble);
     api.setDefaultAuthorization(`Bearer ${(await api.appAuth()) ?? ''}`);
-    await answerBadly(standIn, '/rest/V1/tags', trouble, { items: ['a'] });
+    await troubleAt('/rest/V1/tags', trouble, { items: ['a'] });
     await expect(api.getTagsAPI()).rejects.toBeDefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
   });
 
   it('reports where the coupons were opened from', async () => {
@@ -121,15 +163,28 @@ describe('tags and coupon sources', () => {
     );
   });
 
-  it.each(TROUBLES.filter((trouble) => trouble !== 'missing members'))(
+  // An answer with nothing but the success flag is a taken report: nobody reads more of it.
+  it.each(troubles.filter((trouble) => trouble !== 'missing members'))(
     'a coupon-source report answered %s never fails towards its caller',
     async (trouble) => {
-      const api = load();
+      const api = loadFor(trouble);
       await signInAs(standIn, api);
-      await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
+      await troubleAt('/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
       await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
       await settle();
       expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);
     },
   );
+
+  it('takes a report the mobile API did not take for a failure', async () => {
+    const api = load();
+    await signInAs(standIn, api);
+    await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', 'wrong types', {
+      success: false,
+      data: 'Source inconnue',
+    });
+    await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);
+  });
 });

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod/v3';
 
 import { ApiEndpoints } from './ApiEndpoints';
-import { httpClient } from './httpClient';
+import { commerceRequest, valueOrThrow } from './commerceRequest';
+import { applicationAuthorizationHeader } from './httpClient';
 import { mobileApiRequest, Token } from './MobileApi';
+import { EnvNetworkConstants } from './NetworkConstants';
 
 /** Device keys of the cached menu. */
 export const MENU_CATEGORIES = 'categories';
@@ -26,23 +28,27 @@ export interface BurgerMenuItem {
   [member: string]: unknown;
 }
 
-const node: z.ZodType<BurgerMenuItem> = z.lazy(() =>
-  z
+/** The menu's depth; a deeper answer is malformed, and its nesting is never walked. */
+const MENU_LEVELS = 3;
+
+function nodeAt(level: number): z.ZodType<BurgerMenuItem> {
+  const children: z.ZodType<BurgerMenuItem[]> = level < MENU_LEVELS ? z.array(nodeAt(level + 1)) : z.array(z.never());
+  return z
     .object({
       id: z.number(),
       name: z.string(),
       thumbnail: z.string().nullable().optional(),
       image: z.string().nullable().optional(),
-      child: z.array(node).nullable().optional(),
+      child: children.nullable().optional(),
       count_child: z.number().nullable().optional(),
       parent_id: z.number().nullable().optional(),
       tag: z.string().nullable().optional(),
       is_redirect: z.boolean().nullable().optional(),
       position: z.number().nullable().optional(),
     })
-    .passthrough(),
-);
-const tree = z.array(node);
+    .passthrough();
+}
+const tree = z.array(nodeAt(1));
 
 /** First-level nodes by ascending `position`, stably; a node without one keeps its place. */
 function sortedByPosition(nodes: readonly BurgerMenuItem[]): BurgerMenuItem[] {
@@ -73,16 +79,19 @@ async function storedTree(lifetimeMs: number): Promise<BurgerMenuItem[] | undefi
 export async function getBurgerMenuAPI(toRefreshMenu = false): Promise<BurgerMenuItem[]> {
   const kept = await storedTree((toRefreshMenu ? 48 : 1) * HOUR_MS);
   if (kept) return kept;
-  const fetched = await mobileApiRequest({
-    path: ApiEndpoints.list().getMenu,
-    method: 'GET',
-    token: Token.none,
-    viaClient: true,
-    tunnel: '',
-    noFailureHandler: true,
-    read: (answer) => z.object({ data: tree }).parse(answer).data,
-  });
-  const sorted = sortedByPosition(fetched ?? []);
+  // The shared client's own request, with its application token and none of the device headers
+  // of the mobile API's operations.
+  const fetched = valueOrThrow(
+    await commerceRequest({
+      route: () => EnvNetworkConstants.BASE_URL_AZURE + ApiEndpoints.list().getMenu,
+      headers: applicationAuthorizationHeader(),
+      schema: z.object({ data: tree }).transform((answer) => answer.data),
+      // The categories slice shows the failure; it is not logged.
+      tunnel: 'menu',
+      silent: true,
+    }),
+  );
+  const sorted = sortedByPosition(fetched);
   if (sorted.length > 0) {
     await AsyncStorage.setItem(MENU_CATEGORIES, JSON.stringify(sorted));
     await AsyncStorage.setItem(MENU_DATE_OF_STORAGE, new Date().toUTCString());
@@ -92,9 +101,18 @@ export async function getBurgerMenuAPI(toRefreshMenu = false): Promise<BurgerMen
 
 /** The product tags: tag key → HTML snippet. Fails when the request fails. */
 export async function getTagsAPI(): Promise<Record<string, string>> {
-  const answer = await httpClient.get<unknown>(ApiEndpoints.list().getTags);
-  return z.object({ items: z.record(z.string(), z.string()) }).parse(answer.data).items;
+  return valueOrThrow(
+    await commerceRequest({
+      route: () => ApiEndpoints.list().getTags,
+      schema: z.object({ items: z.record(z.string(), z.string()) }).transform((answer) => answer.items),
+      // The categories slice keeps the tags it holds; the failure is not logged.
+      tunnel: 'tags',
+      silent: true,
+    }),
+  );
 }
+
+const couponSourceAnswer = z.object({ success: z.literal(true) }).passthrough();
 
 /** Where the coupons list was opened from ("home", "mes coupons"); never fails towards its caller. */
 export async function trackCouponAPI(source: string): Promise<unknown> {
@@ -104,7 +122,8 @@ export async function trackCouponAPI(source: string): Promise<unknown> {
       token: Token.customer,
       body: { form: 'encrypted', value: { source } },
       tunnel: 'tracking mes coupons',
-      read: (answer) => z.object({}).passthrough().parse(answer),
+      // Only an answer that took the report counts; nobody reads more of it.
+      read: (answer) => couponSourceAnswer.parse(answer),
     });
   } catch {
     return undefined;

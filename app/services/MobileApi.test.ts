@@ -2,7 +2,7 @@
 import { z } from 'zod/v3';
 
 import type { MobileApiRoutes } from '../../stand-in/mobile-api/index.ts';
-import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from '@/testing/MobileApiTesting';
+import { launch as launchFresh, settle, useStandIn } from '@/testing/MobileApiTesting';
 
 type MobileApiModule = typeof import('./MobileApi');
 
@@ -18,13 +18,7 @@ const echo: MobileApiRoutes = (scope, api) => {
   });
 };
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ mobileApiRoutes: [echo] });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn({ mobileApiRoutes: [echo] });
 
 const launch = () => launchFresh(() => require('./MobileApi') as MobileApiModule);
 

@@ -33,7 +33,8 @@ export type MobileApiBody =
   { form: 'encrypted'; value: Record<string, unknown> } | { form: 'clear'; value: unknown } | { form: 'none' };
 
 export interface MobileApiOperation<T> {
-  path: string;
+  /** The path under the mobile API's base; a function when it holds ids, so that building it is part of the request. */
+  path: string | (() => string);
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   token: TokenKind;
   body?: MobileApiBody;
@@ -51,6 +52,7 @@ export interface MobileApiOperation<T> {
   noFailureHandler?: boolean;
   /** The operation's own failure handler, in place of logging and completing with nothing. */
   failureHandler?: (error: unknown, route: string) => T | undefined;
+  timeoutMs?: number;
 }
 
 /** The failure record of both ways of sending: {response: {status, data}}. */
@@ -113,12 +115,14 @@ async function sendThroughClient(
   method: string,
   headers: Record<string, string>,
   body: string | undefined,
+  timeout: number,
 ): Promise<{ data: unknown; status: number }> {
   const answer = await httpClient.request({
     url,
     method,
     headers,
     data: body,
+    timeout,
     // The body is already JSON text; the client must not encode it again.
     transformRequest: [(data: unknown) => data],
   });
@@ -144,9 +148,20 @@ async function authorization(token: TokenKind): Promise<string | undefined> {
 
 /** One mobile-API operation: its answer's members, or nothing after a logged failure. */
 export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Promise<T | undefined> {
-  const url = EnvNetworkConstants.BASE_URL_AZURE + operation.path;
   const method = operation.method ?? 'POST';
   const body = operation.body ?? { form: 'none' };
+  const timeout = operation.timeoutMs ?? settings.requestTimeoutMs;
+  let url = EnvNetworkConstants.BASE_URL_AZURE;
+
+  try {
+    url += typeof operation.path === 'function' ? operation.path() : operation.path;
+  } catch (error) {
+    // An id the path cannot hold: nothing is sent, and the operation fails as it would unanswered.
+    if (operation.noFailureHandler) throw error;
+    if (operation.failureHandler) return operation.failureHandler(error, url);
+    logMobileApiFailure(error, operation.tunnel, url);
+    return undefined;
+  }
 
   // Failures before the request leaves (encryption, device values) reach the caller unlogged.
   const token = await authorization(operation.token);
@@ -157,12 +172,14 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
   const headers = { ...standardHeaders(), ...operation.headers };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeout);
   try {
     if (operation.viaClient) {
-      const answer = await sendThroughClient(url, method, headers, payload);
+      const answer = await sendThroughClient(url, method, headers, payload, timeout);
       return operation.read(answer.data, answer.status);
     }
-    const response = await fetch(url, { method, headers, body: payload });
+    const response = await fetch(url, { method, headers, body: payload, signal: abort.signal });
     if (!operation.noStatusCheck && (response.status < 200 || response.status > 299)) await catchError(response);
     const answer = await parseBody(response);
     return operation.read(answer, response.status);
@@ -171,6 +188,8 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
     if (operation.failureHandler) return operation.failureHandler(error, url);
     logMobileApiFailure(error, operation.tunnel, url);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,38 +1,50 @@
 /** @jest-environment node */
-import { historyOf } from '../../stand-in/mobile-api/state.ts';
+import { aCustomerWithOrders, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
   bodiesAt,
-  FIRST_CUSTOMER,
   launch,
   lastRequestTo,
-  type RunningStandIn,
+  requestsWith,
   settle,
   signInAs,
-  startStandIn,
+  tellStandIn,
   type Trouble,
   TROUBLES,
   trackLogs,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type ChecksModule = typeof import('./OrderChecksApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
-async function signedIn() {
-  const api = launch(() => require('./OrderChecksApi') as ChecksModule);
-  const tokens = await signInAs(standIn, api);
-  return { ...api, ...tokens };
+/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
+type Fault = Trouble | 'slow';
+const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
+
+async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
+  // Held past the test's own time limit: a request that does not give up fails the test.
+  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
+  else await answerBadly(standIn, path, fault, wrongTypes);
 }
+
+async function signedIn({ impatient = false } = {}) {
+  if (impatient) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+  try {
+    const api = launch(() => require('./OrderChecksApi') as ChecksModule);
+    const tokens = await signInAs(standIn, api);
+    return { ...api, ...tokens };
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
+}
+
+const impatient = () => signedIn({ impatient: true });
 
 /** A line of the first customer's generated orders in the given state. */
 function lineIn(statut: string) {
-  for (const { order } of historyOf(standIn.ctx, FIRST_CUSTOMER).orders) {
+  for (const { order } of aCustomerWithOrders(standIn).history.orders) {
     const line = order.lines.find((entry) => entry.statut === statut);
     if (line) return { reference: order.reference, sku: line.sku };
   }
@@ -41,7 +53,7 @@ function lineIn(statut: string) {
 
 /** A delivered line of an archived order, with no return asked for. */
 function oldDeliveredLine() {
-  for (const { order, archived } of historyOf(standIn.ctx, FIRST_CUSTOMER).orders) {
+  for (const { order, archived } of aCustomerWithOrders(standIn).history.orders) {
     const line = order.lines.find((entry) => entry.statut === 'Livrée' && !entry.ticketId);
     if (archived && line) return { reference: order.reference, sku: line.sku };
   }
@@ -61,14 +73,14 @@ describe('order checks, surveys, preferences and postal code', () => {
       (api) => api.checkRejectCmdApi(lineIn('Acceptée').reference, lineIn('Acceptée').sku),
       CHECK_CANCEL,
       () => lineIn('Acceptée'),
-      { data: true },
+      { answer: { data: true }, status: 200 },
     ],
     [
       'a cancellation check of a delivered line',
       (api) => api.checkRejectCmdApi(lineIn('Livrée').reference, lineIn('Livrée').sku),
       CHECK_CANCEL,
       () => lineIn('Livrée'),
-      { data: false, message: expect.stringContaining('ne peut plus être annulée') },
+      { answer: { data: false, message: expect.stringContaining('ne peut plus être annulée') }, status: 200 },
     ],
     [
       'a cancellation',
@@ -82,7 +94,7 @@ describe('order checks, surveys, preferences and postal code', () => {
       (api) => api.checkRejectReturnApi(oldDeliveredLine().reference, oldDeliveredLine().sku),
       CHECK_RETURN,
       () => oldDeliveredLine(),
-      { data: false, message: 'Le délai de retour de 7 jours est dépassé pour ce produit.' },
+      { answer: { data: false, message: 'Le délai de retour de 7 jours est dépassé pour ce produit.' }, status: 200 },
     ],
     [
       'a satisfaction survey',
@@ -96,19 +108,19 @@ describe('order checks, surveys, preferences and postal code', () => {
       (api) => api.getCommunicationAPI(),
       COMMUNICATIONS,
       () => undefined,
-      { pKey: `pref-${FIRST_CUSTOMER}`, isActifPush: true },
+      { pKey: `pref-${CUSTOMER_WITH_ORDERS}`, isActifPush: true },
     ],
     [
       'a change of the contact preferences',
       (api) =>
         api.updateCommunicationAPI({
-          pKey: `pref-${FIRST_CUSTOMER}`,
+          pKey: `pref-${CUSTOMER_WITH_ORDERS}`,
           isActifSms: false,
           isActifEmail: true,
           isActifPush: false,
         }),
       '/api/vorureradiz/v6/user/update/communications.json',
-      () => ({ pKey: `pref-${FIRST_CUSTOMER}`, isActifSms: false, isActifEmail: true, isActifPush: false }),
+      () => ({ pKey: `pref-${CUSTOMER_WITH_ORDERS}`, isActifSms: false, isActifEmail: true, isActifPush: false }),
       { success: true, data: { isActifSms: false, isActifPush: false } },
     ],
     [
@@ -131,13 +143,13 @@ describe('order checks, surveys, preferences and postal code', () => {
     const { reference, sku } = lineIn('Livrée');
     const details = await api.getCustomerReviewAPI(reference, sku);
     expect(lastRequestTo(standIn, `/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`)?.method).toBe('GET');
-    expect(details).toMatchObject({ orderId: reference, customer_id: FIRST_CUSTOMER });
+    expect(details).toMatchObject({ orderId: reference, customer_id: CUSTOMER_WITH_ORDERS });
     expect(details?.lines).toContainEqual(expect.objectContaining({ product_sku: sku }));
 
     const review = {
       orderId: reference,
       reference: String(details?.reference),
-      customer_id: FIRST_CUSTOMER,
+      customer_id: CUSTOMER_WITH_ORDERS,
       product_sku: sku,
       pseudo: 'Salma',
       avis: 'Très bon produit',
@@ -146,6 +158,19 @@ describe('order checks, surveys, preferences and postal code', () => {
     };
     await expect(api.addCustomerReviewAPI(review)).resolves.toBe(true);
     expect(bodiesAt(standIn, '/api/vorureradiz/v6/survey/product.json')).toEqual([review]);
+  });
+
+  it.each<[string, (api: ChecksModule) => Promise<unknown>]>([
+    ['cancellation', (api) => api.checkRejectCmdApi('4199999999', 'NOPE')],
+    ['return', (api) => api.checkRejectReturnApi('4199999999', 'NOPE')],
+  ])('hands a %s check about an unknown line back with its 404, unlogged', async (_case, call) => {
+    const api = await signedIn();
+    await expect(call(api)).resolves.toEqual({
+      answer: expect.objectContaining({ data: false, message: 'Commande introuvable' }),
+      status: 404,
+    });
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
   });
 
   it('hands a refused cancellation back as a failure record with its status', async () => {
@@ -161,36 +186,61 @@ describe('order checks, surveys, preferences and postal code', () => {
 });
 
 describe('order checks failures', () => {
-  // The checks read any answer with a JSON body; only a request without one is a failure.
-  it.each<[Trouble, 'answer' | 'nothing']>([
-    ['401', 'answer'],
-    ['500', 'answer'],
-    ['wrong types', 'answer'],
+  // Held requests go at once, so that none outlives its test.
+  afterEach(() => standIn.ctx.reset());
+
+  // The checks read any answer with a JSON body and hand its status back; only a request without one is a failure.
+  it.each<[Fault, number | 'nothing']>([
+    ['401', 401],
+    ['500', 500],
+    ['wrong types', 200],
+    ['missing members', 200],
     ['html', 'nothing'],
     ['cut', 'nothing'],
-  ])('a cancellation check answered %s gives %s', async (trouble, outcome) => {
-    const api = await signedIn();
-    await answerBadly(standIn, CHECK_CANCEL, trouble);
+    ['slow', 'nothing'],
+  ])('a cancellation check answered %s gives %s', async (fault, outcome) => {
+    const api = await impatient();
+    await answerWith(CHECK_CANCEL, fault);
     const answer = await api.checkRejectCmdApi('4100000000', 'X');
-    if (outcome === 'answer') expect(answer).toEqual(expect.any(Object));
-    else expect(answer).toBeUndefined();
+    if (outcome === 'nothing') expect(answer).toBeUndefined();
+    else expect(answer).toEqual({ answer: expect.any(Object), status: outcome });
     await settle();
     const logs = trackLogs(api.analytics);
-    expect(logs).toHaveLength(outcome === 'answer' ? 0 : 1);
+    expect(logs).toHaveLength(outcome === 'nothing' ? 1 : 0);
     for (const log of logs) expect(log).not.toHaveProperty('status_code');
   });
 
-  it.each(TROUBLES)('the contact preferences answered %s: nothing, logged once', async (trouble) => {
-    const api = await signedIn();
-    await answerBadly(standIn, COMMUNICATIONS, trouble, { success: true, data: { pKey: 7 } });
+  // A cancellation that does not say it took place is refused like one without answer.
+  it.each<[Fault, number | undefined]>([
+    ['401', 401],
+    ['500', 500],
+    ['html', 502],
+    ['cut', undefined],
+    ['wrong types', undefined],
+    ['missing members', undefined],
+    ['slow', undefined],
+  ])('a cancellation answered %s is a failure record, logged once', async (fault, status) => {
+    const api = await impatient();
+    await answerWith(CANCEL, fault);
+    const result = await api.rejectCmdApi('4100000000', 'X', 'changement_avis');
+    expect(result).toEqual(
+      status === undefined ? { failed: true } : { failed: true, response: expect.objectContaining({ status }) },
+    );
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes commandes' })]);
+  });
+
+  it.each(FAULTS)('the contact preferences answered %s: nothing, logged once', async (fault) => {
+    const api = await impatient();
+    await answerWith(COMMUNICATIONS, fault, { success: true, data: { pKey: 7 } });
     await expect(api.getCommunicationAPI()).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes communications' })]);
   });
 
-  it.each(TROUBLES)('the postal code answered %s: nothing, logged without a message', async (trouble) => {
-    const api = await signedIn();
-    await answerBadly(standIn, POSTAL_CODE, trouble, { success: true, data: { locality: 3 } });
+  it.each(FAULTS)('the postal code answered %s: nothing, logged without a message', async (fault) => {
+    const api = await impatient();
+    await answerWith(POSTAL_CODE, fault, { success: true, data: { locality: 3 } });
     await expect(api.getGeoLocal(33.58, -7.6)).resolves.toBeUndefined();
     await settle();
     const logs = trackLogs(api.analytics);
@@ -198,15 +248,18 @@ describe('order checks failures', () => {
     expect(logs[0]).not.toHaveProperty('message');
   });
 
-  it.each<[Trouble, 'failed' | 'nothing']>([
+  it.each<[Fault, 'failed' | 'nothing']>([
+    ['401', 'nothing'],
     ['500', 'nothing'],
     ['missing members', 'nothing'],
+    ['wrong types', 'failed'],
     ['html', 'failed'],
     ['cut', 'failed'],
-  ])('the order details answered %s: %s, never logged', async (trouble, outcome) => {
-    const api = await signedIn();
+    ['slow', 'failed'],
+  ])('the order details answered %s: %s, never logged', async (fault, outcome) => {
+    const api = await impatient();
     const { reference, sku } = lineIn('Livrée');
-    await answerBadly(standIn, `/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`, trouble);
+    await answerWith(`/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`, fault);
     const call = api.getCustomerReviewAPI(reference, sku);
     if (outcome === 'failed') await expect(call).rejects.toBeDefined();
     else await expect(call).resolves.toBeUndefined();
@@ -218,5 +271,83 @@ describe('order checks failures', () => {
     const api = await signedIn();
     await answerBadly(standIn, CANCEL, 'cut');
     await expect(api.rejectCmdApi('4100000000', 'X', 'changement_avis')).resolves.toEqual({ failed: true });
+  });
+});
+
+describe('what the shopper gives', () => {
+  const LONE_SURROGATE = 'sku\ud800';
+
+  it.each<[string, string, string]>([
+    ['an empty order id', '', 'X'],
+    ['the order id "."', '.', 'X'],
+    ['the sku ".."', '4100000001', '..'],
+    ['a sku with a lone surrogate', '4100000001', LONE_SURROGATE],
+  ])('the order details for %s fail towards the caller, nothing sent', async (_name, orderId, sku) => {
+    const api = await signedIn();
+    await expect(api.getCustomerReviewAPI(orderId, sku)).rejects.toBeDefined();
+    expect(requestsWith(standIn, '/api/vorureradiz/v6/survey/')).toEqual([]);
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
+  });
+
+  const LONG = 'a'.repeat(1_001);
+  const survey = (response3: string) => ({ reference: '4100000001', response1: '9', response2: 'Oui', response3 });
+  const review = (avis: string) => {
+    const { reference, sku } = lineIn('Livrée');
+    return {
+      orderId: reference,
+      reference,
+      customer_id: CUSTOMER_WITH_ORDERS,
+      product_sku: sku,
+      pseudo: 'Salma',
+      avis,
+      resume: 'Parfait',
+      note: '5',
+    };
+  };
+
+  // Over 1,000 characters a typed text is refused before it is encrypted, as the operation's own failure.
+  it.each<
+    [string, string, (api: ChecksModule) => Promise<unknown>, 'sent' | 'nothing, logged' | 'failed' | 'failure record']
+  >([
+    [
+      'a survey answer of 1,000 characters',
+      '/api/vorureradiz/v6/nps/customer.json',
+      (api) => api.NpsAPI(survey('a'.repeat(1_000))),
+      'sent',
+    ],
+    [
+      'a survey answer of 1,001 characters',
+      '/api/vorureradiz/v6/nps/customer.json',
+      (api) => api.NpsAPI(survey(LONG)),
+      'nothing, logged',
+    ],
+    [
+      'a review comment of 1,001 characters',
+      '/api/vorureradiz/v6/survey/product.json',
+      (api) => api.addCustomerReviewAPI(review(LONG)),
+      'failed',
+    ],
+    [
+      'a cancellation reason of 1,001 characters',
+      CANCEL,
+      (api) => api.rejectCmdApi(lineIn('Acceptée').reference, lineIn('Acceptée').sku, LONG),
+      'failure record',
+    ],
+  ])('%s: %s', async (_name, path, call, outcome) => {
+    const api = await signedIn();
+    const encrypt = jest.spyOn(require('./EncryptV3') as typeof import('./EncryptV3'), 'EncryptV3');
+    const result = call(api);
+    if (outcome === 'failed') await expect(result).rejects.toThrow('longer than 1000');
+    else if (outcome === 'failure record') await expect(result).resolves.toEqual({ failed: true });
+    else if (outcome === 'nothing, logged') await expect(result).resolves.toBeUndefined();
+    else await expect(result).resolves.toMatchObject({ success: true });
+    const sent = outcome === 'sent';
+    expect(requestsWith(standIn, path)).toHaveLength(sent ? 1 : 0);
+    expect(encrypt).toHaveBeenCalledTimes(sent ? 1 : 0);
+    await settle();
+    expect(trackLogs(api.analytics)).toHaveLength(
+      outcome === 'nothing, logged' || outcome === 'failure record' ? 1 : 0,
+    );
   });
 });

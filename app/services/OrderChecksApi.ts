@@ -6,6 +6,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
 import { failureOf } from './httpClient';
 import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
+import { type AnswerWithStatus, pathWithTexts } from './OrdersApi';
 
 const anything = z.object({}).passthrough();
 
@@ -20,6 +21,12 @@ const checkSchema = z
 
 /** Whether a cancellation or a return may be asked for (`data` true), and the reason otherwise. */
 export type CheckAnswer = z.infer<typeof checkSchema>;
+
+// A cancellation whose answer does not say whether it took place is no cancellation.
+const cancellationSchema = checkSchema.extend({ data: z.boolean() });
+
+/** A check's answer with its HTTP status: a 404 says that there is no such line. */
+export type CheckResult = AnswerWithStatus<CheckAnswer>;
 
 /** What a failed cancellation hands back, so that the caller can tell a 404 from the rest. */
 export interface FailureRecord {
@@ -85,15 +92,15 @@ export type ContactPreferences = z.infer<typeof preferencesSchema>;
 const localitySchema = z.object({ locality: z.string(), postalCode: z.string() }).partial().passthrough();
 export type Locality = z.infer<typeof localitySchema>;
 
-/** Whether the line may be cancelled; any answer with a JSON body, whatever its status. */
-export async function checkRejectCmdApi(reference: string, sku: string): Promise<CheckAnswer | undefined> {
+/** Whether the line may be cancelled; any answer with a JSON body, whatever its status, with the status. */
+export async function checkRejectCmdApi(reference: string, sku: string): Promise<CheckResult | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().checkRejectCmd,
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, sku } },
     tunnel: 'Annulation commande',
     noStatusCheck: true,
-    read: (answer) => checkSchema.parse(answer),
+    read: (answer, status) => ({ answer: checkSchema.parse(answer), status }),
   });
 }
 
@@ -104,11 +111,11 @@ export async function rejectCmdApi(
   reason: string,
 ): Promise<RejectCmdResult | undefined> {
   return mobileApiRequest<RejectCmdResult>({
-    path: ApiEndpoints.list().rejectCmd,
+    path: pathWithTexts(ApiEndpoints.list().rejectCmd, [reference, sku, reason]),
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, sku, reason } },
     tunnel: 'page mes commandes',
-    read: (answer) => checkSchema.parse(answer),
+    read: (answer) => cancellationSchema.parse(answer),
     failureHandler: (error, route) => {
       logMobileApiFailure(error, 'page mes commandes', route);
       const response = failureOf(error);
@@ -119,15 +126,15 @@ export async function rejectCmdApi(
   });
 }
 
-/** Whether a return may be asked for; any answer with a JSON body, whatever its status. */
-export async function checkRejectReturnApi(reference: string, sku: string): Promise<CheckAnswer | undefined> {
+/** Whether a return may be asked for; any answer with a JSON body, whatever its status, with the status. */
+export async function checkRejectReturnApi(reference: string, sku: string): Promise<CheckResult | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().checkRejectReturn,
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, sku } },
     tunnel: 'Demande de retour',
     noStatusCheck: true,
-    read: (answer) => checkSchema.parse(answer),
+    read: (answer, status) => ({ answer: checkSchema.parse(answer), status }),
   });
 }
 
@@ -135,7 +142,7 @@ export async function checkRejectReturnApi(reference: string, sku: string): Prom
 export async function NpsAPI(survey: SurveyRecord): Promise<z.infer<typeof anything> | undefined> {
   const { reference, response1, response2, response3 } = survey;
   return mobileApiRequest({
-    path: ApiEndpoints.list().addNps,
+    path: pathWithTexts(ApiEndpoints.list().addNps, [reference, response1, response2, response3]),
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, response1, response2, response3 } },
     tunnel: 'page NPS',
@@ -149,15 +156,18 @@ export async function getCustomerReviewAPI(
   sku: string,
 ): Promise<OrderReviewDetails | undefined> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().getProductReviewAzure(orderId, sku),
+    path: () => ApiEndpoints.list().getProductReviewAzure(orderId, sku),
     method: 'GET',
     token: Token.customer,
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: (answer) => {
+    read: (answer, status) => {
       const { data } = anything.extend({ data: z.unknown() }).parse(answer);
-      // An error answer carries no details: the sheet then has nothing to show.
+      if (data === undefined || data === null) return undefined;
+      // An error answer carries no details: the sheet then has nothing to show. A success that
+      // holds something else is no answer at all.
+      if (status >= 200 && status <= 299) return reviewDetails.parse(data);
       const details = reviewDetails.safeParse(data);
       return details.success ? details.data : undefined;
     },
@@ -168,7 +178,7 @@ export async function getCustomerReviewAPI(
 export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise<unknown> {
   const { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } = review;
   return mobileApiRequest({
-    path: ApiEndpoints.list().addReviewProduct,
+    path: pathWithTexts(ApiEndpoints.list().addReviewProduct, [pseudo, avis, resume, note, product_sku]),
     token: Token.customer,
     body: { form: 'encrypted', value: { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } },
     tunnel: '',

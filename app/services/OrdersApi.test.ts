@@ -1,35 +1,48 @@
 /** @jest-environment node */
 import { returnable } from '../../stand-in/data/index.ts';
 import { historyOf } from '../../stand-in/mobile-api/state.ts';
+import { CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
   bodiesAt,
-  FIRST_CUSTOMER,
   launch,
   lastRequestTo,
-  type RunningStandIn,
+  requestsWith,
   settle,
   signInAs,
-  startStandIn,
+  tellStandIn,
   type Trouble,
   TROUBLES,
   trackLogs,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type OrdersModule = typeof import('./OrdersApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
-async function signedIn(customerId = FIRST_CUSTOMER) {
-  const api = launch(() => require('./OrdersApi') as OrdersModule);
-  const tokens = await signInAs(standIn, api, customerId);
-  return { ...api, ...tokens };
+/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
+type Fault = Trouble | 'slow';
+const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
+
+async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
+  // Held past the test's own time limit: a request that does not give up fails the test.
+  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
+  else await answerBadly(standIn, path, fault, wrongTypes);
 }
+
+async function signedIn(customerId = CUSTOMER_WITH_ORDERS, { impatient = false } = {}) {
+  if (impatient) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+  try {
+    const api = launch(() => require('./OrdersApi') as OrdersModule);
+    const tokens = await signInAs(standIn, api, customerId);
+    return { ...api, ...tokens };
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  }
+}
+
+const impatient = () => signedIn(CUSTOMER_WITH_ORDERS, { impatient: true });
 
 const LIST = { page_size: 6, sort: 'desc', date_start: null, date_end: null };
 const ordersPath = (variant: string) => `/api/vorureradiz/v11/${variant}/getproductsbycustomer.json`;
@@ -48,7 +61,7 @@ function returnableCardLine() {
 }
 
 function openReturn() {
-  const found = historyOf(standIn.ctx, FIRST_CUSTOMER).returns.find(
+  const found = historyOf(standIn.ctx, CUSTOMER_WITH_ORDERS).returns.find(
     (entry) => entry.stage === 'created' || entry.stage === 'br genere',
   );
   if (!found) throw new Error('No open return');
@@ -129,7 +142,10 @@ describe('order detail, returns and coupons', () => {
   it('posts a return for a card refund with empty names, then follows and cancels it', async () => {
     const { customerId, reference, sku } = returnableCardLine();
     const api = await signedIn(customerId);
-    await expect(api.postReturnAPI('', '', reference, sku, 'defectueux')).resolves.toMatchObject({ data: true });
+    await expect(api.postReturnAPI('', '', reference, sku, 'defectueux')).resolves.toMatchObject({
+      answer: { data: true },
+      status: 200,
+    });
     expect(bodiesAt(standIn, '/api/vorureradiz/v7/postretourrequest.json')).toEqual([
       { reference, productId: sku, motifKey: 'defectueux', nom: '', prenom: '' },
     ]);
@@ -149,6 +165,16 @@ describe('order detail, returns and coupons', () => {
     await expect(api.rejectReturnAPI(ticketId)).resolves.toMatchObject({ data: false, message: expect.any(String) });
   });
 
+  it('hands back a return request about an unknown line with its 404 and message, unlogged', async () => {
+    const api = await signedIn();
+    await expect(api.postReturnAPI('', '', '4199999999', 'NOPE', 'defectueux')).resolves.toEqual({
+      answer: expect.objectContaining({ data: false, message: 'Commande introuvable' }),
+      status: 404,
+    });
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
+  });
+
   it('lists the coupons in every state', async () => {
     const api = await signedIn();
     const answer = await api.getAllCustomerCoupon();
@@ -159,7 +185,7 @@ describe('order detail, returns and coupons', () => {
 
   it('reads the parcel timeline from the tracking service, without a token', async () => {
     const api = await signedIn();
-    const { order } = historyOf(standIn.ctx, FIRST_CUSTOMER).orders[1]!;
+    const { order } = historyOf(standIn.ctx, CUSTOMER_WITH_ORDERS).orders[1]!;
     const steps = await api.getOrderStatus(order.reference, order.lines[0]!.sku);
     expect(steps?.map((step) => step.name)).toContain('Commande acceptée');
     const request = lastRequestTo(standIn, '/api/gettimelineorder');
@@ -169,24 +195,44 @@ describe('order detail, returns and coupons', () => {
 });
 
 describe('orders failures', () => {
-  it.each(TROUBLES)('an order list answered %s: nothing, logged once', async (trouble) => {
-    const api = await signedIn();
-    await answerBadly(standIn, ordersPath('a'), trouble, { success: true, data: { orders: 'aucune' } });
+  // Held requests go at once, so that none outlives its test.
+  afterEach(() => standIn.ctx.reset());
+
+  it.each(FAULTS)('an order list answered %s: nothing, logged once', async (fault) => {
+    const api = await impatient();
+    await answerWith(ordersPath('a'), fault, { success: true, data: { orders: 'aucune' } });
     await expect(api.getOrdersByAzure(1, 6, undefined, false, true)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes commandes' })]);
   });
 
-  it.each<[Trouble, 'nothing' | 'failure']>([
+  it.each(FAULTS)('the proof of purchase answered %s: nothing, logged once', async (fault) => {
+    const api = await impatient();
+    await answerWith('/api/vorureradiz/v5/print/order.json', fault, { success: true, data: { url: 42 } });
+    await expect(api.printOrderProof(4100000001)).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'telechargement preuve achat' })]);
+  });
+
+  it.each(FAULTS)('the coupons answered %s: nothing, logged once', async (fault) => {
+    const api = await impatient();
+    await answerWith('/api/vorureradiz/v5/getvoucherbycustomer.json', fault, { vouchers_response: 'aucun' });
+    await expect(api.getAllCustomerCoupon()).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes coupons' })]);
+  });
+
+  it.each<[Fault, 'nothing' | 'failure']>([
     ['401', 'nothing'],
     ['500', 'nothing'],
     ['missing members', 'nothing'],
     ['html', 'failure'],
     ['cut', 'failure'],
     ['wrong types', 'failure'],
-  ])('the return form answered %s: %s for the caller, never logged', async (trouble, outcome) => {
-    const api = await signedIn();
-    await answerBadly(standIn, '/api/vorureradiz/v7/init/new/retourrequest.json', trouble, {
+    ['slow', 'failure'],
+  ])('the return form answered %s: %s for the caller, never logged', async (fault, outcome) => {
+    const api = await impatient();
+    await answerWith('/api/vorureradiz/v7/init/new/retourrequest.json', fault, {
       success: true,
       data: { motifs: 'aucun' },
     });
@@ -197,18 +243,82 @@ describe('orders failures', () => {
     expect(trackLogs(api.analytics)).toEqual([]);
   });
 
-  it.each(TROUBLES)('the parcel timeline answered %s: nothing, logged once', async (trouble) => {
-    const api = await signedIn();
-    await answerBadly(standIn, '/api/gettimelineorder', trouble, [{ name: 1 }]);
-    await expect(api.getOrderStatus('4100000001', 'X')).resolves.toBeUndefined();
+  it.each(FAULTS)('the parcel timeline answered %s: nothing, logged once', async (fault) => {
+    const api = await impatient();
+    const { order } = historyOf(standIn.ctx, CUSTOMER_WITH_ORDERS).orders[1]!;
+    await answerWith('/api/gettimelineorder', fault, [{ name: 1 }]);
+    await expect(api.getOrderStatus(order.reference, order.lines[0]!.sku)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page commande status' })]);
   });
 
-  it('the coupons answered without a list leave the customer with none', async () => {
+  // What the callers read is missing: each is the operation's failure, not an answer to show.
+  it.each<[string, string, unknown, (api: OrdersModule) => Promise<unknown>, 'nothing, logged' | 'failure']>([
+    [
+      'a proof without its address',
+      '/api/vorureradiz/v5/print/order.json',
+      { success: true, data: {} },
+      (api) => api.printOrderProof(4100000001),
+      'nothing, logged',
+    ],
+    [
+      'coupons without their list',
+      '/api/vorureradiz/v5/getvoucherbycustomer.json',
+      { success: true },
+      (api) => api.getAllCustomerCoupon(),
+      'nothing, logged',
+    ],
+    [
+      'an empty return form',
+      '/api/vorureradiz/v7/init/new/retourrequest.json',
+      { success: true, data: {} },
+      (api) => api.initReturnAPI(),
+      'failure',
+    ],
+    [
+      'a return form without its texts',
+      '/api/vorureradiz/v7/init/new/retourrequest.json',
+      { success: true, data: { motifs: [] } },
+      (api) => api.initReturnAPI(),
+      'failure',
+    ],
+  ])('%s', async (_name, path, body, call, outcome) => {
     const api = await signedIn();
-    await answerBadly(standIn, '/api/vorureradiz/v5/getvoucherbycustomer.json', 'missing members');
-    const answer = await api.getAllCustomerCoupon();
-    expect(answer?.vouchers_response).toBeUndefined();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    if (outcome === 'failure') await expect(call(api)).rejects.toBeDefined();
+    else await expect(call(api)).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toHaveLength(outcome === 'failure' ? 0 : 1);
+  });
+});
+
+describe('what the shopper gives', () => {
+  const LONE_SURROGATE = 'sku\ud800';
+
+  it.each<[string, string, string]>([
+    ['an empty order number', '', 'X'],
+    ['an order number "."', '.', 'X'],
+    ['a sku ".."', '4100000001', '..'],
+    ['a sku with a lone surrogate', '4100000001', LONE_SURROGATE],
+  ])('the parcel timeline of %s: nothing sent, logged once', async (_name, orderId, sku) => {
+    const api = await signedIn();
+    await expect(api.getOrderStatus(orderId, sku)).resolves.toBeUndefined();
+    expect(requestsWith(standIn, '/api/gettimelineorder')).toEqual([]);
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page commande status' })]);
+  });
+
+  it.each<[string, [string, string], boolean]>([
+    ['names of 1,000 characters: sent', ['N'.repeat(1_000), 'P'.repeat(1_000)], true],
+    ['a last name of 1,001 characters: refused', ['N'.repeat(1_001), 'Salma'], false],
+    ['a first name of 1,001 characters: refused', ['Idrissi', 'P'.repeat(1_001)], false],
+  ])('a return request with %s', async (_name, [nom, prenom], sent) => {
+    const api = await signedIn();
+    const encrypt = jest.spyOn(require('./EncryptV3') as typeof import('./EncryptV3'), 'EncryptV3');
+    const call = api.postReturnAPI(nom, prenom, '4100000001', 'X', 'defectueux');
+    if (sent) await expect(call).resolves.toHaveProperty('status');
+    else await expect(call).rejects.toThrow(api.OverlongTextError);
+    expect(requestsWith(standIn, '/api/vorureradiz/v7/postretourrequest.json')).toHaveLength(sent ? 1 : 0);
+    expect(encrypt).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });

@@ -1,9 +1,11 @@
 import { z } from 'zod/v3';
 
+import { settings } from '@/config/settings';
+
 import { ApiEndpoints } from './ApiEndpoints';
 import { httpClient } from './httpClient';
 import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
-import { OrdersInPage } from './NetworkConstants';
+import { OrdersInPage, TRACKING_URL } from './NetworkConstants';
 
 export const status_coupon = {
   EXPIRED: 'Expiré',
@@ -102,6 +104,7 @@ const voucher = z
 
 const reasonSchema = z.object({ key: text, value: text, description: text.optional() }).passthrough();
 
+// The general slice replaces its form whole with this record: every member must be there.
 const returnForm = z
   .object({
     motifs: z.array(reasonSchema),
@@ -112,7 +115,6 @@ const returnForm = z
     detail_retour: text,
     msg_rejet_retour: text,
   })
-  .partial()
   .passthrough();
 
 const parcelStep = z.object({ name: text, date: text }).passthrough();
@@ -147,13 +149,41 @@ export interface ListResult<T> {
   status: number;
 }
 
-const proofAnswer = anything.extend({ data: anything.extend({ url: text.optional() }).optional() });
-const couponsAnswer = anything.extend({ vouchers_response: z.array(voucher).optional() });
+/** An answer read whatever its HTTP status, handed back with it: the callers tell a 404 apart. */
+export interface AnswerWithStatus<T> {
+  answer: T;
+  status: number;
+}
+
+// An answer without what the caller reads is no proof and no coupon list: the call fails.
+const proofAnswer = anything.extend({ data: anything.extend({ url: text.min(1) }) });
+const couponsAnswer = anything.extend({ vouchers_response: z.array(voucher) });
 const verdictAnswer = anything.extend({ data: z.unknown(), message: text.optional().catch(undefined) });
 
 export type ProofAnswer = z.infer<typeof proofAnswer>;
 export type CouponsAnswer = z.infer<typeof couponsAnswer>;
 export type VerdictAnswer = z.infer<typeof verdictAnswer>;
+
+/** The longest text a shopper may type into one field (a comment, a survey answer, a reason, a name). */
+export const MAX_TYPED_TEXT = 1_000;
+
+export class OverlongTextError extends Error {
+  constructor(max: number) {
+    super(`A typed text is longer than ${max} characters`);
+    this.name = 'OverlongTextError';
+  }
+}
+
+/**
+ * The path of a request that carries typed texts. Building it fails when one is too long, so the
+ * request ends as the operation's own failure before anything is encrypted or sent.
+ */
+export function pathWithTexts(path: string, texts: readonly unknown[], max = MAX_TYPED_TEXT): () => string {
+  return () => {
+    if (texts.some((typed) => typeof typed === 'string' && typed.length > max)) throw new OverlongTextError(max);
+    return path;
+  };
+}
 
 /** One page of orders: archived (c), else the first, most recent page (a), else the paged list (b). */
 export async function getOrdersByAzure(
@@ -206,7 +236,10 @@ export async function printOrderProof(reference: number): Promise<ProofAnswer | 
   });
 }
 
-/** Reads `data` of any JSON answer; a body that is not JSON fails towards the caller. */
+/**
+ * Reads `data` of any JSON answer: nothing when it carries none, the record when it holds one; a
+ * body that is not JSON, or a `data` that is not the record, fails towards the caller.
+ */
 function dataOf<T>(schema: z.ZodType<T>) {
   return (answer: unknown): T | undefined => {
     const { data } = anything.extend({ data: z.unknown() }).parse(answer);
@@ -241,22 +274,22 @@ export async function initReturnAPI(): Promise<ReturnForm | undefined> {
   });
 }
 
-/** A return request; the answer whatever its status (`data` true when recorded, `message`). */
+/** A return request; the answer whatever its status (`data` true when recorded, `message`), with the status. */
 export async function postReturnAPI(
   nom: string,
   prenom: string,
   reference: string,
   productId: string,
   motifKey: string,
-): Promise<VerdictAnswer | undefined> {
+): Promise<AnswerWithStatus<VerdictAnswer> | undefined> {
   return mobileApiRequest({
-    path: ApiEndpoints.list().postReturn,
+    path: pathWithTexts(ApiEndpoints.list().postReturn, [nom, prenom, reference, productId, motifKey]),
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, productId, motifKey, nom, prenom } },
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: (answer) => verdictAnswer.parse(answer),
+    read: (answer, status) => ({ answer: verdictAnswer.parse(answer), status }),
   });
 }
 
@@ -296,12 +329,14 @@ export async function getAllCustomerCoupon(): Promise<CouponsAnswer | undefined>
 
 /** The parcel timeline of a line, from the parcel-tracking service. */
 export async function getOrderStatus(order_id: string, sku: string): Promise<ParcelStep[] | undefined> {
-  const url = ApiEndpoints.list().trackOrder(order_id, sku);
+  let url = TRACKING_URL;
   try {
-    const answer = await httpClient.get<unknown>(url);
+    url = ApiEndpoints.list().trackOrder(order_id, sku);
+    const answer = await httpClient.get<unknown>(url, { timeout: settings.requestTimeoutMs });
     return z.array(parcelStep).parse(answer.data);
   } catch (error) {
-    // Through the shared client: the whole answer body is logged.
+    // Through the shared client: the whole answer body is logged. An id the address cannot hold
+    // is logged like a request without answer, and nothing is sent.
     logMobileApiFailure(error, 'page commande status', url);
     return undefined;
   }

@@ -4,25 +4,41 @@ import {
   bodiesAt,
   launch,
   lastRequestTo,
-  type RunningStandIn,
-  settle,
+  settledTrackLogs,
   signInAs,
-  startStandIn,
+  tellStandIn,
   type Trouble,
   TROUBLES,
-  trackLogs,
+  useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type ServicesModule = typeof import('./ServicesApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const load = () => launch(() => require('./ServicesApi') as ServicesModule);
+
+/** A back end in trouble, or one that holds its answer past the request time-out. */
+type Fault = Trouble | 'slow';
+const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
+const TIMEOUT_MS = 300;
+
+/** The modules, launched with a short time-out when the fault is a held answer. */
+async function loadAnswering(path: string, fault: Fault, wrongTypes?: unknown) {
+  if (fault === 'slow') {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIMEOUT_MS);
+    await tellStandIn(standIn, 'slow', { path, ms: 20 * TIMEOUT_MS });
+  } else {
+    await answerBadly(standIn, path, fault, wrongTypes);
+  }
+  return load();
+}
+
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  // Lets held requests go, so that the stand-in closes promptly.
+  standIn.ctx.reset();
+});
 
 const SERVICES = '/api/vorureradiz/v5/manage/service.json';
 const PREHEADER = '/api/vorureradiz/v12/preheader';
@@ -128,42 +144,109 @@ describe('services operations', () => {
 });
 
 describe('services failures', () => {
-  it.each(TROUBLES)('the services record answered %s: nothing, logged once', async (trouble) => {
+  const operations: [string, string, string, boolean, (api: ServicesModule) => Promise<unknown>, unknown][] = [
+    [
+      'the services record',
+      SERVICES,
+      'page home',
+      false,
+      (api) => api.getServices(),
+      { success: true, data: { checkout: 'oui' } },
+    ],
+    [
+      'the channel of an order',
+      '/api/vorureradiz/v5/order/canal.json',
+      'page tracking des commandes',
+      true,
+      (api) => api.tarckCommande('4100000001'),
+      undefined,
+    ],
+    [
+      'the rating pop-in',
+      '/api/vorureradiz/v5/order/condition/rating.json',
+      'page checkout',
+      true,
+      (api) => api.getPopinRating(),
+      undefined,
+    ],
+  ];
+  const table = operations.flatMap(([name, ...rest]) => FAULTS.map((fault) => [name, fault, ...rest] as const));
+
+  it.each(table)('%s answered %s: nothing, logged once', async (_name, fault, path, funnel, signedIn, call, wrong) => {
+    const api = await loadAnswering(path, fault, wrong);
+    if (signedIn) await signInAs(standIn, api);
+    await expect(call(api)).resolves.toBeUndefined();
+    expect(await settledTrackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: funnel })]);
+  });
+
+  // Each replaces what the application holds whole: without the members read at once it is no record.
+  it.each<[string, string, unknown, (api: ServicesModule) => Promise<unknown>]>([
+    ['a services record without members', SERVICES, { success: true, data: {} }, (api) => api.getServices()],
+    [
+      'a services record without its checkout mode',
+      SERVICES,
+      { success: true, data: { version: { isup: false }, service_down: { isup: false } } },
+      (api) => api.getServices(),
+    ],
+    [
+      'a services record whose layers and checkout carry no flag',
+      SERVICES,
+      { success: true, data: { version: {}, service_down: {}, checkout: {} } },
+      (api) => api.getServices(),
+    ],
+    ['a pre-header without its record', PREHEADER, { success: true }, (api) => api.getPreHeaderAPI()],
+    ['a pre-header record without members', PREHEADER, { success: true, data: {} }, (api) => api.getPreHeaderAPI()],
+    ['a pre-header of null', PREHEADER, { success: true, data: null }, (api) => api.getPreHeaderAPI()],
+    [
+      'a rating answer without its decision',
+      '/api/vorureradiz/v5/order/condition/rating.json',
+      { success: true, message: '' },
+      (api) => api.getPopinRating(),
+    ],
+  ])('%s: nothing, logged once', async (_name, path, body, call) => {
     const api = load();
-    await answerBadly(standIn, SERVICES, trouble, { success: true, data: { checkout: 'oui' } });
-    await expect(api.getServices()).resolves.toBeUndefined();
-    await settle();
-    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page home' })]);
+    await signInAs(standIn, api);
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    await expect(call(api)).resolves.toBeUndefined();
+    expect(await settledTrackLogs(api.analytics)).toHaveLength(1);
+  });
+
+  it('takes a pre-header record without a sale as no bar', async () => {
+    const api = load();
+    const body = { success: true, data: { id: 0, title: null, endDate: null } };
+    await tellStandIn(standIn, 'malformed', { path: PREHEADER, kind: 'json', body });
+    await expect(api.getPreHeaderAPI()).resolves.toEqual({ id: 0, title: null, endDate: null });
+    expect(await settledTrackLogs(api.analytics)).toEqual([]);
   });
 
   // Every answer is read whatever its status: an error answer without `data` is no bar, not a failure.
-  it.each<[Trouble, number]>([
+  it.each<[Fault, number]>([
     ['401', 0],
     ['500', 0],
-    ['missing members', 0],
+    ['missing members', 1],
     ['html', 1],
     ['cut', 1],
     ['wrong types', 1],
-  ])('the pre-header answered %s: nothing, %i log entry', async (trouble, logged) => {
-    const api = load();
-    await answerBadly(standIn, PREHEADER, trouble, { success: true, data: { title: 12 } });
+    ['slow', 1],
+  ])('the pre-header answered %s: nothing, %i log entry', async (fault, logged) => {
+    const api = await loadAnswering(PREHEADER, fault, { success: true, data: { title: 12 } });
     await expect(api.getPreHeaderAPI()).resolves.toBeUndefined();
-    await settle();
-    expect(trackLogs(api.analytics)).toHaveLength(logged);
+    expect(await settledTrackLogs(api.analytics)).toHaveLength(logged);
   });
 
-  it.each<[Trouble, 'an answer' | 'a failure']>([
+  it.each<[Fault, 'an answer' | 'a failure']>([
+    ['401', 'an answer'],
     ['500', 'an answer'],
     ['missing members', 'an answer'],
+    ['wrong types', 'an answer'],
     ['html', 'a failure'],
     ['cut', 'a failure'],
-  ])('a checkout step answered %s reaches its caller as %s', async (trouble, outcome) => {
-    const api = load();
-    await answerBadly(standIn, EVENTS, trouble);
+    ['slow', 'a failure'],
+  ])('a checkout step answered %s reaches its caller as %s', async (fault, outcome) => {
+    const api = await loadAnswering(EVENTS, fault);
     const call = api.trackEvent(4);
     if (outcome === 'an answer') await expect(call).resolves.toEqual(expect.any(Object));
     else await expect(call).rejects.toBeDefined();
-    await settle();
-    expect(trackLogs(api.analytics)).toEqual([]);
+    expect(await settledTrackLogs(api.analytics)).toEqual([]);
   });
 });

@@ -71,6 +71,21 @@ export type ServiceDown = NonNullable<Services['service_down']>;
 export type MarketingMessage = NonNullable<Services['message_mkt']>;
 export type MarketingCoupon = NonNullable<Services['coupon_mkt']>;
 
+/**
+ * An answer counts as the services record only with the members read as soon as it arrives: the
+ * two layers decided at start and the checkout mode. It replaces the held record whole, so one
+ * without them would silently undo the defaults.
+ */
+const servicesAnswer = z.object({
+  data: servicesSchema.superRefine((record, context) => {
+    for (const member of ['version', 'service_down', 'checkout'] as const) {
+      if (typeof record[member]?.isup !== 'boolean') {
+        context.addIssue({ code: z.ZodIssueCode.custom, path: [member, 'isup'], message: 'Required' });
+      }
+    }
+  }),
+});
+
 const preHeaderSchema = z
   .object({
     id: z.union([z.number(), z.string()]),
@@ -88,6 +103,9 @@ const preHeaderSchema = z
 /** The flash-sale bar under the header. */
 export type PreHeaderData = z.infer<typeof preHeaderSchema>;
 
+// The bar is drawn from `title` and `endDate`; a record must hold both, null when there is no sale.
+const preHeaderRecord = preHeaderSchema.required({ title: true, endDate: true });
+
 const answerRecord = z.object({}).passthrough();
 export type AnswerRecord = z.infer<typeof answerRecord>;
 
@@ -99,11 +117,14 @@ export async function getServices(): Promise<Services | undefined> {
     token: Token.customerIfStored,
     body: { form: 'none' },
     tunnel: 'page home',
-    read: (answer) => z.object({ data: servicesSchema }).parse(answer).data,
+    read: (answer) => servicesAnswer.parse(answer).data,
   });
 }
 
-/** The flash-sale bar, read from every answer whatever its status; nothing when it carries none. */
+/**
+ * The flash-sale bar, read from every answer whatever its status. An error answer without one is
+ * no bar; a successful answer without one is malformed.
+ */
 export async function getPreHeaderAPI(): Promise<PreHeaderData | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().getPreHeader,
@@ -111,7 +132,12 @@ export async function getPreHeaderAPI(): Promise<PreHeaderData | undefined> {
     token: Token.none,
     tunnel: 'PRE HEADER',
     noStatusCheck: true,
-    read: (answer) => z.object({ data: preHeaderSchema.nullable().optional() }).parse(answer).data ?? undefined,
+    read: (answer, status) => {
+      const { data } = z.object({ data: preHeaderRecord.nullable().optional() }).parse(answer);
+      if (data !== undefined && data !== null) return data;
+      if (status >= 200 && status <= 299) throw new Error('A pre-header answer without its record');
+      return undefined;
+    },
   });
 }
 
@@ -128,24 +154,27 @@ export async function trackEvent(code: number): Promise<AnswerRecord | undefined
   });
 }
 
+// Both answer with `data`: true when the channel was recorded, true when a review may be asked for.
+const decision = answerRecord.extend({ data: flag });
+
 /** The channel of an order paid on delivery. */
-export async function tarckCommande(reference: string): Promise<AnswerRecord | undefined> {
+export async function tarckCommande(reference: string): Promise<z.infer<typeof decision> | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().commandeTracking,
     token: Token.customer,
     body: { form: 'encrypted', value: { reference } },
     tunnel: 'page tracking des commandes',
-    read: (answer) => answerRecord.parse(answer),
+    read: (answer) => decision.parse(answer),
   });
 }
 
 /** Whether to ask for a store review: `data` true. */
-export async function getPopinRating(): Promise<(AnswerRecord & { data?: unknown }) | undefined> {
+export async function getPopinRating(): Promise<z.infer<typeof decision> | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().getPopinRating,
     method: 'GET',
     token: Token.customer,
     tunnel: 'page checkout',
-    read: (answer) => answerRecord.parse(answer),
+    read: (answer) => decision.parse(answer),
   });
 }

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 
-import { launch as launchFresh, type RunningStandIn, settle, startStandIn } from '@/testing/MobileApiTesting';
+import { launch as launchFresh, settle, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 type Client = typeof import('./httpClient');
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 /** The client and its failure log as a fresh launch has them. */
 function launch(env: Record<string, string> = {}) {
@@ -33,6 +27,15 @@ describe('application authorisation', () => {
     await expect(appAuth()).resolves.toMatch(/^[0-9a-f]{32}$/);
     await settle();
     expect(trackLogs(analytics)).toEqual([]);
+  });
+
+  it('answers nothing once the back end keeps it waiting past the time-out, and logs it once', async () => {
+    const { appAuth, analytics } = launch({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300' });
+    await tellStandIn(standIn, 'slow', { path: '/oauth/token/generate', ms: 5_000 });
+    await expect(appAuth()).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(analytics)).toHaveLength(1);
+    standIn.ctx.reset();
   });
 
   it('answers nothing for wrong credentials and logs the route without them', async () => {

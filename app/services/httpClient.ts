@@ -1,6 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { z } from 'zod/v3';
 
+import { settings } from '@/config/settings';
+
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
 import { consumerKey, consumerSecret, EnvNetworkConstants, TRACKING_URL } from './NetworkConstants';
@@ -14,6 +16,10 @@ let applicationAuthorization: string | undefined;
 export function setDefaultAuthorization(value: string): void {
   applicationAuthorization = value;
 }
+
+/** The application token's header, for the one mobile-API read that carries it (the menu). */
+export const applicationAuthorizationHeader = (): Record<string, string> =>
+  applicationAuthorization === undefined ? {} : { Authorization: applicationAuthorization };
 
 const MOBILE_API_PREFIXES = ['/api/vorureradiz/', '/authenticate', '/logout'];
 
@@ -78,6 +84,7 @@ export async function appAuth(): Promise<string | undefined> {
   try {
     const answer = await httpClient.post(route, undefined, {
       params: { consumer_key: consumerKey, consumer_key_secret: consumerSecret },
+      timeout: settings.requestTimeoutMs,
     });
     return appAuthAnswer.parse(answer.data).token_access;
   } catch (error) {

@@ -3,7 +3,8 @@
 import { configureStore, type Middleware, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { CommerceProduct } from '../../stand-in/data/index.ts';
-import { launchAuthorised, type RunningStandIn } from '@/testing/MobileApiTesting';
+import { aCustomerWithOrders, type CustomerFixture } from '@/testing/fixtures';
+import { launchAuthorised, type RunningStandIn, signInAs, signInToCommerce } from '@/testing/MobileApiTesting';
 
 type SigninModule = typeof import('@/features/session/signinSlice');
 type CartModule = typeof import('@/features/cart/cartItemsSlice');
@@ -47,4 +48,26 @@ export function inStock(standIn: RunningStandIn, minimum: number, skip = 0): Com
   )[skip];
   if (!found) throw new Error('No such product in the test catalogue');
   return found;
+}
+
+type LaunchedCartStore = Awaited<ReturnType<typeof launchCartStore<SigninModule & CartModule>>>;
+
+/**
+ * A customer signed in as far as the cart reads it: both tokens stored and the customer record
+ * (id and e-mail) in the session slice. Answers the customer.
+ */
+export async function signInCustomer(
+  standIn: RunningStandIn,
+  app: Pick<LaunchedCartStore, 'store' | 'login' | 'secure' | 'analytics' | 'storage'>,
+  customer: CustomerFixture = aCustomerWithOrders(standIn),
+): Promise<CustomerFixture> {
+  await signInToCommerce(standIn, app, customer.id);
+  await signInAs(standIn, app, customer.id);
+  app.store.dispatch({ type: app.login.fulfilled.type, payload: { user: { id: customer.id, email: customer.email } } });
+  return customer;
+}
+
+/** The stored sign-in is over from now on: `getToken` reads "connected". */
+export async function endSession(app: Pick<LaunchedCartStore, 'storage'>): Promise<void> {
+  await app.storage.setItem('refresh_token_expire_in', '');
 }

@@ -1,4 +1,4 @@
-import { launchAuthorised } from '@/testing/MobileApiTesting';
+import { launchAuthorised, type RunningStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 type StoreModule = typeof import('@/shell/store');
 
@@ -40,6 +40,13 @@ export async function freshRun(standIn: { ctx: { reset(): void } }): Promise<voi
   await jest
     .requireMock<{ default: { clear(): Promise<void> } }>('@react-native-async-storage/async-storage')
     .default.clear();
+}
+
+/** `useStandIn()` for tests that read the device store too: each test starts a fresh run. */
+export function useFreshRuns(options: Parameters<typeof useStandIn>[0] = {}): RunningStandIn {
+  const standIn = useStandIn(options, { resetEachTest: false });
+  beforeEach(() => freshRun(standIn));
+  return standIn;
 }
 
 /** Lets queued work run until `done` holds, without waiting on the clock. */

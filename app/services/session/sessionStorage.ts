@@ -87,7 +87,7 @@ export async function loginSeccussfully(tokens: SessionTokens): Promise<void> {
     await setSecure(REFRESH_TOKEN, tokens.refresh_token ?? '');
     await setSecure(SECRET_API, tokens.secretApi ?? '');
   } catch {
-    // As specified: a partial session keeps the customer signed in until the application closes.
+    // A partial session still keeps the customer signed in until the application closes.
   }
 }
 

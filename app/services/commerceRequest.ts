@@ -1,0 +1,299 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { z } from 'zod/v3';
+
+import { settings } from '@/config/settings';
+import { perf } from '@/platform/perf';
+import type { HttpMethod, PerfHttpMetric } from '@/platform/perf/types';
+
+import { isRecord } from './AnswerValues';
+import { ApiEndpoints, UnusableIdError } from './ApiEndpoints';
+import { failureOf, httpClient, logCommerceFailure } from './httpClient';
+import { getApiTrace } from './PerformanceService';
+
+/** A parsed JSON body. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** Why a commerce request failed, for the callers that must tell failures apart. */
+export type CommerceFailureKind =
+  /** The back end answered with a failure status; `response` holds it. */
+  | 'status'
+  /** No answer: a cut connection, a time-out, no network. */
+  | 'no-answer'
+  /** An answer arrived but lacks what the operation reads. */
+  | 'malformed'
+  /** An id could not stand in the path; nothing was sent. */
+  | 'unusable-id';
+
+/**
+ * The failure that an operation hands its caller: the answer's status and parsed body, or neither
+ * when no answer arrived; its message is the back end's own when the body has one.
+ */
+export class CommerceRequestError extends Error {
+  readonly response?: { status: number; data: unknown };
+  readonly kind: CommerceFailureKind;
+
+  constructor(response?: { status: number; data: unknown }, kind?: CommerceFailureKind) {
+    const data = response?.data;
+    super(isRecord(data) && typeof data.message === 'string' ? data.message : 'Commerce request failed');
+    this.name = 'CommerceRequestError';
+    if (response) this.response = response;
+    this.kind = kind ?? (response ? 'status' : 'no-answer');
+  }
+
+  static of(error: unknown): CommerceRequestError {
+    if (error instanceof CommerceRequestError) return error;
+    if (error instanceof MalformedAnswerError) return new CommerceRequestError(undefined, 'malformed');
+    if (error instanceof UnusableIdError) return new CommerceRequestError(undefined, 'unusable-id');
+    const response = failureOf(error);
+    return new CommerceRequestError(
+      typeof response?.status === 'number' ? { status: response.status, data: response.data } : undefined,
+    );
+  }
+}
+
+/** An answer that arrived but is not what the operation reads; logged like a request without answer. */
+export class MalformedAnswerError extends Error {
+  constructor() {
+    super('Malformed answer');
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+export type AnswerSchema<T> = z.ZodType<T, z.ZodTypeDef, unknown>;
+
+/** The members an operation reads of an untrusted answer. */
+export function readAnswer<T>(schema: AnswerSchema<T>, answer: unknown): T {
+  const parsed = schema.safeParse(answer);
+  if (!parsed.success) throw new MalformedAnswerError();
+  return parsed.data;
+}
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+export interface CommerceOperation<T> {
+  /**
+   * The path under the commerce base, or a whole address. Built inside the request, so that an
+   * id the endpoint table refuses ends as this operation's failure.
+   */
+  route: () => string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** A customer token, sent as "Bearer" in place of the application token. */
+  bearer?: string;
+  headers?: Record<string, string>;
+  params?: Record<string, string>;
+  body?: unknown;
+  /** What the operation reads of the answer; anything else is a malformed answer. */
+  schema: AnswerSchema<T>;
+  /** The funnel name of the failure log. */
+  tunnel: string;
+  /** `member`: the body's `message` is logged; `body`: the whole body. */
+  logMessage?: 'member' | 'body';
+  /** The route as logged, when it is not the address requested. */
+  loggedRoute?: (address: string) => string;
+  /** Measured as a GET metric tagged with this API name. */
+  metric?: string;
+  /** Measured as a metric of this method and attributes, left unstopped after a failure. */
+  httpMetric?: { method: HttpMethod; attributes: Record<string, string> };
+  /** A failure status is an answer the caller reads, not a failure to log; only no answer is. */
+  statusIsAnswer?: boolean;
+  /**
+   * The only statuses that count as success; another status of 200 to 299 is a failure carrying
+   * that status and no body.
+   */
+  successStatuses?: readonly number[];
+  /** The caller handles the failure itself: nothing is logged. */
+  silent?: boolean;
+  /**
+   * Not sent, for what it would carry is refused here (a typed text over its limit): the operation
+   * ends as a failure without answer, logged with its route alone.
+   */
+  refuse?: boolean;
+  /**
+   * Values that must never reach a log or a metric (a guest cart id is the cart's only
+   * credential): they are masked in the logged route and the metric's address.
+   */
+  secrets?: readonly string[];
+  /** Plain fetch, for the operations that do not go through the shared client. */
+  transport?: 'client' | 'fetch';
+  timeoutMs?: number;
+}
+
+export type CommerceResult<T> =
+  { ok: true; value: T; status: number; headers: Record<string, string> } | { ok: false; error: CommerceRequestError };
+
+const MASK = '…';
+
+function masked(address: string, secrets: readonly string[] | undefined): string {
+  let text = address;
+  for (const secret of secrets ?? []) {
+    if (secret === '') continue;
+    for (const form of new Set([secret, safeEncode(secret)])) text = text.split(form).join(MASK);
+  }
+  return text;
+}
+
+function safeEncode(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+export function plainHeaders(headers: unknown): Record<string, string> {
+  const plain: Record<string, string> = {};
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+    headers.forEach((value, name) => {
+      plain[name] = value;
+    });
+    return plain;
+  }
+  for (const [name, value] of Object.entries(isRecord(headers) ? headers : {})) {
+    if (typeof value === 'string') plain[name] = value;
+    else if (typeof value === 'number') plain[name] = String(value);
+    else if (Array.isArray(value)) plain[name] = value.join(', ');
+  }
+  return plain;
+}
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+function absolute(route: string): string {
+  return /^[a-z]+:\/\//i.test(route) ? route : httpClient.getUri({ url: route });
+}
+
+async function throughClient(
+  address: string,
+  operation: CommerceOperation<unknown>,
+  timeout: number,
+): Promise<RawAnswer> {
+  const config: AxiosRequestConfig = {
+    url: address,
+    method: operation.method ?? 'GET',
+    timeout,
+    headers: { ...operation.headers, ...(operation.bearer === undefined ? {} : bearer(operation.bearer)) },
+  };
+  if (operation.params) config.params = operation.params;
+  if (operation.body !== undefined) config.data = operation.body;
+  const answer: AxiosResponse = await httpClient.request(config);
+  return { status: answer.status, headers: plainHeaders(answer.headers), data: answer.data };
+}
+
+async function throughFetch(
+  address: string,
+  operation: CommerceOperation<unknown>,
+  timeout: number,
+): Promise<RawAnswer> {
+  const url = new URL(absolute(address));
+  for (const [name, value] of Object.entries(operation.params ?? {})) url.searchParams.set(name, value);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeout);
+  try {
+    const response = await fetch(url.toString(), {
+      method: operation.method ?? 'GET',
+      headers: {
+        ...(operation.body === undefined ? {} : { Accept: 'application/json', 'Content-Type': 'application/json' }),
+        ...operation.headers,
+        ...(operation.bearer === undefined ? {} : bearer(operation.bearer)),
+      },
+      ...(operation.body === undefined ? {} : { body: JSON.stringify(operation.body) }),
+      signal: abort.signal,
+    });
+    const text = await response.text();
+    let data: unknown;
+    try {
+      data = text === '' ? '' : (JSON.parse(text) as unknown);
+    } catch {
+      // Not JSON: no body the operation could read.
+    }
+    const answer = { status: response.status, headers: plainHeaders(response.headers), data };
+    if (response.status < 200 || response.status > 299) throw new CommerceRequestError({ status: answer.status, data });
+    return answer;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The metric is best effort: a failing monitoring service must never cost the shopper the request.
+async function withHttpMetric(
+  address: string,
+  { method, attributes }: { method: HttpMethod; attributes: Record<string, string> },
+  request: () => Promise<RawAnswer>,
+): Promise<RawAnswer> {
+  let metric: PerfHttpMetric | undefined;
+  try {
+    metric = perf.newHttpMetric(address, method);
+    for (const [name, value] of Object.entries(attributes)) metric.putAttribute(name, value);
+    await metric.start();
+  } catch {
+    metric = undefined;
+  }
+  const answer = await request();
+  try {
+    if (metric) {
+      metric.setHttpResponseCode(answer.status);
+      metric.setResponseContentType(answer.headers['content-type'] ?? '');
+      const length = Number(answer.headers['content-length']);
+      metric.setResponsePayloadSize(Number.isFinite(length) ? length : 0);
+      await metric.stop();
+    }
+  } catch {
+    // Ignored, as above.
+  }
+  return answer;
+}
+
+/**
+ * One commerce operation: its answer's members, or the failure, logged once as "track_log" with
+ * the operation's funnel. It never throws.
+ */
+export async function commerceRequest<T>(operation: CommerceOperation<T>): Promise<CommerceResult<T>> {
+  let address: string | undefined;
+  try {
+    address = operation.route();
+    if (operation.refuse) throw new CommerceRequestError();
+    const timeout = operation.timeoutMs ?? settings.requestTimeoutMs;
+    const send = operation.transport === 'fetch' ? throughFetch : throughClient;
+    const request = () => send(address as string, operation as CommerceOperation<unknown>, timeout);
+    const measured = masked(absolute(address), operation.secrets);
+    let answer: RawAnswer | undefined;
+    if (operation.metric) answer = await getApiTrace(measured, operation.metric, request);
+    else if (operation.httpMetric) answer = await withHttpMetric(measured, operation.httpMetric, request);
+    else answer = await request();
+    if (!answer) throw new CommerceRequestError();
+    if (operation.successStatuses && !operation.successStatuses.includes(answer.status)) {
+      throw new CommerceRequestError({ status: answer.status, data: undefined });
+    }
+    return {
+      ok: true,
+      value: readAnswer(operation.schema, answer.data),
+      status: answer.status,
+      headers: answer.headers,
+    };
+  } catch (error) {
+    const failure = CommerceRequestError.of(error);
+    if (operation.statusIsAnswer && failure.response) return { ok: false, error: failure };
+    if (operation.silent) return { ok: false, error: failure };
+    const requested = address ?? ApiEndpoints.getBaseUrl();
+    const route = operation.loggedRoute ? operation.loggedRoute(requested) : requested;
+    logCommerceFailure(error, {
+      tunnel: operation.tunnel,
+      route: masked(route, operation.secrets),
+      message: operation.logMessage ?? 'member',
+    });
+    return { ok: false, error: failure };
+  }
+}
+
+/** The value of a result, or nothing after its logged failure. */
+export const valueOrNothing = <T>(result: CommerceResult<T>): T | undefined => (result.ok ? result.value : undefined);
+
+/** The value of a result; its failure is thrown to the caller. */
+export function valueOrThrow<T>(result: CommerceResult<T>): T {
+  if (result.ok) return result.value;
+  throw result.error;
+}
