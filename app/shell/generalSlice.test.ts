@@ -1,28 +1,15 @@
 /** @jest-environment node */
 import type { configureStore as ConfigureStore } from '@reduxjs/toolkit';
 
-import { historyOf } from '../../stand-in/mobile-api/state.ts';
-import {
-  answerBadly,
-  FIRST_CUSTOMER,
-  launch,
-  type RunningStandIn,
-  signInAs,
-  startStandIn,
-  type Trouble,
-} from '@/testing/MobileApiTesting';
+import { aCustomerWithOrders } from '@/testing/fixtures';
+import { answerBadly, launch, signInAs, type Trouble, useStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 type SliceModule = typeof import('./generalSlice');
 type StatusModule = typeof import('@/services/ApiServiceStatus');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 /** A store of the general slice alone, with fresh modules that read the stand-in's settings. */
 function load() {
@@ -73,13 +60,13 @@ describe('remote settings', () => {
 
 describe('order review, survey and return forms', () => {
   const reviewLine = () => {
-    const { order } = historyOf(standIn.ctx, FIRST_CUSTOMER).orders[1]!;
+    const { order } = aCustomerWithOrders(standIn).history.orders[1]!;
     return { commande_id: order.reference, sku: order.lines[0]!.sku };
   };
 
   it('sets orderDetailsWS through loading to success, and to error when the request fails', async () => {
     const slice = load();
-    await signInAs(standIn, slice);
+    await signInAs(standIn, slice, aCustomerWithOrders(standIn).id);
     const pending = slice.store.dispatch(slice.getOrderDetails(reviewLine()));
     expect(slice.general().orderDetailsWS).toBe(slice.ApiServiceStatus.loading);
     await pending;
@@ -110,7 +97,7 @@ describe('order review, survey and return forms', () => {
     ],
   ])('counts only %s as sent', async (_name, arrange, type) => {
     const slice = load();
-    await signInAs(standIn, slice);
+    await signInAs(standIn, slice, aCustomerWithOrders(standIn).id);
     await arrange(slice);
     const outcome = await slice.store.dispatch(
       slice.addNps({ reference: reviewLine().commande_id, response1: '8', response2: 'Oui', response3: 'Rien' }),
@@ -120,7 +107,7 @@ describe('order review, survey and return forms', () => {
 
   it('keeps the return form and the cancellation reasons, and the form when answered without one', async () => {
     const slice = load();
-    await signInAs(standIn, slice);
+    await signInAs(standIn, slice, aCustomerWithOrders(standIn).id);
     await slice.store.dispatch(slice.getMotifsReturn());
     await slice.store.dispatch(slice.getReasonCMDRejected());
     const form = slice.general().initReturn;
@@ -137,7 +124,7 @@ describe('order review, survey and return forms', () => {
 
   it('rejects the return form when the request fails, keeping the form', async () => {
     const slice = load();
-    await signInAs(standIn, slice);
+    await signInAs(standIn, slice, aCustomerWithOrders(standIn).id);
     await answerBadly(standIn, '/api/vorureradiz/v7/init/new/retourrequest.json', 'html');
     const outcome = await slice.store.dispatch(slice.getMotifsReturn());
     expect(outcome.type).toBe('getMotifsReturn/rejected');

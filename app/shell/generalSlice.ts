@@ -16,7 +16,8 @@ import {
 import { getReasonCMDRejectedAPI, initReturnAPI, type Reason, type ReturnForm } from '@/services/OrdersApi';
 import { getPreHeaderAPI, getServices, type PreHeaderData, type Services } from '@/services/ServicesApi';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { isRecord } from '@/services/AnswerValues';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 /** Device keys the general slice owns. */
 export const VOUCHER_LOCAL = 'voucherLocal';
@@ -172,10 +173,7 @@ function rejection(error: unknown): string | undefined {
   const response = failureOf(error);
   if (!response) return undefined;
   const { data } = response;
-  if (typeof data === 'object' && data !== null) {
-    const { message } = data as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
+  if (isRecord(data) && typeof data.message === 'string') return data.message;
   return typeof data === 'string' ? data : undefined;
 }
 
@@ -254,6 +252,7 @@ export const getReasonCMDRejected = guarded('getReasonCMDRejected', () => getRea
 
 /** A stored "1" switches the offer off; an absent key or any other value leaves it on. */
 const offerFlag = (key: string) => async () => (await AsyncStorage.getItem(key)) !== '1';
+// Two flags: "Ne plus afficher ce message" turns the offer off for good, closing it only until a sign-out.
 export const getDisplayModalAuth = guarded('getDisplayModalAuth', offerFlag(DISPLAY_MODAL_AUTH));
 export const getDisplayModalAuth1 = guarded('getDisplayModalAuth1', offerFlag(DISPLAY_MODAL_AUTH1));
 
@@ -303,6 +302,7 @@ export const generalSlice = createSlice({
     setBiometrics: (state, action: PayloadAction<boolean>) => {
       state.isBiometricsAvailaible = action.payload;
     },
+    // The offer's two flags, as `getDisplayModalAuth` and `getDisplayModalAuth1` read them.
     setDisplayModalAuth: (state, action: PayloadAction<boolean>) => {
       state.isDisplayAuthModal = action.payload;
     },
@@ -341,6 +341,11 @@ export const generalSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackStatus(builder, getOrderDetails, 'orderDetailsWS', {
+      fulfilled: (state, action) => {
+        state.orderDetails = action.payload;
+      },
+    });
     builder
       .addCase(fetchNetwork.fulfilled, (state, action) => {
         state.network = action.payload;
@@ -353,16 +358,6 @@ export const generalSlice = createSlice({
       })
       .addCase(getBrandsUrl.fulfilled, (state, action) => {
         state.brandsUrl = action.payload;
-      })
-      .addCase(getOrderDetails.pending, (state) => {
-        state.orderDetailsWS = ApiServiceStatus.loading;
-      })
-      .addCase(getOrderDetails.fulfilled, (state, action) => {
-        state.orderDetails = action.payload;
-        state.orderDetailsWS = ApiServiceStatus.success;
-      })
-      .addCase(getOrderDetails.rejected, (state) => {
-        state.orderDetailsWS = ApiServiceStatus.error;
       })
       .addCase(setVoucherLocalStorage.fulfilled, (state, action) => {
         state.localVoucher = action.payload;

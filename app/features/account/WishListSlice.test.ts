@@ -3,29 +3,21 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
+import type { Product } from '@/services/ProductModel';
+
 import { inStock } from '@/testing/cartTesting';
-import {
-  launchAuthorised,
-  type RunningStandIn,
-  signInToCommerce,
-  startStandIn,
-  tellStandIn,
-} from '@/testing/MobileApiTesting';
+import { ANOTHER_CUSTOMER } from '@/testing/fixtures';
+import { launchAuthorised, signInToCommerce, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type SliceModule = typeof import('./WishListSlice');
 type CatalogueModule = typeof import('@/services/CatalogueApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 // This customer starts with an empty wish list.
-const CUSTOMER = 1002;
+const CUSTOMER = ANOTHER_CUSTOMER;
 
 async function load() {
   const app = await launchAuthorised(() => ({
@@ -54,6 +46,19 @@ async function listed(app: Loaded, count: number) {
 }
 
 describe('the wish list', () => {
+  it('starts as the empty record, with every text member empty', async () => {
+    const app = await load();
+    expect(app.list().wishList).toEqual({
+      wishlist_id: '',
+      customer_id: '',
+      shared: '',
+      sharing_code: '',
+      updated_at: '',
+      count_items: 0,
+      items: [],
+    });
+  });
+
   it('keeps the added product for the success sheet and the list the back end answered', async () => {
     const app = await load();
     const [product] = await listed(app, 1);
@@ -74,6 +79,15 @@ describe('the wish list', () => {
     expect(app.toasts()).toEqual([['error', "Ce produit n'est plus disponible en stock"]]);
     expect(app.list().wishListProduct).toBe(product);
     expect(app.list().wishList.items).toHaveLength(1);
+  });
+
+  it('tells an add that failed before any answer with the general message', async () => {
+    const app = await load();
+    // A record the add cannot read a sku from: the thunk fails before the service answers.
+    const outcome = await app.store.dispatch(app.addWishList(null as unknown as Product));
+    expect(outcome).toMatchObject({ type: 'addWishList/rejected', payload: undefined });
+    expect(app.toasts()).toEqual([['error', "Ce produit n'a pas été ajouté dans votre liste d’envie"]]);
+    expect(app.list().addWishListWsStatus).toBe(ApiServiceStatus.error);
   });
 
   it('keeps the last list and shows an error when a read fails', async () => {
@@ -110,30 +124,47 @@ describe('the wish list', () => {
 });
 
 describe('adding every item to the cart', () => {
+  // Only the message timers are faked: the stand-in and the clients keep their own.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
   const entries = (app: Loaded) =>
     app.list().wishList.items.map(({ sku, wishlist_item_id }) => ({ sku, wishlist_item_id }));
-
-  it('keeps only the item that could not be added, and says both', async () => {
-    const app = await load();
-    const [, soldOut] = await listed(app, 2);
-    const record = standIn.ctx.catalogue.bySku.get(soldOut.sku)!;
-    standIn.commerce.stock.take(record, record.extension_attributes.stock_item.qty);
-    const outcome = await app.store.dispatch(app.addAllToCart(entries(app)));
-    expect(outcome.payload).toMatchObject({ sku_error: [soldOut.sku] });
-    expect(app.list().wishList.items.map((item) => item.sku)).toEqual([soldOut.sku]);
-    expect(app.toasts()).toEqual([['success', 'Ces produits ont été ajoutés dans votre panier']]);
-  });
-
-  it('claims no success when nothing could be added', async () => {
-    const app = await load();
-    const products = await listed(app, 2);
+  const soldOut = (products: Product[]) => {
     for (const product of products) {
       const record = standIn.ctx.catalogue.bySku.get(product.sku)!;
       standIn.commerce.stock.take(record, record.extension_attributes.stock_item.qty);
     }
-    await app.store.dispatch(app.addAllToCart(entries(app)));
-    expect(app.list().wishList.items).toHaveLength(2);
-    expect(app.toasts()).toEqual([['error', "Ce produit n'est plus disponible en stock"]]);
+  };
+  const SUCCESS = ['success', 'Ces produits ont été ajoutés dans votre panier'];
+  const STOCK = ['error', "Ce produit n'est plus disponible en stock"];
+
+  it.each([
+    ['keeps only the item that could not be added, and says both', 1, [SUCCESS]],
+    ['claims no success when nothing could be added', 2, []],
+  ])('%s, the stock message 2200 ms after the outcome', async (_case, failing, atOnce) => {
+    const app = await load();
+    const products = await listed(app, 2);
+    soldOut(products.slice(2 - failing));
+    const outcome = await app.store.dispatch(app.addAllToCart(entries(app)));
+    const failed = products.slice(2 - failing).map((product) => product.sku);
+    expect(outcome.payload).toMatchObject({ sku_error: expect.arrayContaining(failed) });
+    expect(
+      app
+        .list()
+        .wishList.items.map((item) => item.sku)
+        .sort(),
+    ).toEqual([...failed].sort());
+    expect(app.toasts()).toEqual(atOnce);
+    jest.advanceTimersByTime(2199);
+    expect(app.toasts()).toEqual(atOnce);
+    jest.advanceTimersByTime(1);
+    expect(app.toasts()).toEqual([...atOnce, STOCK]);
+    expect(app.toast.mock.calls.map(([shown]: [{ visibilityTime: number }]) => shown.visibilityTime)).toEqual(
+      [...atOnce, STOCK].map(() => 2000),
+    );
   });
 
   it('keeps in the list an added item whose removal failed', async () => {

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import Toast from 'react-native-toast-message';
 
+import { toastTexts } from '@/i18n/fr';
 import { getQuoteId } from '@/services/CartApi';
 import {
   addProductToCartWishList,
@@ -11,19 +11,21 @@ import {
   type WishListEntry,
 } from '@/services/CustomerApi';
 import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { showToast } from '@/services/Toast';
 
 export type { WishList, WishListEntry };
 
-export const OUT_OF_STOCK = "Ce produit n'est plus disponible en stock";
-const REMOVED = 'Ce produit a été retiré de la liste d’envie';
-const NOT_REMOVED = "Ce produit n'a pas été retiré de la liste d’envie";
-const ALL_ADDED = 'Ces produits ont été ajoutés dans votre panier';
 /** The stock message follows the success message once that one has gone. */
 const STOCK_MESSAGE_DELAY_MS = 2200;
+/** The two messages of an add-all show for less than the usual time. */
+const ADD_ALL_MESSAGE_MS = 2000;
+
+/** The wish list as the slice holds it: the service's record, or the empty one with `shared` "". */
+export type WishListRecord = Omit<WishList, 'shared'> & { shared?: WishList['shared'] | '' };
 
 export interface WishListState {
-  wishList: WishList;
+  wishList: WishListRecord;
   /** The product last added, exactly as the heart button passed it (the success sheet shows it). */
   wishListProduct?: Product;
   wishListWsStatus: ApiServiceStatus;
@@ -32,9 +34,10 @@ export interface WishListState {
   addAllToCartWishListWsStatus: ApiServiceStatus;
 }
 
-const emptyWishList = (): WishList => ({
+const emptyWishList = (): WishListRecord => ({
   wishlist_id: '',
   customer_id: '',
+  shared: '',
   sharing_code: '',
   updated_at: '',
   count_items: 0,
@@ -51,10 +54,6 @@ const initialState: WishListState = {
 
 type ThunkConfig = { rejectValue: string | undefined };
 
-function toast(type: 'success' | 'error', text1: string, visibilityTime: number): void {
-  Toast.show({ type, text1, position: 'bottom', bottomOffset: 70, visibilityTime });
-}
-
 /** The customer's wish list; a failed read rejects, so that the last list stays on screen. */
 export const fetchWishList = createAsyncThunk<WishList, void, ThunkConfig>(
   'fetchWishList',
@@ -64,11 +63,19 @@ export const fetchWishList = createAsyncThunk<WishList, void, ThunkConfig>(
 export const addWishList = createAsyncThunk<{ myWishListAdded: WishList; product: Product }, Product, ThunkConfig>(
   'addWishList',
   async (product, { rejectWithValue }) => {
-    const myWishListAdded = await addWishListAPI(product.sku);
-    if (!myWishListAdded) {
-      toast('error', OUT_OF_STOCK, 3000);
-      return rejectWithValue(OUT_OF_STOCK);
+    // The refusal's message goes with the outcome: its value, else the general one.
+    const refuse = (value: string | undefined) => {
+      showToast('error', value ?? toastTexts.wishListNotAdded);
+      return rejectWithValue(value);
+    };
+    let myWishListAdded: WishList | undefined;
+    try {
+      myWishListAdded = await addWishListAPI(product.sku);
+    } catch {
+      return refuse(undefined);
     }
+    // The service logged the failure; an unavailable product is the usual cause.
+    if (!myWishListAdded) return refuse(toastTexts.outOfStock);
     return { myWishListAdded, product };
   },
 );
@@ -82,16 +89,16 @@ const removal = (type: string, withMessages: boolean) =>
   createAsyncThunk<WishListRemoval, number | string, ThunkConfig>(type, async (item_id, { rejectWithValue }) => {
     try {
       const is_deleted = await deleteWishListAPI(item_id);
-      if (withMessages && is_deleted === true) toast('success', REMOVED, 3000);
+      if (withMessages && is_deleted === true) showToast('success', toastTexts.wishListRemoved);
       return { ...(is_deleted === undefined ? {} : { is_deleted }), item_id };
     } catch {
-      if (withMessages) toast('error', NOT_REMOVED, 3000);
+      if (withMessages) showToast('error', toastTexts.wishListNotRemoved);
       return rejectWithValue(undefined);
     }
   });
 
+// Twins: the heart's removal tells its outcome; 1, for an item moved to the cart, is silent.
 export const deleteWishList = removal('deleteWishList', true);
-/** The silent removal, once the item went into the cart (the cart shows its own message). */
 export const deleteWishList1 = removal('deleteWishList1', false);
 
 export interface AddAllResult {
@@ -129,17 +136,19 @@ export const addAllToCart = createAsyncThunk<
       if ((await deleteWishListAPI(wishlist_item_id)) === true) result.removed.push(wishlist_item_id);
     }),
   );
-  if (result.sku_success.length > 0) toast('success', ALL_ADDED, 2000);
+  // No success is claimed when nothing was added; the stock message keeps its place all the same.
+  if (result.sku_success.length > 0)
+    showToast('success', toastTexts.wishListAllAdded, { visibilityTime: ADD_ALL_MESSAGE_MS });
   if (result.sku_error.length > 0) {
-    // Right away when nothing was added, else once the success message has gone.
-    const delay = result.sku_success.length > 0 ? STOCK_MESSAGE_DELAY_MS : 0;
-    if (delay) setTimeout(() => toast('error', OUT_OF_STOCK, 2000), delay);
-    else toast('error', OUT_OF_STOCK, 2000);
+    setTimeout(
+      () => showToast('error', toastTexts.outOfStock, { visibilityTime: ADD_ALL_MESSAGE_MS }),
+      STOCK_MESSAGE_DELAY_MS,
+    );
   }
   return result;
 });
 
-const withoutItems = (list: WishList, leaves: (item: WishListEntry) => boolean): WishList => ({
+const withoutItems = (list: WishListRecord, leaves: (item: WishListEntry) => boolean): WishListRecord => ({
   ...list,
   items: (list.items ?? []).filter((item) => !leaves(item)),
 });
@@ -153,55 +162,32 @@ export const WishListSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(fetchWishList.pending, (state) => {
-        state.wishListWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(fetchWishList.fulfilled, (state, action) => {
-        state.wishListWsStatus = ApiServiceStatus.success;
+    trackStatus(builder, fetchWishList, 'wishListWsStatus', {
+      fulfilled: (state, action) => {
         state.wishList = action.payload;
-      })
-      .addCase(fetchWishList.rejected, (state) => {
-        state.wishListWsStatus = ApiServiceStatus.error;
-      })
-      .addCase(addWishList.pending, (state) => {
-        state.addWishListWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(addWishList.fulfilled, (state, action) => {
-        state.addWishListWsStatus = ApiServiceStatus.success;
+      },
+    });
+    trackStatus(builder, addWishList, 'addWishListWsStatus', {
+      fulfilled: (state, action) => {
         state.wishList = action.payload.myWishListAdded;
         state.wishListProduct = action.payload.product;
-      })
-      .addCase(addWishList.rejected, (state) => {
-        state.addWishListWsStatus = ApiServiceStatus.error;
-      });
+      },
+    });
     for (const remove of [deleteWishList, deleteWishList1]) {
-      builder
-        .addCase(remove.pending, (state) => {
-          state.deleteWishListWsStatus = ApiServiceStatus.loading;
-        })
-        .addCase(remove.fulfilled, (state, action) => {
-          state.deleteWishListWsStatus = ApiServiceStatus.success;
+      trackStatus(builder, remove, 'deleteWishListWsStatus', {
+        fulfilled: (state, action) => {
           const { is_deleted, item_id } = action.payload;
           if (is_deleted === true)
             state.wishList = withoutItems(state.wishList, (item) => item.wishlist_item_id === item_id);
-        })
-        .addCase(remove.rejected, (state) => {
-          state.deleteWishListWsStatus = ApiServiceStatus.error;
-        });
+        },
+      });
     }
-    builder
-      .addCase(addAllToCart.pending, (state) => {
-        state.addAllToCartWishListWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(addAllToCart.fulfilled, (state, action) => {
-        state.addAllToCartWishListWsStatus = ApiServiceStatus.success;
+    trackStatus(builder, addAllToCart, 'addAllToCartWishListWsStatus', {
+      fulfilled: (state, action) => {
         const removed = new Set(action.payload.removed);
         state.wishList = withoutItems(state.wishList, (item) => removed.has(item.wishlist_item_id));
-      })
-      .addCase(addAllToCart.rejected, (state) => {
-        state.addAllToCartWishListWsStatus = ApiServiceStatus.error;
-      });
+      },
+    });
   },
 });
 

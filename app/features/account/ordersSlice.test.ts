@@ -5,28 +5,16 @@ import type { Order } from '@/services/OrdersApi';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { historyOf } from '../../../stand-in/mobile-api/state.ts';
-import {
-  answerBadly,
-  FIRST_CUSTOMER,
-  launchAuthorised,
-  type RunningStandIn,
-  signInAs,
-  startStandIn,
-  tellStandIn,
-} from '@/testing/MobileApiTesting';
+import { aCustomerWithOrders, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
+import { answerBadly, launchAuthorised, signInAs, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type SliceModule = typeof import('./ordersSlice');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
-async function load(customerId = FIRST_CUSTOMER) {
+async function load(customerId = CUSTOMER_WITH_ORDERS) {
   const app = await launchAuthorised(() => ({
     ...(require('./ordersSlice') as SliceModule),
     toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
@@ -40,7 +28,7 @@ async function load(customerId = FIRST_CUSTOMER) {
 
 /** A customer of the generated data with more than one page of orders on the paged list. */
 function customerWithPages(): number {
-  for (let id = FIRST_CUSTOMER; id < FIRST_CUSTOMER + 200; id += 1) {
+  for (let id = CUSTOMER_WITH_ORDERS; id < CUSTOMER_WITH_ORDERS + 200; id += 1) {
     if (historyOf(standIn.ctx, id).orders.length > 14) return id;
   }
   throw new Error('No customer with enough orders');
@@ -169,4 +157,75 @@ it('keeps a refusal of the cancellation check until a later check allows it', as
   expect(app.orders().rejectMessage).toBe('Trop tard');
   app.store.dispatch({ ...refusal, payload: { data: true } });
   expect(app.orders().rejectMessage).toBeUndefined();
+});
+
+it('keeps the answer of a cancellation check of a delivered line as its refusal', async () => {
+  const app = await load();
+  const delivered = aCustomerWithOrders(standIn)
+    .history.orders.flatMap(({ order }) => order.lines.map((line) => ({ reference: order.reference, line })))
+    .find(({ line }) => line.statut === 'Livrée');
+  if (!delivered) throw new Error('No delivered line');
+  const outcome = await app.store.dispatch(
+    app.checkRejectCommande({ reference: delivered.reference, sku: delivered.line.sku }),
+  );
+  expect(outcome).toMatchObject({ type: 'checkRejectCommande/fulfilled', payload: { data: false } });
+  expect(app.orders().rejectMessage).toEqual(expect.stringContaining('ne peut plus être annulée'));
+  expect(app.orders().checkRejectOrderWs).toBe(ApiServiceStatus.success);
+});
+
+describe('checks and return requests about a line the server does not know', () => {
+  // No such order line: the mobile API answers 404 with its message.
+  const UNKNOWN = { reference: '4199999999', sku: 'NOPE' };
+  type Loaded = Awaited<ReturnType<typeof load>>;
+
+  it.each<
+    [string, (app: Loaded) => Promise<unknown>, string, 'checkRejectOrderWs' | 'checkRejectReturnWs' | 'postReturnWs']
+  >([
+    ['a cancellation check', (app) => app.store.dispatch(app.checkRejectCommande(UNKNOWN)), '', 'checkRejectOrderWs'],
+    ['a return check', (app) => app.store.dispatch(app.checkRejectReturn(UNKNOWN)), '', 'checkRejectReturnWs'],
+    [
+      'a return request',
+      (app) =>
+        app.store.dispatch(
+          app.postReturn({
+            lname: '',
+            fname: '',
+            reference: UNKNOWN.reference,
+            productId: UNKNOWN.sku,
+            motifKey: 'defectueux',
+          }),
+        ),
+      'Commande introuvable',
+      'postReturnWs',
+    ],
+  ])('rejects %s answered 404, with no message shown', async (_case, dispatch, payload, status) => {
+    const app = await load();
+    app.store.dispatch({
+      type: app.checkRejectCommande.fulfilled.type,
+      payload: { data: false, message: 'Trop tard' },
+    });
+    const outcome = await dispatch(app);
+    expect(outcome).toMatchObject({ meta: { requestStatus: 'rejected' }, payload });
+    expect(app.orders()[status]).toBe(ApiServiceStatus.error);
+    // The refusal of an earlier check is not replaced by the 404's text.
+    expect(app.orders().rejectMessage).toBe('Trop tard');
+    expect(app.toasts()).toEqual([]);
+  });
+
+  it('rejects a return request whose call fails outright, with no message shown', async () => {
+    const app = await load();
+    await answerBadly(standIn, '/api/vorureradiz/v7/postretourrequest.json', 'cut');
+    const outcome = await app.store.dispatch(
+      app.postReturn({
+        lname: '',
+        fname: '',
+        reference: UNKNOWN.reference,
+        productId: UNKNOWN.sku,
+        motifKey: 'defectueux',
+      }),
+    );
+    expect(outcome).toMatchObject({ type: 'postReturn/rejected', payload: undefined });
+    expect(app.orders().postReturnWs).toBe(ApiServiceStatus.error);
+    expect(app.toasts()).toEqual([]);
+  });
 });

@@ -1,9 +1,12 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import Toast from 'react-native-toast-message';
 
+import { toastTexts } from '@/i18n/fr';
+import { isRecord } from '@/services/AnswerValues';
 import { deleteAccount, saveApple } from '@/services/AuthApi';
+import { failureOf } from '@/services/httpClient';
 import {
   type CheckAnswer,
+  type CheckResult,
   checkRejectCmdApi,
   checkRejectReturnApi,
   isFailureRecord,
@@ -30,11 +33,10 @@ import {
 import { getPopinRating, tarckCommande, trackEvent } from '@/services/ServicesApi';
 import { OrdersInPage } from '@/services/NetworkConstants';
 import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { showToast } from '@/services/Toast';
 
 export type { Order, ParcelStep, ReturnRequest, ReturnStep, Voucher };
 
-const RETRY_LATER = 'Merci de réessayer plus tard';
-const NOT_CANCELLED = 'Votre Commande n’a pas été Annulée';
 export const CANCELLED = 'Annulée';
 export const CANCELLED_COLOR = '#c44233';
 
@@ -87,8 +89,10 @@ const initialState: OrdersState = {
 
 type ThunkConfig = { rejectValue: string | undefined };
 
-function toast(type: 'success' | 'error', text1: string): void {
-  Toast.show({ type, text1, position: 'bottom', bottomOffset: 70, visibilityTime: 3000 });
+/** The message of the server's answer that a thrown failure carries, if any. */
+function serverMessage(error: unknown): string | undefined {
+  const data = failureOf(error)?.data;
+  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
 /**
@@ -112,7 +116,7 @@ export function updateStatut(
 /** A page answer: only 200 is a page; another success status asks for a retry. */
 function page<T>(result: ListResult<T> | undefined, rejectWithValue: (value: string | undefined) => unknown) {
   if (!result) return rejectWithValue(undefined);
-  if (result.status !== 200) return rejectWithValue(RETRY_LATER);
+  if (result.status !== 200) return rejectWithValue(toastTexts.retryLater);
   return result.data;
 }
 
@@ -204,30 +208,54 @@ export const saveDataApple = createAsyncThunk(
 export const rejectCommande = createAsyncThunk<string, { reference: string; sku: string; reason: string }, ThunkConfig>(
   'rejectCommande',
   async ({ reference, sku, reason }, { rejectWithValue }) => {
-    const result = await rejectCmdApi(reference, sku, reason);
-    // A failure record of any status, or no answer, is a refusal; so is an answer that says no.
     // The toasts go with the outcome, so they show whichever screen is open.
-    if (!result || isFailureRecord(result)) {
-      toast('error', NOT_CANCELLED);
-      return rejectWithValue(result?.response?.status === 404 ? '' : undefined);
+    const refuse = (value: string | undefined) => {
+      showToast('error', toastTexts.orderNotCancelled);
+      return rejectWithValue(value);
+    };
+    let result: Awaited<ReturnType<typeof rejectCmdApi>>;
+    try {
+      result = await rejectCmdApi(reference, sku, reason);
+    } catch (error) {
+      return refuse(serverMessage(error));
     }
-    if (result.success === false || result.data === false) {
-      toast('error', NOT_CANCELLED);
-      return rejectWithValue(result.message);
-    }
-    toast('success', 'Votre Commande a été Annulée');
+    // A failure record of any status, or no answer, is a refusal; so is an answer that says no.
+    if (!result || isFailureRecord(result)) return refuse(result?.response?.status === 404 ? '' : undefined);
+    if (result.success === false || result.data === false) return refuse(result.message);
+    showToast('success', toastTexts.orderCancelled);
     return sku;
   },
 );
 
-export const checkRejectCommande = createAsyncThunk<CheckAnswer | undefined, { reference: string; sku: string }>(
-  'checkRejectCommande',
-  ({ reference, sku }) => checkRejectCmdApi(reference, sku),
+/** A check's answer; a 404 (no such line) is a refusal, not an answer to show. */
+async function checked<Refusal>(
+  call: () => Promise<CheckResult | undefined>,
+  rejectWithValue: (value: string | undefined) => Refusal,
+): Promise<CheckAnswer | undefined | Refusal> {
+  let result: CheckResult | undefined;
+  try {
+    result = await call();
+  } catch (error) {
+    return rejectWithValue(serverMessage(error));
+  }
+  if (result?.status === 404) return rejectWithValue('');
+  return result?.answer;
+}
+
+export const checkRejectCommande = createAsyncThunk<
+  CheckAnswer | undefined,
+  { reference: string; sku: string },
+  ThunkConfig
+>('checkRejectCommande', async ({ reference, sku }, { rejectWithValue }) =>
+  checked(() => checkRejectCmdApi(reference, sku), rejectWithValue),
 );
 
-export const checkRejectReturn = createAsyncThunk<CheckAnswer | undefined, { reference: string; sku: string }>(
-  'checkRejectReturn',
-  ({ reference, sku }) => checkRejectReturnApi(reference, sku),
+export const checkRejectReturn = createAsyncThunk<
+  CheckAnswer | undefined,
+  { reference: string; sku: string },
+  ThunkConfig
+>('checkRejectReturn', async ({ reference, sku }, { rejectWithValue }) =>
+  checked(() => checkRejectReturnApi(reference, sku), rejectWithValue),
 );
 
 export interface ReturnDemand {
@@ -243,10 +271,17 @@ export const postReturn = createAsyncThunk<
   ReturnDemand,
   ThunkConfig
 >('postReturn', async ({ lname, fname, reference, productId, motifKey }, { rejectWithValue }) => {
-  const answer = await postReturnAPI(lname, fname, reference, productId, motifKey);
-  if (!answer) return rejectWithValue(undefined);
-  if (answer.data) toast('success', 'Votre Demande de retour a été Envoyée');
-  return { productId, data: answer.data, message: answer.message };
+  let result: Awaited<ReturnType<typeof postReturnAPI>>;
+  try {
+    result = await postReturnAPI(lname, fname, reference, productId, motifKey);
+  } catch (error) {
+    return rejectWithValue(serverMessage(error));
+  }
+  if (!result) return rejectWithValue(undefined);
+  const { data, message } = result.answer;
+  if (result.status === 404) return rejectWithValue(message);
+  if (data) showToast('success', toastTexts.returnSent);
+  return { productId, data, message };
 });
 
 export const ordersSlice = createSlice({
@@ -279,46 +314,52 @@ export const ordersSlice = createSlice({
         state.coupons = action.payload;
       },
     });
-    builder
-      .addCase(getCustomerOrdersByAzure.pending, (state) => {
-        state.ordersWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(getCustomerOrdersByAzure.fulfilled, (state, action) => {
+    trackStatus(builder, getCustomerOrdersByAzure, 'ordersWsStatus', {
+      fulfilled: (state, action) => {
         state.orders_azure.push(...action.payload.data.orders);
         state.current_page = action.payload.data.page_number;
         state.count_pages = action.payload.data.count_pages;
-        state.ordersWsStatus = ApiServiceStatus.success;
-      })
-      .addCase(getCustomerOrdersByAzure.rejected, (state) => {
-        state.ordersWsStatus = ApiServiceStatus.error;
-      })
-      .addCase(getCutomerReturns.pending, (state) => {
-        state.returnsWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(getCutomerReturns.fulfilled, (state, action) => {
+      },
+    });
+    trackStatus(builder, getCutomerReturns, 'returnsWsStatus', {
+      fulfilled: (state, action) => {
         state.returns_azure.push(...action.payload.data.retours);
         state.current_page_return = action.payload.data.page_number;
         state.count_pages_returns = action.payload.data.count_pages;
-        state.returnsWsStatus = ApiServiceStatus.success;
-      })
-      .addCase(getCutomerReturns.rejected, (state) => {
-        state.returnsWsStatus = ApiServiceStatus.error;
-      })
+      },
+    });
+    trackStatus(builder, printOrder, 'printOrderWs', {
+      fulfilled: (state, action) => {
+        state.url_proof_order = action.payload;
+      },
+    });
+    trackStatus(builder, rejectCommande, 'rejectOrderWs', {
+      fulfilled: (state, action) => {
+        const { reference, sku } = action.meta.arg;
+        state.orders_azure = updateStatut(state.orders_azure, reference, sku, CANCELLED, CANCELLED_COLOR);
+      },
+    });
+    trackStatus(builder, checkRejectCommande, 'checkRejectOrderWs', {
+      fulfilled: (state, action) => {
+        if (action.payload?.data) delete state.rejectMessage;
+        else if (action.payload?.message === undefined) delete state.rejectMessage;
+        else state.rejectMessage = action.payload.message;
+      },
+    });
+    trackStatus(builder, checkRejectReturn, 'checkRejectReturnWs');
+    trackStatus(builder, postReturn, 'postReturnWs');
+    trackStatus(builder, rejectReturn, 'rejectReturnWs', {
+      fulfilled: (state, action) => {
+        if (action.payload.data || action.payload.message === undefined) delete state.rejectReturnMessage;
+        else state.rejectReturnMessage = action.payload.message;
+      },
+    });
+    builder
       .addCase(getCustomOrderStatus.fulfilled, (state, action) => {
         state.orderStatus = action.payload;
       })
       .addCase(trackReturn.fulfilled, (state, action) => {
         state.returnStatus = action.payload;
-      })
-      .addCase(printOrder.pending, (state) => {
-        state.printOrderWs = ApiServiceStatus.loading;
-      })
-      .addCase(printOrder.fulfilled, (state, action) => {
-        state.url_proof_order = action.payload;
-        state.printOrderWs = ApiServiceStatus.success;
-      })
-      .addCase(printOrder.rejected, (state) => {
-        state.printOrderWs = ApiServiceStatus.error;
       })
       .addCase(AccountDelete.fulfilled, (state, action) => {
         state.accountDeletion = { data: action.payload.data, message: action.payload.message };
@@ -326,58 +367,6 @@ export const ordersSlice = createSlice({
       .addCase(AccountDelete.rejected, (state) => {
         // No `data`: nothing signs the customer out.
         state.accountDeletion = {};
-      })
-      .addCase(rejectCommande.pending, (state) => {
-        state.rejectOrderWs = ApiServiceStatus.loading;
-      })
-      .addCase(rejectCommande.fulfilled, (state, action) => {
-        state.rejectOrderWs = ApiServiceStatus.success;
-        const { reference, sku } = action.meta.arg;
-        state.orders_azure = updateStatut(state.orders_azure, reference, sku, CANCELLED, CANCELLED_COLOR);
-      })
-      .addCase(rejectCommande.rejected, (state) => {
-        state.rejectOrderWs = ApiServiceStatus.error;
-      })
-      .addCase(checkRejectCommande.pending, (state) => {
-        state.checkRejectOrderWs = ApiServiceStatus.loading;
-      })
-      .addCase(checkRejectCommande.fulfilled, (state, action) => {
-        state.checkRejectOrderWs = ApiServiceStatus.success;
-        if (action.payload?.data) delete state.rejectMessage;
-        else if (action.payload?.message === undefined) delete state.rejectMessage;
-        else state.rejectMessage = action.payload.message;
-      })
-      .addCase(checkRejectCommande.rejected, (state) => {
-        state.checkRejectOrderWs = ApiServiceStatus.error;
-      })
-      .addCase(checkRejectReturn.pending, (state) => {
-        state.checkRejectReturnWs = ApiServiceStatus.loading;
-      })
-      .addCase(checkRejectReturn.fulfilled, (state) => {
-        state.checkRejectReturnWs = ApiServiceStatus.success;
-      })
-      .addCase(checkRejectReturn.rejected, (state) => {
-        state.checkRejectReturnWs = ApiServiceStatus.error;
-      })
-      .addCase(postReturn.pending, (state) => {
-        state.postReturnWs = ApiServiceStatus.loading;
-      })
-      .addCase(postReturn.fulfilled, (state) => {
-        state.postReturnWs = ApiServiceStatus.success;
-      })
-      .addCase(postReturn.rejected, (state) => {
-        state.postReturnWs = ApiServiceStatus.error;
-      })
-      .addCase(rejectReturn.pending, (state) => {
-        state.rejectReturnWs = ApiServiceStatus.loading;
-      })
-      .addCase(rejectReturn.fulfilled, (state, action) => {
-        state.rejectReturnWs = ApiServiceStatus.success;
-        if (action.payload.data || action.payload.message === undefined) delete state.rejectReturnMessage;
-        else state.rejectReturnMessage = action.payload.message;
-      })
-      .addCase(rejectReturn.rejected, (state) => {
-        state.rejectReturnWs = ApiServiceStatus.error;
       });
   },
 });

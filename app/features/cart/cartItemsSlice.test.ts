@@ -1,24 +1,14 @@
 /** @jest-environment node */
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import {
-  FIRST_CUSTOMER,
-  type RunningStandIn,
-  signInToCommerce,
-  startStandIn,
-  tellStandIn,
-} from '@/testing/MobileApiTesting';
+import { aSimpleProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
+import { signInToCommerce, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
-import { inStock, launchCartStore } from '@/testing/cartTesting';
+import { endSession, inStock, launchCartStore, signInCustomer } from '@/testing/cartTesting';
 
 type CatalogueModule = typeof import('@/services/CatalogueApi');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const load = () =>
   launchCartStore(() => ({
@@ -39,7 +29,7 @@ describe('a guest add to cart', () => {
     const app = await load();
     const product = inStock(standIn, 3);
     const first = await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: product.sku }));
-    expect(first.type).toBe('addProductToGuestCart/fulfilled');
+    expect(first).toMatchObject({ type: 'addProductToGuestCart/fulfilled', payload: { newQty: 1 } });
     const id = await app.storage.getItem('guest_cart_id');
     expect(id).toBeTruthy();
     expect(app.store.getState().signin.guest).toEqual({ cartId: id });
@@ -55,11 +45,24 @@ describe('a guest add to cart', () => {
     });
   });
 
+  it('puts two adds made at once into one new guest cart, both lines kept', async () => {
+    const app = await load();
+    const [first, second] = [inStock(standIn, 3), inStock(standIn, 3, 1)];
+    await Promise.all([
+      app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: first.sku })),
+      app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: second.sku })),
+    ]);
+    expect(posts(/^\/rest\/V1\/guest-carts$/)).toHaveLength(1);
+    const id = String(await app.storage.getItem('guest_cart_id'));
+    const cart = await (require('@/services/CartApi') as typeof import('@/services/CartApi')).getCustomerGuestCart(id);
+    expect(cart?.items?.map((line) => line.sku).sort()).toEqual([first.sku, second.sku].sort());
+  });
+
   it('takes an id kept only on the device into the session slice before adding', async () => {
     const app = await load();
     const created = await (require('@/services/CartApi') as typeof import('@/services/CartApi')).createGuestCart();
     await app.storage.setItem('guest_cart_id', String(created));
-    await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: inStock(standIn, 1).sku }));
+    await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }));
     expect(app.store.getState().signin.guest).toEqual({ cartId: created });
     expect(posts(/^\/rest\/V1\/guest-carts$/)).toHaveLength(1);
   });
@@ -70,7 +73,7 @@ describe('a guest add to cart', () => {
       await (require('@/services/CartApi') as typeof import('@/services/CartApi')).createGuestCart(),
     );
     app.store.dispatch(app.setGuestCartId(created));
-    await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: inStock(standIn, 1).sku }));
+    await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }));
     expect(await app.storage.getItem('guest_cart_id')).toBeNull();
     expect(app.store.getState().cart.productAddToCartWsStatus).toBe(ApiServiceStatus.success);
   });
@@ -78,7 +81,9 @@ describe('a guest add to cart', () => {
   it('stores nothing when no guest cart can be made, and tries again at the next add', async () => {
     const app = await load();
     await tellStandIn(standIn, 'faults', { path: '/rest/V1/guest-carts', status: 500 });
-    const outcome = await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: inStock(standIn, 1).sku }));
+    const outcome = await app.store.dispatch(
+      app.addProudctToGeustCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }),
+    );
     expect(outcome.type).toBe('addProductToGuestCart/rejected');
     expect(await app.storage.getItem('guest_cart_id')).toBeNull();
     expect(app.store.getState().signin.guest).toBeUndefined();
@@ -92,8 +97,8 @@ describe('adds that fail', () => {
     ['a customer', true],
   ])('%s adding beyond the stock gets a rejected add and no product for the success sheet', async (_who, customer) => {
     const app = await load();
-    if (customer) await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-    const product = inStock(standIn, 1);
+    if (customer) await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
+    const product = aSimpleProduct(standIn);
     const qty = product.extension_attributes.stock_item.qty + 1;
     const add = customer ? app.addProductToCartThunk : app.addProudctToGeustCartThunk;
     const outcome = await app.store.dispatch(add({ qty, sku: product.sku }));
@@ -102,19 +107,29 @@ describe('adds that fail', () => {
     expect(app.store.getState().cart.productToAddTocart).toBeUndefined();
   });
 
-  it('signs a customer out whose sign-in is over, and sends no add', async () => {
+  it.each([
+    ['signs a customer out with the e-mail', true],
+    ['signs no one out without a known e-mail', false],
+  ])('%s when the sign-in is over, and sends no add', async (_case, known) => {
     const app = await load();
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-    await app.storage.setItem('refresh_token_expire_in', '');
-    const outcome = await app.store.dispatch(app.addProductToCartThunk({ qty: 1, sku: inStock(standIn, 1).sku }));
+    let email: string | undefined;
+    if (known) email = (await signInCustomer(standIn, app)).email;
+    else await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
+    await endSession(app);
+    const outcome = await app.store.dispatch(app.addProductToCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }));
     expect(outcome).toMatchObject({ type: 'addProductToCart/rejected', payload: '' });
-    expect(app.types()).toContain('logout/pending');
+    const signOuts = app.actions
+      .filter((action) => action.type === 'logout/pending')
+      .map((action) => (action as { meta?: { arg?: unknown } }).meta?.arg);
+    expect(signOuts).toEqual(known ? [email] : []);
+    // The sign-out has ended before the add reports its outcome.
+    if (known) expect(app.types().indexOf('logout/fulfilled')).toBeLessThan(app.types().indexOf(outcome.type));
     expect(posts(/\/carts\/mine\/items$/)).toHaveLength(0);
   });
 
   it('rejects an add of an unknown sku without posting a line', async () => {
     const app = await load();
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
+    await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
     const outcome = await app.store.dispatch(app.addProductToCartThunk({ qty: 1, sku: 'NOPE000000' }));
     expect(outcome.type).toBe('addProductToCart/rejected');
     expect(posts(/\/carts\/mine\/items$/)).toHaveLength(0);
@@ -124,10 +139,10 @@ describe('adds that fail', () => {
 describe('a customer add to cart', () => {
   it('reads the product of a bare sku, posts it on the quote and keeps it for the success sheet', async () => {
     const app = await load();
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
+    await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
     const product = inStock(standIn, 2);
     const outcome = await app.store.dispatch(app.addProductToCartThunk({ qty: 2, sku: product.sku }));
-    expect(outcome).toMatchObject({ type: 'addProductToCart/fulfilled', payload: { qty: 2 } });
+    expect(outcome).toMatchObject({ type: 'addProductToCart/fulfilled', payload: { newQty: 2 } });
     const [line] = app.sent.filter((sent) => sent.url.endsWith('/carts/mine/items'));
     expect(line.data).toEqual({ cartItem: { sku: product.sku, qty: 2, quote_id: expect.anything() } });
     expect(app.store.getState().cart.productToAddTocart).toMatchObject({ sku: product.sku, name: product.name });
@@ -135,8 +150,8 @@ describe('a customer add to cart', () => {
 
   it('sends a product option only when one is given, and takes the given product as it is', async () => {
     const app = await load();
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-    const given = await app.getProductBySkuAPI(inStock(standIn, 1).sku);
+    await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
+    const given = await app.getProductBySkuAPI(aSimpleProduct(standIn).sku);
     await app.store.dispatch(app.addProductToCartThunk({ qty: 1, product: given }));
     const [line] = app.sent.filter((sent) => sent.url.endsWith('/carts/mine/items'));
     expect(line.data).not.toHaveProperty('cartItem.product_option');
@@ -145,8 +160,8 @@ describe('a customer add to cart', () => {
 
   it('adds a wish-list item without touching the success-sheet record', async () => {
     const app = await load();
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-    const product = inStock(standIn, 1);
+    await signInToCommerce(standIn, app, CUSTOMER_WITH_ORDERS);
+    const product = aSimpleProduct(standIn);
     const outcome = await app.store.dispatch(
       app.addProductToCartThunk1({
         qty: 1,
@@ -155,7 +170,7 @@ describe('a customer add to cart', () => {
         product: { name: product.name, sku: product.sku },
       }),
     );
-    expect(outcome.type).toBe('addProductToCartThunk1/fulfilled');
+    expect(outcome).toMatchObject({ type: 'addProductToCartThunk1/fulfilled', payload: { newQty: 1 } });
     expect(app.store.getState().cart.productAddToCartWsStatus).toBe(ApiServiceStatus.idle);
   });
 });

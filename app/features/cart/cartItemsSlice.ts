@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { logout, setGuestCartId, type SigninState } from '@/features/session/signinSlice';
-import { getToken, GUEST_CART_ID, SESSION_ENDED } from '@/services/session/sessionStorage';
-import {
-  addProductToCart,
-  addProductToGuestCart,
-  CommerceRequestError,
-  createGuestCart,
-  type ProductOption,
-} from '@/services/CartApi';
+import { customerTokenOrLogout, setGuestCartId, type SigninState } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
+import { GUEST_CART_ID } from '@/services/session/sessionStorage';
+import { addProductToCart, addProductToGuestCart, createGuestCart, type ProductOption } from '@/services/CartApi';
 import { addAdresseAzure, type AddressInput, setDefaultAdresseAzure } from '@/services/AuthApi';
 import { getProductBySkuAPI } from '@/services/CatalogueApi';
 import { checkCouponAPI } from '@/services/ContentApi';
@@ -25,13 +20,13 @@ import {
   setAdresseDelivery,
   type Totals,
 } from '@/services/CouponTotalsApi';
-import { getAdresses } from '@/services/CustomerApi';
+import { getAdresses, readAddresses } from '@/services/CustomerApi';
 import { getGeoLocal, type Locality } from '@/services/OrderChecksApi';
 import type { Address } from '@/services/CustomerApi';
 import { fbTrackAddToCart } from '@/services/FacebookEvents';
 import type { Product } from '@/services/ProductModel';
-import type { JsonValue } from '@/services/CartApi';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { CommerceRequestError, type JsonValue } from '@/services/commerceRequest';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 import type { GeneralState } from '@/shell/generalSlice';
 
 /** The cart's figures as the totals answer's segments give them; a missing segment leaves its field absent. */
@@ -92,7 +87,8 @@ export interface AddToCartArgs {
 
 export interface AddedToCart {
   product: Product;
-  qty: number;
+  /** The quantity of the cart line after the add, as the back end answered it. */
+  newQty: number;
 }
 
 /** The small record of a wish-list item that the wish-list card adds to the cart. */
@@ -112,21 +108,6 @@ export interface WishListAddToCartArgs {
   product: WishListCartProduct;
 }
 
-/**
- * The customer's commerce token, or nothing once the stored sign-in is over: the customer is then
- * signed out and the caller does no work.
- */
-export async function tokenOrLogout(
-  getState: () => CartThunkState,
-  dispatch: (action: ReturnType<typeof logout>) => unknown,
-): Promise<string | undefined> {
-  const token = await getToken();
-  if (token !== SESSION_ENDED) return token;
-  const email = getState().signin.user?.email;
-  void dispatch(logout(email || undefined));
-  return undefined;
-}
-
 const messageOf = (error: unknown): string | undefined =>
   error instanceof CommerceRequestError && error.response ? error.message : undefined;
 
@@ -137,13 +118,13 @@ async function productFor(args: AddToCartArgs): Promise<Product> {
 export const addProductToCartThunk = createAsyncThunk<AddedToCart, AddToCartArgs, ThunkConfig>(
   'addProductToCart',
   async (args, { getState, dispatch, rejectWithValue }) => {
-    if ((await tokenOrLogout(getState, dispatch)) === undefined) return rejectWithValue('');
+    if ((await customerTokenOrLogout(getState, dispatch)) === null) return rejectWithValue('');
     try {
       const product = await productFor(args);
       const line = await addProductToCart(product.sku, args.qty, args.product_option);
       if (!line) return rejectWithValue(undefined);
       fbTrackAddToCart(product.sku);
-      return { product, qty: line.qty };
+      return { product, newQty: line.qty };
     } catch (error) {
       return rejectWithValue(messageOf(error));
     }
@@ -179,15 +160,17 @@ export const addProudctToGeustCartThunk = createAsyncThunk<AddedToCart, AddToCar
       // Only an answer with the added line counts as an add.
       if (qty === undefined) return rejectWithValue(undefined);
       fbTrackAddToCart(product.sku);
-      return { product, qty };
+      return { product, newQty: qty };
     } catch (error) {
       return rejectWithValue(messageOf(error));
     }
   },
 );
 
+// Not a twin of `addProductToCartThunk`: the wish-list card's add, without expiry check, product read,
+// option or status; the cart middleware then removes the item from the wish list.
 export const addProductToCartThunk1 = createAsyncThunk<
-  { product: WishListCartProduct; qty: number },
+  { product: WishListCartProduct; newQty: number },
   WishListAddToCartArgs,
   ThunkConfig
 >('addProductToCartThunk1', async (args, { rejectWithValue }) => {
@@ -195,7 +178,7 @@ export const addProductToCartThunk1 = createAsyncThunk<
     const line = await addProductToCart(args.sku, args.qty);
     if (!line) return rejectWithValue(undefined);
     fbTrackAddToCart(args.sku);
-    return { product: args.product, qty: line.qty };
+    return { product: args.product, newQty: line.qty };
   } catch (error) {
     return rejectWithValue(messageOf(error));
   }
@@ -204,12 +187,9 @@ export const addProductToCartThunk1 = createAsyncThunk<
 // ---------------------------------------------------------------------------------------------
 // Totals, coupon, addresses, shipping
 
-/** The text of a coupon that could not be applied when nothing better is known. */
-export const COUPON_NOT_APPLIED = "Le coupon n'a pas été appliqué.";
-
 /**
- * What the reads below resolve to: `undefined` when an ended sign-in stopped the thunk (no reducer
- * takes anything from it), `null` when the back end gave no answer.
+ * What the reads below resolve to: `undefined` when an ended sign-in stopped the thunk, `null` when
+ * the back end gave no answer; the reducers take no data from either.
  */
 type Read<T> = T | null | undefined;
 
@@ -230,11 +210,12 @@ export function cartTotalsFrom(answer: Totals | null | undefined): CartTotals {
 
 const customerTotals = (type: string) =>
   createAsyncThunk<Read<Totals>, void, ThunkConfig>(type, async (_none, { getState, dispatch }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     return (await getTotals(token)) ?? null;
   });
 
+// Twins: 1 keeps `getCartTotalsWS`; the plain one, without a status, is dispatched by nothing.
 export const getCartTotals1 = customerTotals('getCartTotals1');
 export const getCartTotals = customerTotals('getCartTotals');
 
@@ -242,25 +223,27 @@ export const getCartTotals = customerTotals('getCartTotals');
 const guestTotals = (type: string) =>
   createAsyncThunk<Read<Totals>, string, ThunkConfig>(type, async (cartId) => (await getGuestTotals(cartId)) ?? null);
 
+// Twins: 1 keeps `getGuestCartTotalsWS`; the plain one, after each guest cart read, has no status.
 export const getCartGuestTotals1 = guestTotals('getCartGuestTotals1');
 export const getCartGuestTotals = guestTotals('getCartGuestTotals');
 
 const couponRead = (type: string) =>
   createAsyncThunk<Read<string>, void, ThunkConfig>(type, async (_none, { getState, dispatch }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     const code = token && getState().signin.user ? await getCoupon(token) : await getGuestCoupon();
     return code ?? null;
   });
 
+// Twins: the plain read keeps `coupon`; 1 changes nothing in the slice and nothing dispatches it.
 export const getCartCoupon = couponRead('getCartCoupon');
 export const getCartCoupon1 = couponRead('getCartCoupon1');
 
 export const deleteCartCoupon = createAsyncThunk<Read<boolean>, void, ThunkConfig>(
   'deleteCartCoupon',
   async (_none, { getState, dispatch }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     return (token ? await deleteCoupon(token) : await deleteGuestCoupon()) ?? null;
   },
 );
@@ -276,8 +259,8 @@ function couponAmount(state: CartThunkState): number {
 export const applyCartCoupon = createAsyncThunk<Read<string>, { code_coupon: string }, ThunkConfig>(
   'applyCartCoupon',
   async ({ code_coupon }, { getState, dispatch, rejectWithValue }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     // A missing figure makes the amount NaN, which travels as null.
     const verdict = await checkCouponAPI(code_coupon, couponAmount(getState()));
     if (!verdict) return rejectWithValue(undefined);
@@ -285,7 +268,7 @@ export const applyCartCoupon = createAsyncThunk<Read<string>, { code_coupon: str
     try {
       if (!getState().signin.user) {
         // Without a stored guest cart nothing is sent: the coupon is not on any cart.
-        if (!(await applyCouponGuest(code_coupon))) return rejectWithValue(COUPON_NOT_APPLIED);
+        if (!(await applyCouponGuest(code_coupon))) return rejectWithValue(toastTexts.couponNotApplied);
       } else {
         await applyCoupon(token, code_coupon);
       }
@@ -299,8 +282,8 @@ export const applyCartCoupon = createAsyncThunk<Read<string>, { code_coupon: str
 export const getCartAdresses = createAsyncThunk<Read<{ customer: { addresses: Address[] } }>, void, ThunkConfig>(
   'getCartAdresses',
   async (_none, { getState, dispatch }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     return (await getAdresses(token)) ?? null;
   },
 );
@@ -316,16 +299,15 @@ export interface ManageAdresseArgs {
 export const manageAdresse = createAsyncThunk<Read<{ addresses?: Address[] }>, ManageAdresseArgs, ThunkConfig>(
   'manageAdresse',
   async ({ adresses, adresseId }, { getState, dispatch }) => {
-    const token = await tokenOrLogout(getState, dispatch);
-    if (token === undefined) return undefined;
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
     const answer =
       adresseId !== undefined
         ? await setDefaultAdresseAzure(adresseId, token)
         : await addAdresseAzure(adresses as AddressInput[]);
     if (!answer) return null;
-    const listed = answer.data?.addresses;
-    // The records are the back end's own; the address screens read the fields of `Address`.
-    return Array.isArray(listed) ? { addresses: listed as unknown as Address[] } : {};
+    const addresses = readAddresses(answer.data?.addresses);
+    return addresses ? { addresses } : {};
   },
 );
 
@@ -338,8 +320,8 @@ const shippingCall = (type: string) =>
   createAsyncThunk<Read<JsonValue>, number, ThunkConfig>(
     type,
     async (addressId, { getState, dispatch, rejectWithValue }) => {
-      const token = await tokenOrLogout(getState, dispatch);
-      if (token === undefined) return undefined;
+      const token = await customerTokenOrLogout(getState, dispatch);
+      if (token === null) return undefined;
       const answer = await setAdresseDelivery(addressId, token);
       // No answer is a failed call, not a quote with its address.
       if (answer === undefined) return rejectWithValue(undefined);
@@ -347,6 +329,7 @@ const shippingCall = (type: string) =>
     },
   );
 
+// Twins: only the cart validation's call (1) leads the cart middleware on to payment.
 export const setShippingAdresse = shippingCall('setShippingAdresse');
 export const setShippingAdresse1 = shippingCall('setShippingAdresse1');
 
@@ -389,17 +372,11 @@ export const cartItemsSlice = createSlice({
   },
   extraReducers: (builder) => {
     for (const add of [addProductToCartThunk, addProudctToGeustCartThunk]) {
-      builder
-        .addCase(add.pending, (state) => {
-          state.productAddToCartWsStatus = ApiServiceStatus.loading;
-        })
-        .addCase(add.fulfilled, (state, action) => {
+      trackStatus(builder, add, 'productAddToCartWsStatus', {
+        fulfilled: (state, action) => {
           state.productToAddTocart = action.payload.product;
-          state.productAddToCartWsStatus = ApiServiceStatus.success;
-        })
-        .addCase(add.rejected, (state) => {
-          state.productAddToCartWsStatus = ApiServiceStatus.error;
-        });
+        },
+      });
     }
     for (const [read, status] of [
       [getCartTotals1, 'getCartTotalsWS'],
@@ -418,26 +395,31 @@ export const cartItemsSlice = createSlice({
           state[status] = ApiServiceStatus.error;
         });
     }
+    const forgetCoupon = (state: CartItemsState) => {
+      delete state.coupon;
+    };
+    // The coupon goes as soon as its removal starts, whatever the outcome: the next read brings it back.
+    trackStatus(builder, deleteCartCoupon, 'applyVoucherWsStatus', {
+      pending: forgetCoupon,
+      fulfilled: forgetCoupon,
+      rejected: forgetCoupon,
+    });
+    trackStatus(builder, getCartAdresses, 'getAddressesWs', {
+      fulfilled: (state, action) => {
+        // No answer, or an ended sign-in: no address list.
+        if (action.payload) state.adresses = action.payload.customer.addresses;
+        else delete state.adresses;
+      },
+    });
+    for (const call of [setShippingAdresse, setShippingAdresse1]) trackStatus(builder, call, 'setShippingWS');
     builder
       .addCase(getCartGuestTotals.fulfilled, (state, action) => {
         state.total = cartTotalsFrom(action.payload);
       })
       .addCase(getCartCoupon.fulfilled, (state, action) => {
-        if (action.payload === undefined) return;
-        if (action.payload === null) delete state.coupon;
-        else state.coupon = action.payload;
-      })
-      .addCase(deleteCartCoupon.pending, (state) => {
-        delete state.coupon;
-        state.applyVoucherWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(deleteCartCoupon.fulfilled, (state, action) => {
-        delete state.coupon;
-        state.applyVoucherWsStatus = action.payload === undefined ? ApiServiceStatus.idle : ApiServiceStatus.success;
-      })
-      .addCase(deleteCartCoupon.rejected, (state) => {
-        delete state.coupon;
-        state.applyVoucherWsStatus = ApiServiceStatus.error;
+        // No answer, or an ended sign-in: no coupon.
+        if (typeof action.payload === 'string') state.coupon = action.payload;
+        else delete state.coupon;
       })
       .addCase(applyCartCoupon.pending, (state) => {
         state.applyVoucherWsStatus = ApiServiceStatus.loading;
@@ -445,6 +427,7 @@ export const cartItemsSlice = createSlice({
       .addCase(applyCartCoupon.fulfilled, (state, action) => {
         // An ended sign-in applied nothing: the block leaves its loading state without a verdict.
         if (action.payload === undefined || action.payload === null) {
+          delete state.coupon;
           state.applyVoucherWsStatus = ApiServiceStatus.idle;
           return;
         }
@@ -456,18 +439,6 @@ export const cartItemsSlice = createSlice({
         else state.cartCouponError = action.payload;
         state.applyVoucherWsStatus = ApiServiceStatus.error;
       })
-      .addCase(getCartAdresses.pending, (state) => {
-        state.getAddressesWs = ApiServiceStatus.loading;
-      })
-      .addCase(getCartAdresses.fulfilled, (state, action) => {
-        state.getAddressesWs = ApiServiceStatus.success;
-        if (action.payload === undefined) return;
-        if (action.payload === null) delete state.adresses;
-        else state.adresses = action.payload.customer.addresses;
-      })
-      .addCase(getCartAdresses.rejected, (state) => {
-        state.getAddressesWs = ApiServiceStatus.error;
-      })
       .addCase(manageAdresse.fulfilled, (state, action) => {
         if (action.payload?.addresses) state.adresses = action.payload.addresses;
       })
@@ -476,18 +447,6 @@ export const cartItemsSlice = createSlice({
         state.city = action.payload.locality ?? '';
         state.postalCode = action.payload.postalCode ?? '';
       });
-    for (const call of [setShippingAdresse, setShippingAdresse1]) {
-      builder
-        .addCase(call.pending, (state) => {
-          state.setShippingWS = ApiServiceStatus.loading;
-        })
-        .addCase(call.fulfilled, (state) => {
-          state.setShippingWS = ApiServiceStatus.success;
-        })
-        .addCase(call.rejected, (state) => {
-          state.setShippingWS = ApiServiceStatus.error;
-        });
-    }
   },
 });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { launchAuthorised, type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import { launchAuthorised, useStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/navigation/NavigationService', () => ({
@@ -10,12 +10,7 @@ jest.mock('@/navigation/NavigationService', () => ({
   navigateNested: jest.fn(),
 }));
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+useStandIn();
 
 type Navigation = { getCurrentRoute: jest.Mock; navigate: jest.Mock; navigateNested: jest.Mock };
 
@@ -65,14 +60,14 @@ it.each([
   ['Search_Screen', 'Product_List_Popup_Succes'],
 ])('opens the success sheet over %s as %s after a customer add', async (current, sheet) => {
   const app = await load(current);
-  const followed = app.react(outcome('addProductToCart/fulfilled', {}, { product: { sku: 'A' }, qty: 1 }));
+  const followed = app.react(outcome('addProductToCart/fulfilled', {}, { product: { sku: 'A' }, newQty: 1 }));
   expect(followed).toEqual(expect.arrayContaining(['fetchCartItems/pending', 'productDetails/enableUpdateTotal']));
   expect(app.navigation.navigate).toHaveBeenCalledWith(sheet, { mode: 4 });
 });
 
 it('reads the guest cart again after a guest add, without asking for the loading totals', async () => {
   const app = await load();
-  const followed = app.react(outcome('addProductToGuestCart/fulfilled', {}, { product: { sku: 'A' }, qty: 1 }));
+  const followed = app.react(outcome('addProductToGuestCart/fulfilled', {}, { product: { sku: 'A' }, newQty: 1 }));
   expect(followed).toContain('fetchCustomerGuestCartItems/pending');
   expect(followed).not.toContain('productDetails/enableUpdateTotal');
   expect(app.navigation.navigate).toHaveBeenCalledWith('Product_List_Popup_Succes', { mode: 4 });

@@ -1,12 +1,14 @@
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import Toast from 'react-native-toast-message';
 
 import { deleteWishList1 } from '@/features/account/WishListSlice';
 import { fetchTagsThunk } from '@/features/catalogue/categoriesSlice';
 import { getHomeDataMagento, getHomeProductsMore } from '@/features/home/homepageSlice';
 import { fetchCartItems, fetchCustomerGuestCartItems, saveCart } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { getCurrentRoute, navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { isRecord } from '@/services/AnswerValues';
+import { showToast } from '@/services/Toast';
 import { reloadWebview } from '@/shell/generalSlice';
 
 import {
@@ -23,15 +25,8 @@ import {
 /** The modes of the product success sheet. */
 export const ProductPopupEnum = { addToCart: 4, wishlist: 6 } as const;
 
-export const OUT_OF_STOCK = "Ce produit n'est plus disponible en stock";
-const ADDED_FROM_WISH_LIST = 'Ce produit a été ajouté dans votre panier';
-
 // Every thunk dispatched here reads the session and cart slices only.
 type Dispatch = ThunkDispatch<CartThunkState, unknown, UnknownAction>;
-
-function toast(type: 'success' | 'error', text1: string): void {
-  Toast.show({ type, text1, position: 'bottom', bottomOffset: 70, visibilityTime: 3000 });
-}
 
 /** The success sheet over the product page, or over any other screen. */
 function openSuccessSheet(mode: number): void {
@@ -39,8 +34,6 @@ function openSuccessSheet(mode: number): void {
   const onProductPage = current === ScreenNames.PRODUCT_SCREEN || current === ScreenNames.CART_PRODUCT_SCREEN;
   navigate(onProductPage ? ScreenNames.PRODUCT_POPUP_SUCCES : ScreenNames.PRODUCT_LIST_POPUP_SUCCES, { mode });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 // Passes every action on first, so that it reacts to the state after the reducers ran.
 export const cartMiddleware: Middleware<object, CartThunkState> = (api) => (next) => (action) => {
@@ -58,18 +51,18 @@ export const cartMiddleware: Middleware<object, CartThunkState> = (api) => (next
     void dispatch(fetchCustomerGuestCartItems());
     openSuccessSheet(ProductPopupEnum.addToCart);
   } else if (addProductToCartThunk1.fulfilled.match(action)) {
-    toast('success', ADDED_FROM_WISH_LIST);
+    showToast('success', toastTexts.addedToCart);
     void dispatch(fetchCartItems());
     dispatch(enableUpdateTotal());
     void dispatch(deleteWishList1(action.meta.arg.item_id));
   } else if (isType(action, 'addWishList/fulfilled')) {
     openSuccessSheet(ProductPopupEnum.wishlist);
   } else if (addProductToCartThunk.rejected.match(action) || addProductToCartThunk1.rejected.match(action)) {
-    toast('error', OUT_OF_STOCK);
+    showToast('error', toastTexts.outOfStock);
     const id = shippingAddressId(cart.adresses);
     if (id !== undefined) void dispatch(setShippingAdresse(id));
   } else if (addProudctToGeustCartThunk.rejected.match(action)) {
-    toast('error', OUT_OF_STOCK);
+    showToast('error', toastTexts.outOfStock);
   } else if (setShippingAdresse1.fulfilled.match(action)) {
     // Only a quote that has its address goes on to payment.
     if (isRecord(action.payload) && action.payload.status === 'success') {

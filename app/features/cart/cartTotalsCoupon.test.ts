@@ -3,24 +3,11 @@ import type { Reducer } from '@reduxjs/toolkit';
 
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import {
-  bodiesAt,
-  FIRST_CUSTOMER,
-  type RunningStandIn,
-  signInAs,
-  signInToCommerce,
-  startStandIn,
-  tellStandIn,
-} from '@/testing/MobileApiTesting';
+import { bodiesAt, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
-import { inStock, launchCartStore } from '@/testing/cartTesting';
+import { endSession, inStock, launchCartStore, signInCustomer } from '@/testing/cartTesting';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const SHIPPING_COST = 30;
 // Only the delivery cost of the services record matters to the cart.
@@ -36,12 +23,7 @@ type Loaded = Awaited<ReturnType<typeof load>>;
 
 /** A cart of one line, for a guest or for the first customer; answers what the totals read takes. */
 async function cartOf(app: Loaded, customer: boolean): Promise<string> {
-  if (customer) {
-    await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-    await signInAs(standIn, app, FIRST_CUSTOMER);
-    // What a sign-in leaves in the session slice, as far as the cart reads it.
-    app.store.dispatch({ type: app.login.fulfilled.type, payload: { user: { id: FIRST_CUSTOMER, email: 'a@b.ma' } } });
-  }
+  if (customer) await signInCustomer(standIn, app);
   const add = customer ? app.addProductToCartThunk : app.addProudctToGeustCartThunk;
   const outcome = await app.store.dispatch(add({ qty: 2, sku: inStock(standIn, 2).sku }));
   expect(outcome.meta.requestStatus).toBe('fulfilled');
@@ -116,8 +98,7 @@ it.each([
   ['with an address, the grand total less the delivery cost', true, 400 - SHIPPING_COST],
 ])('weighs the coupon %s', async (_case, withAddress, amount) => {
   const app = await load();
-  await signInToCommerce(standIn, app, FIRST_CUSTOMER);
-  await signInAs(standIn, app, FIRST_CUSTOMER);
+  await signInCustomer(standIn, app);
   if (withAddress) {
     await app.store.dispatch(app.getCartAdresses());
     expect(app.store.getState().cart.adresses?.length).toBeGreaterThan(0);
@@ -227,5 +208,53 @@ describe('addresses and shipping', () => {
     const outcome = await app.store.dispatch(app.setShippingAdresse1(id));
     expect(outcome.type).toBe('setShippingAdresse1/rejected');
     expect(app.store.getState().cart.setShippingWS).toBe(ApiServiceStatus.error);
+  });
+});
+
+describe('after the stored sign-in is over', () => {
+  const COUPON = { type: 'getCartCoupon/fulfilled', payload: 'LIVRAISON0' };
+  const ADDRESSES = { type: 'getCartAdresses/fulfilled', payload: { customer: { addresses: [{ id: 5 }] } } };
+  const TOTALS = { type: 'getCartTotals1/fulfilled', payload: { total_segments: [{ code: 'grand_total', value: 4 }] } };
+
+  it.each<[string, (app: Loaded) => Promise<{ meta: { requestStatus: string } }>, Record<string, unknown>]>([
+    ['the coupon read', (app) => app.store.dispatch(app.getCartCoupon()), { coupon: undefined }],
+    [
+      'a coupon apply',
+      (app) => app.store.dispatch(app.applyCartCoupon({ code_coupon: 'LIVRAISON0' })),
+      { coupon: undefined, applyVoucherWsStatus: ApiServiceStatus.idle },
+    ],
+    [
+      'a coupon removal',
+      (app) => app.store.dispatch(app.deleteCartCoupon()),
+      { coupon: undefined, applyVoucherWsStatus: ApiServiceStatus.success },
+    ],
+    [
+      'the address read',
+      (app) => app.store.dispatch(app.getCartAdresses()),
+      { adresses: undefined, getAddressesWs: ApiServiceStatus.success },
+    ],
+    [
+      'an address save',
+      (app) => app.store.dispatch(app.manageAdresse({ adresses: [], message: 'ok' })),
+      { adresses: [{ id: 5 }] },
+    ],
+    [
+      'the totals read',
+      (app) => app.store.dispatch(app.getCartTotals1()),
+      { total: {}, getCartTotalsWS: ApiServiceStatus.success },
+    ],
+  ])('%s signs out with the e-mail, sends nothing and leaves no data', async (_case, thunk, expected) => {
+    const app = await load();
+    const { email } = await signInCustomer(standIn, app);
+    for (const seed of [COUPON, ADDRESSES, TOTALS]) app.store.dispatch(seed);
+    await endSession(app);
+    const sent = standIn.ctx.requests.length;
+    const outcome = await thunk(app);
+    expect(outcome.meta.requestStatus).toBe('fulfilled');
+    const signOut = app.actions.find((action) => action.type === 'logout/pending') as { meta?: { arg?: unknown } };
+    expect(signOut?.meta?.arg).toBe(email);
+    expect(standIn.ctx.requests.slice(sent).map((request) => request.url)).toEqual(['/logout']);
+    const cart = app.store.getState().cart as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(expected)) expect(cart[field]).toEqual(value);
   });
 });

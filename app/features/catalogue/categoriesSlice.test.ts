@@ -1,18 +1,13 @@
 /** @jest-environment node */
-import { type RunningStandIn, signInAs, startStandIn } from '@/testing/MobileApiTesting';
+import { postControl, signInAs } from '@/testing/MobileApiTesting';
 
-import { closeStores, freshRun, launchStore } from '@/testing/storeTesting';
+import { closeStores, launchStore, useFreshRuns } from '@/testing/storeTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type CategoriesModule = typeof import('./categoriesSlice');
 type FiltersModule = typeof import('./filtersSlice');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => freshRun(standIn));
+const standIn = useFreshRuns();
 afterEach(closeStores);
 
 const load = () =>
@@ -26,11 +21,7 @@ const MENU = '/api/vorureradiz/v10/menu/dyanmic';
 const TAGS = '/rest/V1/tags';
 
 async function fault(path: string): Promise<void> {
-  await fetch(`${standIn.url}/__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 503 }),
-  });
+  await postControl(standIn, 'faults', { path, status: 503 });
 }
 
 describe('menu and tags', () => {
@@ -108,7 +99,8 @@ describe('selected categories', () => {
     const api = await load();
     for (const action of actions(api)) api.store.dispatch(action);
     const state = api.store.getState();
-    expect(state.categories.selectedCategoriesByKey).toEqual(byKey);
+    // Strict: a key without a category is absent, not present with nothing in it.
+    expect(state.categories.selectedCategoriesByKey).toStrictEqual(byKey);
     expect(state.categories.currentScreenKey).toBe(current);
     expect(api.getSelectedCategoryId(state)).toBe((byKey as Record<string, { id: number }>)[current]?.id);
   });

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getBurgerMenuAPI, getTagsAPI, trackCouponAPI, type BurgerMenuItem } from '@/services/MenuApi';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 /** A menu node, a node of the "Catégorie" facet, or a bare `{id}` (at times with `name`). */
 export interface CategoryRecord {
@@ -56,7 +56,9 @@ export const categoriesSlice = createSlice({
     },
     duplicateLastCategory: (state, action: PayloadAction<string>) => {
       const current = state.selectedCategoriesByKey[state.currentScreenKey];
-      if (current !== undefined) state.selectedCategoriesByKey[action.payload] = current;
+      // Without a current category the key holds none: absent, not an entry set to nothing.
+      if (current === undefined) delete state.selectedCategoriesByKey[action.payload];
+      else state.selectedCategoriesByKey[action.payload] = current;
       state.currentScreenKey = action.payload;
     },
     clearCategory: (state, action: PayloadAction<string>) => {
@@ -69,20 +71,14 @@ export const categoriesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(fetchBurgerMenuThunk.pending, (state) => {
-        state.burgerMenuWsStatus = ApiServiceStatus.loading;
-      })
-      .addCase(fetchBurgerMenuThunk.fulfilled, (state, action) => {
-        state.burgerMenuWsStatus = ApiServiceStatus.success;
+    // A failed load keeps the earlier menu.
+    trackStatus(builder, fetchBurgerMenuThunk, 'burgerMenuWsStatus', {
+      fulfilled: (state, action) => {
         state.burgerMenu = action.payload;
-      })
-      .addCase(fetchBurgerMenuThunk.rejected, (state) => {
-        state.burgerMenuWsStatus = ApiServiceStatus.error;
-      })
-      .addCase(fetchTagsThunk.fulfilled, (state, action) => {
-        state.tags = action.payload;
-      });
+      },
+    }).addCase(fetchTagsThunk.fulfilled, (state, action) => {
+      state.tags = action.payload;
+    });
   },
 });
 

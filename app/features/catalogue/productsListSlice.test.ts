@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Filter } from '@/services/SearchCriteria';
 
-import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import { postControl, useStandIn } from '@/testing/MobileApiTesting';
 
 import { closeStores, launchStore, until as untilDone } from '@/testing/storeTesting';
 type StoreModule = typeof import('@/shell/store');
@@ -9,12 +9,7 @@ type ListModule = typeof import('./productsListSlice');
 type FiltersModule = typeof import('./filtersSlice');
 type CategoriesModule = typeof import('./categoriesSlice');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 afterEach(closeStores);
 
 const load = () =>
@@ -142,11 +137,7 @@ describe('lists under several keys', () => {
     await api.store.dispatch(api.fetchProductListByCategoryThunk({ screenKey: 'A', categoryId: a.id }));
     await api.store.dispatch(api.fetchProductListByCategoryThunk({ screenKey: 'B', categoryId: b.id }));
     const [path] = listRequests()[0].replace(standIn.url, '').split('?');
-    await fetch(`${standIn.url}/__standin/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, status: 503 }),
-    });
+    await postControl(standIn, 'faults', { path, status: 503 });
     const outcome = await api.store.dispatch(
       api.fetchProductListByCategoryThunk({ screenKey: 'A', categoryId: a.id, pageNumber: 2 }),
     );

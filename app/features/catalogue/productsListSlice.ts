@@ -26,7 +26,8 @@ export function hasCategoryCondition(appliedFilters: readonly AppliedFilter[] | 
 
 /**
  * The list kept beside the current one: the one inserted just before it, or "1" (no key) when it
- * is the first. While the current list has not arrived yet, the one it will follow is the last.
+ * is the first. While the current list has not arrived yet, the one it will follow is the last:
+ * with "1" there, a page that has just arrived for a listing still open would be dropped at once.
  */
 export function previousListKey(keys: readonly string[], current: string): string {
   const at = keys.indexOf(current);

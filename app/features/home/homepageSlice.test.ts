@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { HomeRow } from '@/services/ContentApi';
 
-import { closeStores, freshRun, launchStore } from '@/testing/storeTesting';
-import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import { closeStores, launchStore, useFreshRuns } from '@/testing/storeTesting';
+import { postControl } from '@/testing/MobileApiTesting';
 import { HOME_PAGE_ID, LANDING_PAGE_IDS } from '../../../stand-in/data/contentPages.ts';
 
 type StoreModule = typeof import('@/shell/store');
@@ -10,12 +10,7 @@ type HomeModule = typeof import('./homepageSlice');
 
 const home = jest.requireActual<HomeModule>('./homepageSlice');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => freshRun(standIn));
+const standIn = useFreshRuns();
 afterEach(closeStores);
 
 const load = () =>
@@ -25,11 +20,7 @@ const load = () =>
   }));
 
 async function fault(path: string): Promise<void> {
-  await fetch(`${standIn.url}/__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 503 }),
-  });
+  await postControl(standIn, 'faults', { path, status: 503 });
 }
 
 const w = (type: string, group?: string | number, data: unknown = {}) => ({ type, group, data });

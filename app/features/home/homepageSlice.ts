@@ -17,7 +17,8 @@ import {
   type ProductGrid,
 } from '@/services/ContentApi';
 import { EnvNetworkConstants } from '@/services/NetworkConstants';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { isRecord } from '@/services/AnswerValues';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 type RemoteRecord = Record<string, unknown>;
 
@@ -110,6 +111,7 @@ export const getHomeDataMagento = createAsyncThunk('homeMagento', async () => {
   return required(await getHomeFromMagento1(HOME_PAGE_ID), 'The home page');
 });
 
+// Two home loads: rows of the current format; the older format's record, which nothing dispatches.
 export const getHomeDataMagentoOld = createAsyncThunk('homeMagentoOld', async () => {
   await getDateServices();
   return required(await getHomeFromMagento(OLD_HOME_PAGE_ID), 'The old home page');
@@ -140,6 +142,7 @@ export const getUniverScreen = createAsyncThunk('univerScreen', async (id: numbe
   required(await getHomeFromMagento(id), 'The universe page'),
 );
 
+// Older-format twins of `getNewCategorieN1`/`getNewCategorieN2`: the fixed pages that links still open.
 export const getCategorieN1 = createAsyncThunk('categorieN1', async (id: number | string) =>
   required(await getHomeFromMagento(id), 'The category page'),
 );
@@ -148,6 +151,7 @@ export const getCategorieN2 = createAsyncThunk('categorieN2', async (id: number 
   required(await getHomeFromMagento(id), 'The category page'),
 );
 
+// The current format's pages: rows when the page is dynamic; N1 also takes a fixed record.
 export const getNewCategorieN1 = createAsyncThunk('newCategorieN1', async (id: number | string) =>
   required(await getN1Magento(id), 'The category page'),
 );
@@ -208,12 +212,8 @@ function randomRow(grid: ProductGrid): HomeRow {
 }
 
 function isNonEmptyRecord(value: unknown): value is RemoteRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return isRecord(value) && Object.keys(value).length > 0;
 }
-
-type StatusField = {
-  [K in keyof HomepageState]-?: HomepageState[K] extends ApiServiceStatus ? K : never;
-}[keyof HomepageState];
 
 export const homepageSlice = createSlice({
   name: 'homepage',
@@ -230,111 +230,87 @@ export const homepageSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    const track = (
-      thunk:
-        | typeof getHomeDataMagento
-        | typeof getHomeDataMagentoOld
-        | typeof getHomeProductsMore
-        | typeof getHomeSuggestions
-        | typeof getRandomHp
-        | typeof getLpHp
-        | typeof getUniverScreen
-        | typeof getCategorieN1
-        | typeof getCategorieN2
-        | typeof getNewCategorieN1
-        | typeof getNewCategorieN2
-        | typeof getNewCategorieN3
-        | typeof getBrands,
-      field: StatusField,
-    ) => {
-      builder.addCase(thunk.pending, (state) => {
-        state[field] = ApiServiceStatus.loading;
-      });
-      builder.addCase(thunk.rejected, (state) => {
-        state[field] = ApiServiceStatus.error;
-      });
-    };
-    track(getHomeDataMagento, 'homepageStatus');
-    track(getHomeDataMagentoOld, 'homepageStatus');
-    track(getHomeProductsMore, 'HomeProductsMoreWS');
-    track(getHomeSuggestions, 'HomeSuggestionsWS');
-    track(getRandomHp, 'RandomHpWS');
-    track(getLpHp, 'LpHpStatus');
-    track(getUniverScreen, 'universScreenWS');
-    track(getCategorieN1, 'categorieN1WS');
-    track(getCategorieN2, 'categorieN2WS');
-    track(getNewCategorieN1, 'categorieN1WS');
-    track(getNewCategorieN2, 'categorien2WS');
-    track(getNewCategorieN3, 'categorieN3WS');
-    track(getBrands, 'BrandsBlocWS');
-
-    builder.addCase(getHomeDataMagento.fulfilled, (state, { payload }) => {
-      state.homeData = transformHomeData([...payload, bottomRow()]);
-      state.homepageStatus = ApiServiceStatus.success;
+    // Each call's status goes loading, then success with its data, or error.
+    trackStatus(builder, getHomeDataMagento, 'homepageStatus', {
+      fulfilled: (state, { payload }) => {
+        state.homeData = transformHomeData([...payload, bottomRow()]);
+      },
     });
-    builder.addCase(getHomeDataMagentoOld.fulfilled, (state, { payload }) => {
-      state.homeDataOld = payload;
-      state.homepageStatus = ApiServiceStatus.success;
+    trackStatus(builder, getHomeDataMagentoOld, 'homepageStatus', {
+      fulfilled: (state, { payload }) => {
+        state.homeDataOld = payload;
+      },
     });
-    builder.addCase(getHomeProductsMore.fulfilled, (state, { payload }) => {
-      state.HomeProductsMore = mergePage(state.HomeProductsMore, payload, true);
-      state.HomeProductsMoreWS = ApiServiceStatus.success;
+    trackStatus(builder, getHomeProductsMore, 'HomeProductsMoreWS', {
+      fulfilled: (state, { payload }) => {
+        state.HomeProductsMore = mergePage(state.HomeProductsMore, payload, true);
+      },
     });
-    builder.addCase(getHomeSuggestions.fulfilled, (state, { payload }) => {
-      state.HomeSuggestions = mergePage(state.HomeSuggestions, payload, false);
-      state.HomeSuggestionsWS = ApiServiceStatus.success;
+    trackStatus(builder, getHomeSuggestions, 'HomeSuggestionsWS', {
+      fulfilled: (state, { payload }) => {
+        state.HomeSuggestions = mergePage(state.HomeSuggestions, payload, false);
+      },
     });
-    builder.addCase(getRandomHp.fulfilled, (state, { payload }) => {
-      if (state.randomHpProducts === undefined) {
-        if (payload.items.length >= 9) {
-          state.homeData?.splice(3, 0, randomRow(payload));
-          state.randomHpProducts = payload;
+    trackStatus(builder, getRandomHp, 'RandomHpWS', {
+      fulfilled: (state, { payload }) => {
+        if (state.randomHpProducts === undefined) {
+          if (payload.items.length >= 9) {
+            state.homeData?.splice(3, 0, randomRow(payload));
+            state.randomHpProducts = payload;
+          }
+        } else if (payload.items.length === 10 && state.homeData) {
+          state.homeData[3] = randomRow(payload);
         }
-      } else if (payload.items.length === 10 && state.homeData) {
-        state.homeData[3] = randomRow(payload);
-      }
-      state.RandomHpWS = ApiServiceStatus.success;
+      },
     });
-    builder.addCase(getLpHp.fulfilled, (state, { payload }) => {
-      state.LpHp = transformHomeData(payload);
-      state.LpHpStatus = ApiServiceStatus.success;
+    trackStatus(builder, getLpHp, 'LpHpStatus', {
+      fulfilled: (state, { payload }) => {
+        state.LpHp = transformHomeData(payload);
+      },
     });
-    builder.addCase(getUniverScreen.fulfilled, (state, { payload }) => {
-      state.universScreen = payload;
-      state.universScreenWS = ApiServiceStatus.success;
+    trackStatus(builder, getUniverScreen, 'universScreenWS', {
+      fulfilled: (state, { payload }) => {
+        state.universScreen = payload;
+      },
     });
-    builder.addCase(getCategorieN1.fulfilled, (state, { payload }) => {
-      state.categorieN1 = payload;
-      state.categorieN1WS = ApiServiceStatus.success;
+    trackStatus(builder, getCategorieN1, 'categorieN1WS', {
+      fulfilled: (state, { payload }) => {
+        state.categorieN1 = payload;
+      },
     });
-    builder.addCase(getCategorieN2.fulfilled, (state, { payload }) => {
-      state.categorieN2 = payload;
-      state.categorieN2WS = ApiServiceStatus.success;
+    trackStatus(builder, getCategorieN2, 'categorieN2WS', {
+      fulfilled: (state, { payload }) => {
+        state.categorieN2 = payload;
+      },
     });
-    builder.addCase(getNewCategorieN1.fulfilled, (state, { payload }) => {
-      if (payload.isDynamic) {
-        state.n1Categories = transformHomeData(payload.res as HomeRow[]);
-        state.isDynamic = true;
-      } else {
-        state.categorieN1 = payload.res;
-        state.isDynamic = false;
-      }
-      state.categorieN1WS = ApiServiceStatus.success;
+    trackStatus(builder, getNewCategorieN1, 'categorieN1WS', {
+      fulfilled: (state, { payload }) => {
+        if (payload.isDynamic) {
+          state.n1Categories = transformHomeData(payload.res as HomeRow[]);
+          state.isDynamic = true;
+        } else {
+          state.categorieN1 = payload.res;
+          state.isDynamic = false;
+        }
+      },
     });
     // A level-2 or level-3 page has no fixed layout: a page not marked dynamic draws no rows.
-    builder.addCase(getNewCategorieN2.fulfilled, (state, { payload }) => {
-      state.n2Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
-      state.isDynamic = true;
-      state.categorien2WS = ApiServiceStatus.success;
+    trackStatus(builder, getNewCategorieN2, 'categorien2WS', {
+      fulfilled: (state, { payload }) => {
+        state.n2Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
+        state.isDynamic = true;
+      },
     });
-    builder.addCase(getNewCategorieN3.fulfilled, (state, { payload }) => {
-      state.n3Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
-      state.isDynamic = true;
-      state.categorieN3WS = ApiServiceStatus.success;
+    trackStatus(builder, getNewCategorieN3, 'categorieN3WS', {
+      fulfilled: (state, { payload }) => {
+        state.n3Categories = payload.isDynamic ? transformHomeData(payload.res as HomeRow[]) : [];
+        state.isDynamic = true;
+      },
     });
-    builder.addCase(getBrands.fulfilled, (state, { payload }) => {
-      if (isNonEmptyRecord(payload)) state.BrandsBloc = payload;
-      state.BrandsBlocWS = ApiServiceStatus.success;
+    trackStatus(builder, getBrands, 'BrandsBlocWS', {
+      fulfilled: (state, { payload }) => {
+        if (isNonEmptyRecord(payload)) state.BrandsBloc = payload;
+      },
     });
     builder.addCase(getAPIKEYAlgolia.fulfilled, (state, { payload }) => {
       const data = payload?.data;

@@ -2,20 +2,16 @@
 import type { NavigationAction, NavigationContainerHandle, NavigationRoute } from '@/navigation/NavigationService';
 
 import type { CommerceProduct } from '../../../stand-in/data/index.ts';
+import { aConfigurableProduct, aSimpleProduct } from '@/testing/fixtures';
 import { closeStores, launchStore, until } from '@/testing/storeTesting';
-import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import { postControl, useStandIn } from '@/testing/MobileApiTesting';
 
 type StoreModule = typeof import('@/shell/store');
 type DetailsModule = typeof import('./productDetailsSlice');
 type ListModule = typeof import('@/features/catalogue/productsListSlice');
 type NavigationModule = typeof import('@/navigation/NavigationService');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 afterEach(closeStores);
 
 /** One stack, the focused route last. */
@@ -42,6 +38,8 @@ async function load() {
     ...(require('@/shell/store') as StoreModule),
     ...(require('./productDetailsSlice') as DetailsModule),
     ...(require('@/features/catalogue/productsListSlice') as ListModule),
+    // Named apart: both slices have a `setLoadingScreenKey`.
+    lists: require('@/features/catalogue/productsListSlice') as ListModule,
     navigation: require('@/navigation/NavigationService') as NavigationModule,
   }));
   const stack = new FakeStack();
@@ -64,11 +62,7 @@ const configurable = () => listed().filter((product) => product.type_id === 'con
 const seen = (fragment: string) => standIn.ctx.requests.filter((request) => request.url.includes(fragment));
 
 async function fault(path: string): Promise<void> {
-  await fetch(`${standIn.url}/__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status: 503 }),
-  });
+  await postControl(standIn, 'faults', { path, status: 503 });
 }
 
 describe('product loads', () => {
@@ -142,13 +136,21 @@ describe('follow-up loads', () => {
     const api = await load();
     await fault('/api/vorureradiz/v6/similar/products.json');
     await fault('/api/vorureradiz/v5/similar/products.json');
-    await api.openProduct('k', simpleProducts()[0].sku);
+    await api.openProduct('k', aSimpleProduct(standIn).sku);
     await until(() => api.details().productSimilarWsStatus.k === 3 && api.details().productSimilarWsStatusV5.k === 3);
+  });
+
+  it('ends a failed variant load in its error status, not loading for ever', async () => {
+    const api = await load();
+    const parent = aConfigurableProduct(standIn);
+    await fault(`/configurable/product/options/sku/${parent.sku}`);
+    await api.openProduct('v', parent.sku);
+    await until(() => api.getProductDetailByScreenKey(api.store.getState(), 'v')?.productVariantWsStatus === 3);
   });
 
   it('preselects the cheapest child of a configurable product and greys what it cannot combine', async () => {
     const api = await load();
-    const parent = configurable()[0];
+    const parent = aConfigurableProduct(standIn);
     await api.openProduct('c', parent.sku);
     await until(() => api.details().selectedProduct !== undefined);
     expect(seen('/similar/products.json')).toEqual([]);
@@ -228,15 +230,33 @@ describe('follow-up loads', () => {
 });
 
 describe('category listings', () => {
-  it('drops every listing route but the current and the previous one', async () => {
+  async function threeListings() {
     const api = await load();
     const top = standIn.ctx.catalogue.categories[0];
     for (const key of ['l1', 'l2', 'l3']) {
       api.stack.open(key, 'Category_Screen');
       await api.store.dispatch(api.fetchProductListByCategoryThunk({ screenKey: key, categoryId: top.id }));
     }
+    return { api, top };
+  }
+
+  it('drops every listing route but the current and the previous one', async () => {
+    const { api } = await threeListings();
     expect(api.stack.routes.map((route) => route.key)).toEqual(['home', 'l2', 'l3']);
     expect(Object.keys(api.store.getState().productsList.productListByKey)).toEqual(['l2', 'l3']);
+  });
+
+  it('keeps a listing whose page arrives while the current one has none yet, with its route', async () => {
+    const { api, top } = await threeListings();
+    api.stack.open('l4', 'Category_Screen');
+    // As l4's request does at its start; its first page has not arrived when l3's next page does.
+    api.store.dispatch(api.lists.setLoadingScreenKey('l4'));
+    await api.store.dispatch(
+      api.fetchProductListByCategoryThunk({ screenKey: 'l3', categoryId: top.id, pageNumber: 2 }),
+    );
+    expect(api.stack.routes.map((route) => route.key)).toEqual(['home', 'l3', 'l4']);
+    expect(Object.keys(api.store.getState().productsList.productListByKey)).toEqual(['l3']);
+    expect(api.store.getState().productsList.productListByKey.l3?.products).toHaveLength(12);
   });
 });
 

@@ -68,7 +68,8 @@ export const fetchProductBySkuThunk = createAsyncThunk<Product, { screenKey: str
   },
 );
 
-/** The record alone, for a caller outside the product page; changes no state. */
+// Two product reads: the first fills a product page under its key, the second only hands the record back.
+/** The record alone, for a caller outside the product page (the wish-list card); changes no state. */
 export const fetchProductBySkuThunk1 = createAsyncThunk<Product, string>('fetchProductBySkuThunk1', (sku) =>
   getProductBySkuAPI(sku),
 );
@@ -143,6 +144,7 @@ export const fetchProductSimilar = createAsyncThunk<
   },
 );
 
+// Two similar-product services: the paged one feeds the list and its later pages, version 5 answers once.
 export const fetchProductSimilarV5 = createAsyncThunk<
   { productGrid: ProductGrid; screenKey: string },
   { screenKey?: string } | undefined,
@@ -199,12 +201,14 @@ export const productDetailsSlice = createSlice({
       delete state.productDetailsByKey[action.payload];
       delete state.productDetailsWsStatusByKey[action.payload];
     },
+    // Two prunings: this one also keeps the page before the current one, and nothing sends it.
     clearAllProduct: (state) => {
       const keys = Object.keys(state.productDetailsByKey);
       const at = keys.indexOf(state.currentScreenKey);
       const kept = at < 0 ? [] : at === 0 ? [keys[0]] : [keys[at - 1], keys[at]];
       for (const key of keys) if (!kept.includes(key)) forget(state, key);
     },
+    // The middleware's pruning: only the current page survives.
     clearAllProduct1: (state) => {
       for (const key of Object.keys(state.productDetailsByKey)) if (key !== state.currentScreenKey) forget(state, key);
     },
@@ -257,6 +261,11 @@ export const productDetailsSlice = createSlice({
         if (!record || !variants || record.id !== Number(variants.productId)) return;
         record.variants = variants;
         record.productVariantWsStatus = ApiServiceStatus.success;
+      })
+      // A failed load must not leave the variant selector loading for ever.
+      .addCase(fetchVariantProductBySkuThunk.rejected, (state, action) => {
+        const record = state.productDetailsByKey[pageKey(state, action.meta.arg.screenKey)];
+        if (record) record.productVariantWsStatus = ApiServiceStatus.error;
       })
       .addCase(fetchProductReviewThunk.pending, (state) => {
         state.productReviewsWsStatus = ApiServiceStatus.loading;

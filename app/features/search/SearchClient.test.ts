@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { closeStores, launchStore, until } from '@/testing/storeTesting';
-import { type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import { requestsWith, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 import { mobileStateOf } from '../../../stand-in/mobile-api/state.ts';
 
 // The Node build of the same client: the phone build needs a browser's XMLHttpRequest.
@@ -17,13 +17,11 @@ type StoreModule = typeof import('@/shell/store');
 type HomeModule = typeof import('@/features/home/homepageSlice');
 type ClientModule = typeof import('./SearchClient');
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
+const standIn = useStandIn();
+// The hosted search service is the stand-in's too; read once the stand-in has started.
+beforeAll(() => {
   process.env.EXPO_PUBLIC_SEARCH_HOST = standIn.url;
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
 afterEach(closeStores);
 
 const load = () =>
@@ -83,6 +81,95 @@ describe('getSeachClient', () => {
     await until(() => api.store.getState().homePage.Apikey !== first);
     const renewed = await api.getSeachClient().search({ requests: [{ indexName: api.PRODUCTS_INDEX }] });
     expect(renewed.results).toHaveLength(1);
+  });
+});
+
+describe('what a search hands the screens', () => {
+  const QUERIES = '/1/indexes/*/queries';
+
+  async function searching() {
+    const api = await load();
+    api.getApiKey(true);
+    await until(() => api.store.getState().homePage.Apikey !== '');
+    return { ...api, client: api.getSeachClient() };
+  }
+
+  type Hit = Record<string, unknown> & { price: { MAD: Record<string, unknown> } };
+  type Answer = { results: ({ hits: Hit[]; hitsPerPage: number; nbHits: number } & Record<string, unknown>)[] };
+
+  it('keeps every hit of a sound answer, of the product index and of the others alike', async () => {
+    const api = await searching();
+    const { results } = (await api.client.search({
+      requests: [
+        { indexName: api.PRODUCTS_INDEX, query: '', hitsPerPage: 40 },
+        { indexName: api.SORT_INDEXES[2].index, query: '', hitsPerPage: 40 },
+        { indexName: api.CATEGORIES_INDEX, query: '', hitsPerPage: 5 },
+      ],
+    })) as unknown as Answer;
+    expect(results.map((result) => result.hits.length)).toEqual([40, 40, 5]);
+  });
+
+  it('drops the product hits a tile could not draw, and keeps the rest', async () => {
+    const api = await searching();
+    const sound = (await api.client.search({
+      requests: [{ indexName: api.PRODUCTS_INDEX, query: '', hitsPerPage: 3 }],
+    })) as unknown as Answer;
+    const [first, second, third] = sound.results[0]!.hits as [Hit, Hit, Hit];
+    const without = (hit: Hit, member: string) =>
+      Object.fromEntries(Object.entries(hit).filter(([key]) => key !== member));
+    const mangled: [string, unknown][] = [
+      ['no sku', without(first, 'sku')],
+      ['an empty sku list', { ...first, sku: [] }],
+      ['no formatted price', { ...first, price: { MAD: { default: 12 } } }],
+      ['a price that is no number', { ...first, price: { MAD: { default_formated: 'gratuit' } } }],
+      ['no picture', without(first, 'image_url')],
+      ['an id that is a number', { ...first, objectID: 7 }],
+      ['a flash-sale flag that is text', { ...first, is_flash_sales: 'oui' }],
+      ['labels that are no list', { ...first, tags: '<b>promo</b>' }],
+      ['no record at all', 'hit'],
+    ];
+    const listed = { ...second, sku: [String(second.sku), 'AUTRE'] };
+    await tellStandIn(standIn, 'malformed', {
+      path: QUERIES,
+      kind: 'json',
+      body: { results: [{ ...sound.results[0], hits: [...mangled.map(([, hit]) => hit), listed, third] }] },
+    });
+    const { results } = (await api.client.search({
+      requests: [{ indexName: api.PRODUCTS_INDEX, query: 'x' }],
+    })) as unknown as Answer;
+    expect(results[0]?.hits).toEqual([listed, third]);
+  });
+
+  it.each<[string, unknown]>([
+    ['product results without hits', { results: [{ nbHits: 3, index: 'magento2_prod_fr_products' }] }],
+    ['hits that are no list', { results: [{ hits: 'aucun', index: 'magento2_prod_fr_products' }] }],
+    ['no results', { message: 'ok' }],
+  ])('fails a search answered with %s', async (_name, body) => {
+    const api = await searching();
+    await tellStandIn(standIn, 'malformed', { path: QUERIES, kind: 'json', body });
+    await expect(
+      api.client.search({ requests: [{ indexName: api.PRODUCTS_INDEX, query: 'x' }] }),
+    ).rejects.toBeInstanceOf(Error);
+  });
+
+  type SearchParams = Parameters<ReturnType<ClientModule['getSeachClient']>['search']>[0];
+  const INDEX = 'magento2_prod_fr_products';
+
+  it.each<[string, (text: string) => SearchParams, boolean]>([
+    ['a query of 200 characters is sent', () => ({ requests: [{ indexName: INDEX, query: 't'.repeat(200) }] }), true],
+    ['a query of 201 characters is refused unsent', (query) => ({ requests: [{ indexName: INDEX, query }] }), false],
+    ['a query of the older call form, 201 characters', (query) => [{ indexName: INDEX, params: { query } }], false],
+    [
+      'a facet query of 201 characters',
+      (facetQuery) => ({ requests: [{ indexName: INDEX, type: 'facet', facet: 'oaas_brand', facetQuery }] }),
+      false,
+    ],
+  ])('%s', async (_name, params, sent) => {
+    const api = await searching();
+    const search = api.client.search(params('t'.repeat(201)));
+    if (sent) await expect(search).resolves.toHaveProperty('results');
+    else await expect(search).rejects.toThrow('longer than 200');
+    expect(requestsWith(standIn, '/1/indexes/')).toHaveLength(sent ? 1 : 0);
   });
 });
 

@@ -1,8 +1,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/services/AnswerValues';
 import { getProductAutocompletionAlgoliaAPI, type PopularSearchItem } from '@/services/CatalogueApi';
+import { getProductAutocompletionAPI, type PopularSearchEntry } from '@/services/ContentApi';
 import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 import { HISTORIC_BRAND_SEARCHES, HISTORIC_SEARCHES, readStoredList } from './searchHistory';
 
@@ -11,7 +13,7 @@ type RemoteRecord = Record<string, unknown>;
 /** The history section's block, or the popular searches of the mobile API's suggestions. */
 export interface PopularSearch {
   block_type?: 'popular_searches';
-  items?: ({ name: string } | PopularSearchItem)[];
+  items?: ({ name: string } | PopularSearchItem | PopularSearchEntry)[];
   position?: number;
   title?: string;
 }
@@ -50,18 +52,42 @@ export const productAutocompletionLocalStorageSearchThunk = createAsyncThunk(
     const brands = await readStoredList(HISTORIC_BRAND_SEARCHES);
     const history: StoredHistory = {};
     if (searches) history.searches = searches.filter((entry): entry is string => typeof entry === 'string');
-    if (brands)
-      history.brands = brands.filter(
-        (entry): entry is RemoteRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
+    if (brands) history.brands = brands.filter(isRecord);
     return history;
   },
 );
 
+/** What both suggestion operations of the mobile API answer, as the slice stores it. */
+interface Suggestions {
+  products: Product[];
+  total?: number;
+  popularSearch?: PopularSearch;
+  brands?: RemoteRecord[];
+}
+
+// Two suggestion thunks: the search box's operation, and the older one that nothing dispatches.
 export const productAutocompletionSearchAlgoliaThunk = createAsyncThunk(
   'productAutocompletionSearchAlgoliaThunk',
-  (text: string) => getProductAutocompletionAlgoliaAPI(text),
+  (text: string): Promise<Suggestions> => getProductAutocompletionAlgoliaAPI(text),
 );
+
+export const productAutocompletionSearchThunk = createAsyncThunk(
+  'getProductAutocompletionSearch',
+  async (text: string): Promise<Suggestions> => {
+    const answer = await getProductAutocompletionAPI(text);
+    // The operation logged its failure and answered nothing.
+    if (!answer) throw new Error('The suggestions could not be loaded');
+    return answer;
+  },
+);
+
+function storeSuggestions(state: AutocompletionState, payload: Suggestions): void {
+  state.autocompletionProducts = payload.products;
+  state.popularSearch = payload.popularSearch;
+  state.total = payload.total ?? 0;
+  state.hasBeenSearched = true;
+  if (payload.brands) state.brands = payload.brands;
+}
 
 export const autocompletionSlice = createSlice({
   name: 'autocompletion',
@@ -96,20 +122,11 @@ export const autocompletionSlice = createSlice({
       if (payload.brands) state.brands = payload.brands;
       else delete state.brands;
     });
-    builder.addCase(productAutocompletionSearchAlgoliaThunk.pending, (state) => {
-      state.productAutocompletionWsStatus = ApiServiceStatus.loading;
-    });
-    builder.addCase(productAutocompletionSearchAlgoliaThunk.fulfilled, (state, { payload }) => {
-      state.productAutocompletionWsStatus = ApiServiceStatus.success;
-      state.autocompletionProducts = payload.products;
-      state.popularSearch = payload.popularSearch;
-      state.total = payload.total ?? 0;
-      state.hasBeenSearched = true;
-      if (payload.brands) state.brands = payload.brands;
-    });
-    builder.addCase(productAutocompletionSearchAlgoliaThunk.rejected, (state) => {
-      state.productAutocompletionWsStatus = ApiServiceStatus.error;
-    });
+    for (const thunk of [productAutocompletionSearchAlgoliaThunk, productAutocompletionSearchThunk]) {
+      trackStatus(builder, thunk, 'productAutocompletionWsStatus', {
+        fulfilled: (state, { payload }) => storeSuggestions(state, payload),
+      });
+    }
   },
 });
 

@@ -17,4 +17,3 @@ export function connectedStore(): SearchStore {
   if (!searchStore) throw new Error('The search client is used before the store was made');
   return searchStore;
 }
-

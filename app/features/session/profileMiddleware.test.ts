@@ -3,17 +3,16 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { launchAuthorised, type RunningStandIn, startStandIn } from '@/testing/MobileApiTesting';
+import type { FakeCookies } from '@/platform/cookies/fake';
+
+import { inStock } from '@/testing/cartTesting';
+import { aCustomerWithOrders } from '@/testing/fixtures';
+import { launchAuthorised, settle, useStandIn } from '@/testing/MobileApiTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useStandIn();
 beforeEach(() => {
-  standIn.ctx.reset();
   // Only the lead-on timers are faked: the stand-in and the clients keep their own.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
 });
@@ -31,6 +30,7 @@ async function load() {
     client: require('@/services/httpClient') as typeof import('@/services/httpClient'),
     navigation: require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService'),
     toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
+    cookies: jest.requireMock<{ cookies: FakeCookies }>('@/platform/cookies').cookies,
   }));
   const routes: unknown[][] = [];
   // A navigation container that is ready and records where it was sent.
@@ -77,9 +77,8 @@ async function load() {
     });
   const toasts = () =>
     app.toast.mock.calls.map(([shown]: [{ type: string; text1: string }]) => [shown.type, shown.text1]);
-  const signIn = async (index = 0) => {
-    const who = standIn.ctx.customers.all()[index];
-    if (!who) throw new Error('no generated customer');
+  const signIn = async () => {
+    const who = aCustomerWithOrders(standIn);
     const response = await fetch(`${standIn.url}/__identity/google/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -91,8 +90,8 @@ async function load() {
   };
   const guestCart = async () => {
     const cartId = await app.cartApi.createGuestCart();
-    const product = standIn.ctx.catalogue.products.find((entry) => entry.type_id === 'simple');
-    if (!cartId || !product) throw new Error('no guest cart');
+    const product = inStock(standIn, 2);
+    if (!cartId) throw new Error('no guest cart');
     await app.cartApi.addProductToGuestCart({ cartId, sku: product.sku, qty: 2 });
     await app.storage.setItem('guest_cart_id', cartId);
     await store.dispatch(app.fetchCustomerGuestCartItems());
@@ -250,6 +249,17 @@ describe('after a sign-out', () => {
     await expect(app.storage.getItem('displayModalAuth1')).resolves.toBe('2');
     expect(app.types().includes('signin/pending')).toBe(renews);
   });
+
+  it('stops after opening the home when the cookies cannot be reset: no clean-up, no renewal', async () => {
+    const app = await load();
+    app.cookies.failure = new Error('cookie manager gone');
+    await app.store.dispatch(app.logout('ended@example.ma'));
+    await settle();
+    expect(app.routes).toEqual([['Home_Navigation']]);
+    const after = app.types().slice(app.types().indexOf('logout/fulfilled') + 1);
+    expect(after).toEqual([]);
+    await expect(app.storage.getItem('displayModalAuth1')).resolves.toBeNull();
+  });
 });
 
 describe('messages and navigation', () => {
@@ -272,10 +282,18 @@ describe('messages and navigation', () => {
     expect(app.toasts()).toEqual(toasts);
   });
 
-  it('shows the saved address message', async () => {
+  it.each([
+    ['shows the saved address message once the save answered', {}, [['success', 'Adresse enregistrée']]],
+    ['keeps quiet when the save got no answer', null, []],
+    ['keeps quiet when an ended sign-in sent nothing', undefined, []],
+  ])('%s', async (_case, payload, toasts) => {
     const app = await load();
-    app.store.dispatch(outcome('manageAdresse/fulfilled', { adresses: [], message: 'Adresse enregistrée' }, {}));
-    expect(app.toasts()).toEqual([['success', 'Adresse enregistrée']]);
+    // Spread, so that an undefined payload is not replaced by the helper's default.
+    app.store.dispatch({
+      ...outcome('manageAdresse/fulfilled', { adresses: [], message: 'Adresse enregistrée' }),
+      payload,
+    });
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it.each([

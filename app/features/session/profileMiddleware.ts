@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { addAllToCart, fetchWishList, type WishListState } from '@/features/account/WishListSlice';
 import {
@@ -19,7 +18,6 @@ import {
   applyCartCoupon,
   type CartItemsState,
   clearAdresses,
-  COUPON_NOT_APPLIED,
   deleteCartCoupon,
   disableUpdateTotal,
   enableUpdateTotal,
@@ -33,9 +31,12 @@ import {
   setShouldGoBackToCart,
   shippingAddressId,
 } from '@/features/cart/cartItemsSlice';
+import { toastTexts } from '@/i18n/fr';
 import { goBack, navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { isRecord } from '@/services/AnswerValues';
 import { REGISTER } from '@/services/NetworkConstants';
+import { showToast } from '@/services/Toast';
 import { prepareCookies } from '@/services/WebViewCookies';
 import {
   addNps,
@@ -85,21 +86,10 @@ export interface ProfileState {
 
 type Dispatch = ThunkDispatch<ProfileState, unknown, UnknownAction>;
 
-export const WELCOME = 'Bienvenue à rarazozuva';
-export const PASSWORD_UPDATED = 'Votre mot de passe a été mis à jour !';
-export const SIGN_IN_FOR_COUPON = 'Veuillez vous connecter pour profiter du coupon';
-export const THANKS_FOR_REVIEW = 'Merci pour votre avis';
-const OUT_OF_STOCK = "Ce produit n'est plus disponible en stock";
-
 /** How long the merge is given before the cart opens again. */
 export const BACK_TO_CART_DELAY = 5000;
 const WELCOME_DELAY = 1000;
 
-function toast(type: 'success' | 'error' | 'info', text1: string): void {
-  Toast.show({ type, text1, position: 'bottom', bottomOffset: 70, visibilityTime: 3000 });
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function afterLogin(dispatch: Dispatch, state: ProfileState, argument: unknown): void {
@@ -135,7 +125,7 @@ function afterLogin(dispatch: Dispatch, state: ProfileState, argument: unknown):
     } else {
       if (!form.not_redirect) {
         navigate(ScreenNames.PROFILE_SCREEN);
-        setTimeout(() => toast('success', WELCOME), WELCOME_DELAY);
+        setTimeout(() => showToast('success', toastTexts.welcome), WELCOME_DELAY);
       }
       void dispatch(mergeCarts());
     }
@@ -176,8 +166,12 @@ function afterExistenceCheck(dispatch: Dispatch, state: ProfileState, argument: 
 
 async function afterLogout(dispatch: Dispatch, state: ProfileState, argument: unknown): Promise<void> {
   navigate(ScreenNames.HOME_NAVIGATION);
-  // A cookie manager that fails must not stop the clean-up.
-  await prepareCookies(state.general.cookies).catch(() => undefined);
+  try {
+    await prepareCookies(state.general.cookies);
+  } catch {
+    // The renewal must not run over the ended session's shop cookies: a failed reset stops what follows.
+    return;
+  }
   dispatch(reloadAllWebviews());
   dispatch(clearCoupons());
   dispatch(clearAdresses());
@@ -208,12 +202,12 @@ function refreshTotals(dispatch: Dispatch, state: ProfileState): void {
 function couponRefusal(state: ProfileState, argument: unknown): void {
   const form = isRecord(argument) ? argument : {};
   const code = typeof form.code_coupon === 'string' ? form.code_coupon : '';
-  let message = state.cart.cartCouponError ?? COUPON_NOT_APPLIED;
+  let message: string = state.cart.cartCouponError ?? toastTexts.couponNotApplied;
   if (!isSignedIn(state.signin)) {
-    message = code.toUpperCase().startsWith('MKT') ? SIGN_IN_FOR_COUPON : COUPON_NOT_APPLIED;
+    message = code.toUpperCase().startsWith('MKT') ? toastTexts.signInForCoupon : toastTexts.couponNotApplied;
   }
   if (code === 'ok' || form.is_display || !message) return;
-  toast('error', message);
+  showToast('error', message);
 }
 
 async function afterAddressesReload(dispatch: Dispatch, getState: () => ProfileState): Promise<void> {
@@ -277,24 +271,25 @@ export const profileMiddleware: Middleware<object, ProfileState> = (api) => (nex
   } else if (applyCartCoupon.rejected.match(action)) {
     couponRefusal(state, action.meta.arg);
   } else if (changeQty.rejected.match(action)) {
-    toast('error', OUT_OF_STOCK);
+    showToast('error', toastTexts.outOfStock);
   } else if (handleChangePassword.fulfilled.match(action)) {
-    toast('success', PASSWORD_UPDATED);
+    showToast('success', toastTexts.passwordUpdated);
   } else if (manageAdresse.fulfilled.match(action)) {
-    toast('success', action.meta.arg.message);
+    // Null: the save got no answer; undefined: an ended sign-in sent nothing.
+    if (action.payload) showToast('success', action.meta.arg.message);
   } else if (updatePassword.fulfilled.match(action)) {
     void dispatch(logout(''));
   } else if (AccountDelete.fulfilled.match(action)) {
     const deletion = state.orders?.accountDeletion;
     if (deletion?.data) {
-      toast('info', deletion.message ?? '');
+      showToast('info', deletion.message ?? '');
       void dispatch(logout(''));
     }
   } else if (addNps.fulfilled.match(action)) {
-    toast('success', THANKS_FOR_REVIEW);
+    showToast('success', toastTexts.thanksForReview);
     goBack();
   } else if (addReviewOrder.fulfilled.match(action)) {
-    toast('success', THANKS_FOR_REVIEW);
+    showToast('success', toastTexts.thanksForReview);
   } else if (rejectCommande.fulfilled.match(action)) {
     navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.BOOKING_SCREEN, { type: 'all', index: 0 });
   } else if (rejectCommande.rejected.match(action)) {

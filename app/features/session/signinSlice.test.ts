@@ -9,18 +9,14 @@ import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 
 import { APPLE_CLIENT_ID, identityKeysOf, subjectOf } from '../../../stand-in/identity/index.ts';
 import { issueDeviceCredential, mobileStateOf } from '../../../stand-in/mobile-api/state.ts';
-import { type RunningStandIn, startStandIn } from '../../../stand-in/testing.ts';
+import { inStock } from '@/testing/cartTesting';
+import { aSimpleProduct } from '@/testing/fixtures';
+import { useStandIn } from '@/testing/MobileApiTesting';
 
 type SliceModule = typeof import('./signinSlice');
 type StorageModule = typeof import('@/services/session/sessionStorage');
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.ctx.reset());
+const standIn = useStandIn();
 
 const SESSION_SERVICES = ['access_token', 'access_token_azr', 'refresh_token', 'secretApi'];
 
@@ -506,8 +502,8 @@ describe('cart lines', () => {
   async function guestCartWithLine(app: Launched): Promise<{ cartId: string; sku: string }> {
     const cartApi = require('@/services/CartApi') as typeof import('@/services/CartApi');
     const cartId = await cartApi.createGuestCart();
-    const product = standIn.ctx.catalogue.products.find((entry) => entry.type_id === 'simple');
-    if (!cartId || !product) throw new Error('no guest cart');
+    const product = inStock(standIn, 2);
+    if (!cartId) throw new Error('no guest cart');
     await cartApi.addProductToGuestCart({ cartId, sku: product.sku, qty: 2 });
     await app.keyValue.setItem('guest_cart_id', cartId);
     return { cartId, sku: product.sku };
@@ -563,8 +559,7 @@ describe('cart lines', () => {
     await resetDevice(app);
     await signedIn(app);
     const cartApi = require('@/services/CartApi') as typeof import('@/services/CartApi');
-    const product = standIn.ctx.catalogue.products.find((entry) => entry.type_id === 'simple');
-    await cartApi.addProductToCart(product!.sku, 1);
+    await cartApi.addProductToCart(aSimpleProduct(standIn).sku, 1);
     await app.store.dispatch(app.fetchCartItems());
     const line = app.state().user?.cart?.items?.[0];
     if (!line) throw new Error('no line');
@@ -601,6 +596,19 @@ describe('cart lines', () => {
     const signOut = app.actions.find((action) => action.type === 'logout/pending') as { meta?: { arg?: unknown } };
     expect(signOut?.meta?.arg).toBe(who.email);
     expect(app.state().user).toBeNull();
+  });
+
+  it('an ended session with no customer in the slice signs no one out and reads nothing', async () => {
+    const app = await launch();
+    await resetDevice(app);
+    await signedIn(app);
+    app.restart();
+    await app.keyValue.setItem('refresh_token_expire_in', '');
+    const sent = standIn.ctx.requests.length;
+    const outcome = await app.store.dispatch(app.fetchCartItems());
+    expect(outcome).toMatchObject({ type: 'fetchCartItems/fulfilled', payload: undefined });
+    expect(app.types()).not.toContain('logout/pending');
+    expect(standIn.ctx.requests.length).toBe(sent);
   });
 });
 

@@ -45,7 +45,7 @@ import {
 import { fbUserSignUpEvent } from '@/services/FacebookEvents';
 import { failureOf } from '@/services/httpClient';
 import { type ContactPreferences, getCommunicationAPI, updateCommunicationAPI } from '@/services/OrderChecksApi';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
 import { signin } from '@/services/CustomerTokenApi';
 import {
@@ -355,12 +355,13 @@ export const getPhone = createAsyncThunk<string, void, ThunkConfig>('getPhone', 
 // Cart lines
 
 /**
- * Reads the token for a customer call; on an ended session signs out with the customer's e-mail
- * and answers null, and the caller completes without its request.
+ * The customer's commerce token for a thunk of the session or the cart: "" for a guest, or null
+ * once the stored sign-in is over. The customer is then signed out with the e-mail (nothing is
+ * dispatched when none is known) before this answers, and the caller does no work of its own.
  */
-async function customerToken(
+export async function customerTokenOrLogout(
   getState: () => { signin: SigninState },
-  dispatch: (action: ReturnType<typeof logout>) => Promise<unknown>,
+  dispatch: (action: ReturnType<typeof logout>) => unknown,
 ): Promise<string | null> {
   const token = await getToken();
   if (token !== SESSION_ENDED) return token;
@@ -373,7 +374,7 @@ const readCustomerCart = (type: string) =>
   createAsyncThunk<CartContents | undefined, void, ThunkConfig>(
     type,
     async (_argument, { getState, dispatch, rejectWithValue }) => {
-      const token = await customerToken(getState, dispatch);
+      const token = await customerTokenOrLogout(getState, dispatch);
       if (token === null) return undefined;
       if (token === '') return rejectWithValue('');
       try {
@@ -384,6 +385,8 @@ const readCustomerCart = (type: string) =>
     },
   );
 
+// One read under three names for three follow-ups (profile middleware): plain → addresses, with
+// `fetchCartWS`; 1 → totals and addresses, no status; 2 → addresses, shipping address, coupon, totals.
 export const fetchCartItems = readCustomerCart('fetchCartItems');
 export const fetchCartItems2 = readCustomerCart('fetchCartItems2');
 export const fetchCartItems1 = readCustomerCart('fetchCartItems1');
@@ -391,7 +394,7 @@ export const fetchCartItems1 = readCustomerCart('fetchCartItems1');
 export const createCustomerCart = createAsyncThunk<QuoteAnswer | undefined, void, ThunkConfig>(
   'createCustomerCart',
   async (_argument, { getState, dispatch, rejectWithValue }) => {
-    const token = await customerToken(getState, dispatch);
+    const token = await customerTokenOrLogout(getState, dispatch);
     if (token === null) return undefined;
     if (token === '') return rejectWithValue('');
     return createCustomerQuote(token);
@@ -402,7 +405,7 @@ export const mergeCarts = createAsyncThunk<boolean | undefined, void, ThunkConfi
   'mergecarts',
   async (_argument, { getState, dispatch, rejectWithValue }) => {
     const { user, guest } = getState().signin;
-    const token = await customerToken(getState, dispatch);
+    const token = await customerTokenOrLogout(getState, dispatch);
     if (token === null) return undefined;
     if (!user?.id || user.store_id === undefined || !guest?.cartId || !token) return rejectWithValue('');
     const merged = await assignCustomerToCart({
@@ -422,7 +425,7 @@ export const deleteItemCart = createAsyncThunk<
   { item_id: number; quote_id: number },
   ThunkConfig
 >('deleteItemCart', async ({ item_id, quote_id }, { getState, dispatch, rejectWithValue }) => {
-  const token = await customerToken(getState, dispatch);
+  const token = await customerTokenOrLogout(getState, dispatch);
   if (token === null) return undefined;
   const answer = await deleteCartItem(item_id, quote_id, token);
   if (!answer?.is_deleted) return rejectWithValue(undefined);
@@ -434,7 +437,7 @@ export const changeQty = createAsyncThunk<
   { item_id: number; quotes_id: number; sku: string; qty: number },
   ThunkConfig
 >('changeQty', async ({ item_id, quotes_id, sku, qty }, { getState, dispatch, rejectWithValue }) => {
-  const token = await customerToken(getState, dispatch);
+  const token = await customerTokenOrLogout(getState, dispatch);
   if (token === null) return undefined;
   let answer: Awaited<ReturnType<typeof modifyQty>>;
   try {
@@ -460,6 +463,7 @@ const readGuestCart = (type: string) =>
     },
   );
 
+// Twins for two follow-ups: plain (with its status) → `getCartGuestTotals`; 1 (none) → `getCartGuestTotals1`.
 export const fetchCustomerGuestCartItems = readGuestCart('fetchCustomerGuestCartItems');
 export const fetchCustomerGuestCartItems1 = readGuestCart('fetchCustomerGuestCartItems1');
 
@@ -484,7 +488,7 @@ export const manageCustomerProfile = createAsyncThunk<Customer, ProfileChanges, 
 export const updatePassword = createAsyncThunk<true, { actual_password: string; new_password: string }, ThunkConfig>(
   'updatePassword',
   async ({ actual_password, new_password }, { getState, dispatch, rejectWithValue }) => {
-    const token = await customerToken(getState, dispatch);
+    const token = await customerTokenOrLogout(getState, dispatch);
     if (token === null) return rejectWithValue('');
     if (token === '') return rejectWithValue(undefined);
     // Only a change that took place is a fulfilment: the sign-out that follows one must not follow a failure.
@@ -569,6 +573,11 @@ export const signinSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    trackStatus(builder, fetchCustomerGuestCartItems, 'fetchCustomerGuestCartItemsWS', {
+      fulfilled: (state, action) => {
+        if (action.payload && state.guest) state.guest.cart = { ...state.guest.cart, ...action.payload };
+      },
+    });
     builder
       .addCase(login.pending, (state, action) => {
         state.loading = action.meta.arg !== null;
@@ -740,16 +749,6 @@ export const signinSlice = createSlice({
       .addCase(changeQty.rejected, (state) => {
         state.updateCartItemWS = ApiServiceStatus.error;
       })
-      .addCase(fetchCustomerGuestCartItems.pending, (state) => {
-        state.fetchCustomerGuestCartItemsWS = ApiServiceStatus.loading;
-      })
-      .addCase(fetchCustomerGuestCartItems.fulfilled, (state, action) => {
-        state.fetchCustomerGuestCartItemsWS = ApiServiceStatus.success;
-        if (action.payload && state.guest) state.guest.cart = { ...state.guest.cart, ...action.payload };
-      })
-      .addCase(fetchCustomerGuestCartItems.rejected, (state) => {
-        state.fetchCustomerGuestCartItemsWS = ApiServiceStatus.error;
-      })
       .addCase(fetchCustomerGuestCartItems1.fulfilled, (state, action) => {
         if (action.payload && state.guest) state.guest.cart = { ...state.guest.cart, ...action.payload };
       })
@@ -780,28 +779,20 @@ export const signinSlice = createSlice({
       .addCase(handleChangePassword.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload;
-      })
-      .addCase(getCommunication.pending, (state) => {
-        state.getCommunicationWS = ApiServiceStatus.loading;
-      })
-      .addCase(getCommunication.fulfilled, (state, action) => {
-        state.communication = action.payload;
-        state.getCommunicationWS = ApiServiceStatus.success;
-      })
-      .addCase(getCommunication.rejected, (state) => {
-        state.getCommunicationWS = ApiServiceStatus.error;
-      })
-      .addCase(updateCommunication.pending, (state) => {
-        state.updateCommunicationWS = ApiServiceStatus.loading;
-      })
-      .addCase(updateCommunication.fulfilled, (state, action) => {
-        state.communication = action.payload;
-        state.updateCommunicationWS = ApiServiceStatus.success;
-      })
-      .addCase(updateCommunication.rejected, (state, action) => {
-        state.updateCommunicationWS = ApiServiceStatus.error;
-        state.error = action.payload;
       });
+    trackStatus(builder, getCommunication, 'getCommunicationWS', {
+      fulfilled: (state, action) => {
+        state.communication = action.payload;
+      },
+    });
+    trackStatus(builder, updateCommunication, 'updateCommunicationWS', {
+      fulfilled: (state, action) => {
+        state.communication = action.payload;
+      },
+      rejected: (state, action) => {
+        state.error = action.payload;
+      },
+    });
   },
 });
 
