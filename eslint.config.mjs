@@ -134,8 +134,9 @@ export default tseslint.config(
   },
   {
     // Tests load modules afresh, as after a restart, which takes require().
+    // `useStandIn` sets up a test file's stand-in with Jest's hooks, not React's.
     files: ['**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

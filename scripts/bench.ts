@@ -1,45 +1,76 @@
-// Start-up cost of the application measured against a floor: the same Expo SDK and libraries
-// drawing a single view. It asserts nothing; it prints the figures and keeps them in .local/bench/.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Start-up cost of the application against two floors, each an Expo web export served by the
+// stand-in as the application is: the bare floor draws one text with no library; the library
+// floor draws the same text with the packages that the first load may carry
+// (bench-floor/library/firstLoadPackages.ts). Loads alternate between the three, at 1x and 4x CPU,
+// each in a fresh context. The table goes to the console and to .local/bench/table.md; every
+// sample to .local/bench/result.json. Fails when the application's first load carries a package
+// that the library floor does not account for.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { prepareLocal } from '../stand-in/keys.ts';
 import { buildStandIn } from '../stand-in/server.ts';
-import { exportWeb, projectRoot } from './lib/exportWeb.ts';
+import {
+  bundleByPackage,
+  importedSpecifiers,
+  packageOfSpecifier,
+  ratio,
+  spread,
+  type Spread,
+} from './bench/figures.ts';
+import { loadOnce, type CpuRate, type LoadFigures } from './bench/load.ts';
+import { rows, type Row } from './bench/rows.ts';
+import { exportProject, exportWeb, projectRoot, stopOnSignals } from './lib/exportWeb.ts';
 
-// One warm-up load, then the measured ones (odd, so the median is one of them).
-const MEASURED_LOADS = 7;
-const LOAD_TIMEOUT_MS = 30_000;
+// One warm-up round, then the measured ones (odd, so the median is one of them).
+const MEASURED_ROUNDS = 7;
+const RATES: readonly CpuRate[] = [1, 4];
 const HOST = '127.0.0.1';
+const JS_BUDGET_KB = 250;
+const FCP_BUDGET_RATIO = 1.25;
 
 const benchDir = join(projectRoot, '.local', 'bench');
-const floorProject = join(projectRoot, 'scripts', 'bench-floor');
+const floors = join(projectRoot, 'scripts', 'bench-floor');
+const allowedFile = join(floors, 'library', 'firstLoadPackages.ts');
+const tablePath = join(benchDir, 'table.md');
+const resultPath = join(benchDir, 'result.json');
 
-interface Target {
-  name: 'app' | 'floor';
+type ColumnName = 'app' | 'bare' | 'library';
+
+interface Column {
+  name: ColumnName;
+  title: string;
   webRoot: string;
+  mapsDir: string;
   testId: string;
+  export(): Promise<number>;
 }
 
-interface ScriptFile {
-  path: string;
-  rawBytes: number;
-  gzipBytes: number;
-}
+stopOnSignals(1);
 
-interface Load {
-  firstFrameMs: number;
-  scripts: ScriptFile[];
-  offOrigin: string[];
-}
-
-const targets: Target[] = [
-  { name: 'app', webRoot: join(benchDir, 'app'), testId: 'ostrel-root' },
-  { name: 'floor', webRoot: join(benchDir, 'floor'), testId: 'floor-root' },
+const keys = prepareLocal(join(projectRoot, '.local'));
+const column = (
+  name: ColumnName,
+  title: string,
+  testId: string,
+  make: (webRoot: string, mapsDir: string) => Promise<number>,
+): Column => {
+  const webRoot = join(benchDir, name);
+  const mapsDir = join(benchDir, `${name}.maps`);
+  return { name, title, webRoot, mapsDir, testId, export: () => make(webRoot, mapsDir) };
+};
+const columns: Column[] = [
+  column('app', 'application', 'ostrel-root', (webRoot, mapsDir) => exportWeb(webRoot, keys, {}, { mapsDir })),
+  column('bare', 'bare floor', 'floor-root', (webRoot, mapsDir) =>
+    exportProject(webRoot, process.env, { projectDir: join(floors, 'bare'), mapsDir }),
+  ),
+  column('library', 'library floor', 'floor-root', (webRoot, mapsDir) =>
+    exportProject(webRoot, process.env, { projectDir: join(floors, 'library'), mapsDir }),
+  ),
 ];
 
 function chromiumPath(): string | undefined {
@@ -51,121 +82,27 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// The floor is its own Expo project root, so the export runs from its folder.
-function exportFloor(outDir: string): Promise<number> {
-  const pinnedNode = join(projectRoot, 'node_modules', '.bin', 'node');
-  const cli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  return new Promise((resolvePromise) => {
-    const child = spawn(
-      existsSync(pinnedNode) ? pinnedNode : process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
-      { cwd: floorProject, stdio: 'inherit', env },
-    );
-    child.on('error', () => resolvePromise(1));
-    child.on('exit', (code) => resolvePromise(code ?? 1));
-  });
-}
-
-// Runs in the page before any of its scripts; serialised by Playwright, so it is self-contained.
-function watchFirstFrame(testId: string): void {
-  const selector = `[data-testid="${testId}"]`;
-  const page = window as unknown as { __benchFirstFrame?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    // The element is in the tree; the frame that shows it comes after the next animation frame.
-    requestAnimationFrame(() => {
-      page.__benchFirstFrame = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-async function loadOnce(browser: Browser, url: string, testId: string): Promise<Load> {
-  // A fresh context each time: empty cache and storage, as on a first visit.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-MA',
-    timezoneId: 'Africa/Casablanca',
-  });
-  try {
-    await context.addInitScript(watchFirstFrame, testId);
-    const page = await context.newPage();
-    const bodies: Array<Promise<ScriptFile | undefined>> = [];
-    const offOrigin: string[] = [];
-    const errors: string[] = [];
-    page.on('request', (request) => {
-      const { hostname } = new URL(request.url());
-      if (hostname !== HOST && !request.url().startsWith('data:')) offOrigin.push(request.url());
-    });
-    page.on('response', (response) => {
-      const { pathname } = new URL(response.url());
-      if (!pathname.endsWith('.js')) return;
-      bodies.push(
-        response.body().then(
-          (body) => ({ path: pathname, rawBytes: body.length, gzipBytes: gzipSync(body).length }),
-          () => undefined,
-        ),
-      );
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-
-    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    try {
-      await page.waitForFunction(
-        () => (window as unknown as { __benchFirstFrame?: number }).__benchFirstFrame !== undefined,
-        undefined,
-        { timeout: LOAD_TIMEOUT_MS },
-      );
-    } catch (error) {
-      if (errors.length > 0) console.error(`Page errors at ${url}:\n  ${errors.slice(0, 3).join('\n  ')}`);
-      throw error;
-    }
-    const firstFrameMs = await page.evaluate(
-      () => (window as unknown as { __benchFirstFrame?: number }).__benchFirstFrame ?? NaN,
-    );
-    const scripts = (await Promise.all(bodies)).filter((file): file is ScriptFile => file !== undefined);
-    return { firstFrameMs, scripts, offOrigin };
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const sum = (files: ScriptFile[], key: 'rawBytes' | 'gzipBytes') => files.reduce((total, f) => total + f[key], 0);
-
-// ── Builds ────────────────────────────────────────────────────────────────────
 const executablePath = chromiumPath();
 if (!executablePath) {
-  console.error('No Chromium found: set CHROMIUM_PATH or install the chromium package.');
+  console.error('No Chromium found: set CHROMIUM_PATH, or install it with `apt-get install chromium`.');
   process.exit(1);
 }
 
-const keys = prepareLocal(join(projectRoot, '.local'));
-// A stale export would leave old bundles beside the new ones.
-for (const target of targets) rmSync(target.webRoot, { recursive: true, force: true });
+// ── Builds ────────────────────────────────────────────────────────────────────
 mkdirSync(benchDir, { recursive: true });
-
-console.log('\n▶ Web export of the application');
-if ((await exportWeb(targets[0].webRoot, keys)) !== 0) {
-  console.error('The application export failed.');
-  process.exit(1);
-}
-console.log('\n▶ Web export of the floor');
-if ((await exportFloor(targets[1].webRoot)) !== 0) {
-  console.error('The floor export failed.');
-  process.exit(1);
+for (const { name, title, webRoot, export: make } of columns) {
+  // A stale export would leave old bundles beside the new ones.
+  rmSync(webRoot, { recursive: true, force: true });
+  console.log(`\n▶ Web export: ${title}`);
+  if ((await make()) !== 0) {
+    console.error(`The export of the ${name} column failed.`);
+    process.exit(1);
+  }
 }
 
 // ── Loads ─────────────────────────────────────────────────────────────────────
 const servers = await Promise.all(
-  targets.map(async (target) => {
+  columns.map(async (target) => {
     const { app } = await buildStandIn({ webRoot: target.webRoot, logger: false });
     await app.listen({ port: 0, host: HOST });
     const address = app.server.address();
@@ -189,16 +126,24 @@ const browser = await chromium.launch({
 });
 
 const chromiumVersion = browser.version();
-const loads = new Map<Target['name'], Load[]>(targets.map((target) => [target.name, []]));
+const loads = new Map<string, LoadFigures[]>();
+const key = (name: ColumnName, rate: CpuRate) => `${name}@${rate}`;
 try {
-  console.log(`\n▶ Loads in Chromium ${chromiumVersion}: 1 warm-up + ${MEASURED_LOADS} each, alternating`);
-  for (let round = 0; round <= MEASURED_LOADS; round += 1) {
-    // Alternating spreads any drift of the machine over both builds alike.
-    for (const { target, url } of servers) {
-      const load = await loadOnce(browser, url, target.testId);
-      if (round > 0) loads.get(target.name)?.push(load);
-      const label = round === 0 ? 'warm-up' : `run ${round}`;
-      console.log(`  ${target.name.padEnd(5)} ${label.padEnd(7)} ${load.firstFrameMs.toFixed(1)} ms`);
+  console.log(`\n▶ Loads in Chromium ${chromiumVersion}: 1 warm-up + ${MEASURED_ROUNDS} rounds, alternating`);
+  for (let round = 0; round <= MEASURED_ROUNDS; round += 1) {
+    // Alternating spreads any drift of the machine over every column alike.
+    for (const rate of RATES) {
+      for (const { target, url } of servers) {
+        const probes = rows
+          .filter((row) => row.rate === rate && row.measure)
+          .map((row) => ({ label: row.label, measure: (row as Required<Row>).measure }));
+        const load = await loadOnce(browser, url, target.testId, rate, probes);
+        const label = round === 0 ? 'warm-up' : `round ${round}`;
+        console.log(
+          `  ${target.name.padEnd(8)} ${rate}x ${label.padEnd(8)} FCP ${load.fcpMs.toFixed(0).padStart(5)} ms  TBT ${load.tbtMs.toFixed(0).padStart(4)} ms`,
+        );
+        if (round > 0) loads.set(key(target.name, rate), [...(loads.get(key(target.name, rate)) ?? []), load]);
+      }
     }
   }
 } finally {
@@ -206,60 +151,133 @@ try {
   await Promise.all(servers.map(({ app }) => app.close()));
 }
 
-// ── Figures ───────────────────────────────────────────────────────────────────
-function summarise(name: Target['name']) {
-  const measured = loads.get(name) ?? [];
-  const scripts = measured[0]?.scripts ?? [];
-  const samples = measured.map((load) => Math.round(load.firstFrameMs * 10) / 10);
-  return {
-    scripts,
-    rawBytes: sum(scripts, 'rawBytes'),
-    gzipBytes: sum(scripts, 'gzipBytes'),
-    firstFrameMs: Math.round(median(samples) * 10) / 10,
-    firstFrameSamplesMs: samples,
-    offOriginRequests: [...new Set(measured.flatMap((load) => load.offOrigin))],
-  };
+// ── Table ─────────────────────────────────────────────────────────────────────
+const figure = (row: Row, name: ColumnName): Spread | undefined =>
+  spread((loads.get(key(name, row.rate)) ?? []).map((load) => row.value(load)));
+
+const decimals = (unit: Row['unit']) => (unit === '' ? 3 : unit === 'ms' ? 0 : 1);
+const number = (value: number, unit: Row['unit']) =>
+  value.toLocaleString('en-US', { minimumFractionDigits: decimals(unit), maximumFractionDigits: decimals(unit) });
+function cellOf(value: Spread | undefined, unit: Row['unit']): string {
+  if (!value) return '–';
+  const median = number(value.median, unit);
+  const range = `${number(value.min, unit)}–${number(value.max, unit)}`;
+  return value.min === value.max ? median : `${median} (${range})`;
 }
 
-const app = summarise('app');
-const floor = summarise('floor');
-const ratio = (a: number, b: number) => (b > 0 ? Math.round((a / b) * 100) / 100 : null);
-const rows: Array<[string, number, number]> = [
-  ['JS raw (bytes)', app.rawBytes, floor.rawBytes],
-  ['JS gzip (bytes)', app.gzipBytes, floor.gzipBytes],
-  ['first frame (ms, median)', app.firstFrameMs, floor.firstFrameMs],
+const header = ['metric', ...columns.map((c) => c.title), 'app / bare', 'app / library'];
+const tableRows = rows.map((row) => {
+  const [app, bare, library] = (['app', 'bare', 'library'] as const).map((name) => figure(row, name));
+  const ratioCell = (floor: Spread | undefined) => String(ratio(app?.median, floor?.median) ?? '–');
+  return [
+    `${row.label}${row.unit ? ` (${row.unit})` : ''}`,
+    cellOf(app, row.unit),
+    cellOf(bare, row.unit),
+    cellOf(library, row.unit),
+    ratioCell(bare),
+    ratioCell(library),
+  ];
+});
+
+const widths = header.map((title, index) =>
+  Math.max(title.length, ...tableRows.map((cells) => (cells[index] ?? '').length)),
+);
+const line = (cells: string[]) =>
+  cells
+    .map((cell, index) => (index === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[index] ?? 0)))
+    .join('  ');
+console.log(`\n${line(header)}`);
+for (const cells of tableRows) console.log(line(cells));
+
+// ── Budgets ───────────────────────────────────────────────────────────────────
+const jsSent = spread((loads.get(key('app', 1)) ?? []).map((load) => load.bytes.js.sent / 1000))?.median ?? Number.NaN;
+const fcp = (name: ColumnName) => spread((loads.get(key(name, 4)) ?? []).map((load) => load.fcpMs))?.median;
+const fcpRatio = ratio(fcp('app'), fcp('library')) ?? Number.NaN;
+const verdict = (met: boolean, missedBy: string) => (met ? 'met' : `missed by ${missedBy}`);
+const budgets = [
+  `first-load JavaScript as sent ≤ ${JS_BUDGET_KB} kB: ${jsSent.toFixed(1)} kB, ${verdict(jsSent <= JS_BUDGET_KB, `${(jsSent - JS_BUDGET_KB).toFixed(1)} kB`)}`,
+  `FCP at 4x CPU ≤ ${FCP_BUDGET_RATIO} × the library floor's: ${fcpRatio.toFixed(2)} ×, ${verdict(fcpRatio <= FCP_BUDGET_RATIO, `${(fcpRatio - FCP_BUDGET_RATIO).toFixed(2)} ×`)}`,
 ];
+console.log(`\nBudgets:\n  ${budgets.join('\n  ')}`);
 
-const cell = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 1 });
-console.log('');
-console.log(`${'metric'.padEnd(26)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(12)}`);
-for (const [metric, a, b] of rows) {
-  console.log(`${metric.padEnd(26)}${cell(a).padStart(12)}${cell(b).padStart(12)}${String(ratio(a, b)).padStart(12)}`);
-}
-for (const [name, figures] of [
-  ['app', app],
-  ['floor', floor],
-] as const) {
-  if (figures.offOriginRequests.length > 0) {
-    console.log(`\n${name} asked for addresses outside ${HOST} (refused): ${figures.offOriginRequests.join(', ')}`);
+// ── Packages of the first load ────────────────────────────────────────────────
+/** The first load's scripts of a column, cut by package. */
+function firstLoadPackages(target: Column): Map<string, string> {
+  const pieces = new Map<string, string>();
+  const scripts = new Set((loads.get(key(target.name, 1)) ?? []).flatMap((load) => load.firstFrameScripts));
+  for (const path of scripts) {
+    const name = path.split('/').pop() ?? '';
+    const bundle = readFileSync(join(target.webRoot, path), 'utf8');
+    const map = JSON.parse(readFileSync(join(target.mapsDir, `${name}.map`), 'utf8'));
+    for (const [pkg, text] of bundleByPackage(bundle, map)) pieces.set(pkg, (pieces.get(pkg) ?? '') + text);
   }
+  return pieces;
 }
 
-const resultPath = join(benchDir, 'result.json');
-const result = {
-  measuredAt: new Date().toISOString(),
-  chromium: chromiumVersion,
-  viewport: { width: 390, height: 844 },
-  warmUpLoads: 1,
-  measuredLoads: MEASURED_LOADS,
-  gzip: 'node:zlib gzipSync, default level',
-  app,
-  floor,
-  ratio: {
-    rawBytes: ratio(app.rawBytes, floor.rawBytes),
-    gzipBytes: ratio(app.gzipBytes, floor.gzipBytes),
-    firstFrameMs: ratio(app.firstFrameMs, floor.firstFrameMs),
-  },
-};
-writeFileSync(resultPath, `${JSON.stringify(result, null, 2)}\n`);
-console.log(`\nFigures written to ${resultPath}`);
+const [appColumn, , libraryColumn] = columns as [Column, Column, Column];
+const appPackages = firstLoadPackages(appColumn);
+const listed = new Set(importedSpecifiers(readFileSync(allowedFile, 'utf8')).map(packageOfSpecifier));
+const accounted = new Set([...listed, ...firstLoadPackages(libraryColumn).keys()]);
+const unlisted = [...appPackages.keys()].filter((pkg) => !pkg.startsWith('(') && !accounted.has(pkg));
+const unused = [...listed].filter((pkg) => !appPackages.has(pkg));
+
+const brotliKB = (text: string) =>
+  brotliCompressSync(Buffer.from(text), { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length / 1000;
+const heaviest = [...appPackages]
+  .map(([pkg, text]) => ({ pkg, rawKB: Buffer.byteLength(text) / 1000, brotliKB: brotliKB(text) }))
+  .sort((a, b) => b.rawKB - a.rawKB)
+  .slice(0, 12);
+console.log(`\nLargest parts of the application's first load (kB raw / Brotli alone):`);
+for (const { pkg, rawKB, brotliKB: packed } of heaviest)
+  console.log(`  ${pkg.padEnd(42)} ${rawKB.toFixed(1).padStart(7)} ${packed.toFixed(1).padStart(7)}`);
+
+const late = [...new Set((loads.get(key('app', 1)) ?? []).flatMap((load) => load.lateFonts))];
+if (late.length > 0) console.log(`\nFont files the application fetched after its first paint: ${late.join(', ')}`);
+for (const { target } of servers) {
+  const asked = [
+    ...new Set(
+      [...RATES].flatMap((rate) => (loads.get(key(target.name, rate)) ?? []).flatMap((load) => load.offOrigin)),
+    ),
+  ];
+  if (asked.length > 0)
+    console.log(`\n${target.name} asked for addresses outside ${HOST} (refused): ${asked.join(', ')}`);
+}
+if (unused.length > 0) console.log(`\nListed but not in the application's first load: ${unused.join(', ')}`);
+if (unlisted.length > 0) {
+  console.error(
+    `\n✗ The application's first load carries packages that ${join('scripts', 'bench-floor', 'library', 'firstLoadPackages.ts')} does not list: ${unlisted.join(', ')}`,
+  );
+}
+
+// ── Files ─────────────────────────────────────────────────────────────────────
+const measuredAt = new Date().toISOString();
+const markdown = [
+  `# Bench: application against its floors`,
+  '',
+  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli).`,
+  '',
+  `| ${header.join(' | ')} |`,
+  `| ${header.map((_, index) => (index === 0 ? '---' : '---:')).join(' | ')} |`,
+  ...tableRows.map((cells) => `| ${cells.join(' | ')} |`),
+  '',
+  ...budgets.map((budget) => `- ${budget}`),
+  '',
+].join('\n');
+writeFileSync(tablePath, markdown);
+writeFileSync(
+  resultPath,
+  `${JSON.stringify(
+    {
+      measuredAt,
+      chromium: chromiumVersion,
+      measuredRounds: MEASURED_ROUNDS,
+      loads: Object.fromEntries(loads),
+      firstLoadPackages: heaviest,
+      unlisted,
+    },
+    null,
+    2,
+  )}\n`,
+);
+console.log(`\nTable written to ${tablePath}; every sample to ${resultPath}`);
+if (!existsSync(tablePath) || unlisted.length > 0) process.exit(1);

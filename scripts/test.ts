@@ -3,7 +3,10 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { prepareLocal } from '../stand-in/keys.ts';
-import { exportWeb, projectRoot, run } from './lib/exportWeb.ts';
+import { exportWeb, projectRoot, run, stopOnSignals } from './lib/exportWeb.ts';
+
+// Interrupted, the checks stop with it rather than running on unattended.
+stopOnSignals(1);
 
 const node = process.execPath;
 const bin = (path: string) => join(projectRoot, 'node_modules', path);
@@ -36,7 +39,11 @@ step('type check', (await run(node, [bin('typescript/bin/tsc'), '--noEmit', '-p'
 console.log('\n▶ Stand-in loads on Node');
 step(
   'stand-in on Node',
-  (await run(node, ['--input-type=module', '-e', "await import('./stand-in/server.ts'); await import('./scripts/lib/exportWeb.ts');"])) === 0,
+  (await run(node, [
+    '--input-type=module',
+    '-e',
+    "await import('./stand-in/server.ts'); await import('./scripts/lib/exportWeb.ts');",
+  ])) === 0,
 );
 
 console.log('\n▶ Lint');
@@ -79,7 +86,9 @@ if (exported) {
 }
 
 // A check that failed without counted tests still counts once.
-const uncounted = failures.filter((name) => ['type check', 'stand-in on Node', 'lint', 'web export'].includes(name)).length;
+const uncounted = failures.filter((name) =>
+  ['type check', 'stand-in on Node', 'lint', 'web export'].includes(name),
+).length;
 failed += uncounted;
 if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

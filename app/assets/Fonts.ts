@@ -2,6 +2,7 @@
 import type { FontSource } from 'expo-font';
 
 // Each file is required by its own path: the packages' index would pull every weight into the build.
+// The web build gets a WOFF2 twin of each file in its place (metro.config.js).
 const roboto300 = require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf') as FontSource;
 const roboto400 = require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf') as FontSource;
 const roboto500 = require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf') as FontSource;
@@ -28,3 +29,11 @@ export const Fonts = {
 } as const satisfies Record<string, FontSource>;
 
 export type FontFace = keyof typeof Fonts;
+
+/**
+ * The faces that the first screen draws. On the web they load before it draws; every other face
+ * loads when text first uses it. Text without a family of its own draws in react-native-web's
+ * system stack, where "Roboto" is the first face a Linux or Android browser has: the placeholder
+ * root's title draws in it.
+ */
+export const FIRST_SCREEN_FACES: readonly FontFace[] = ['Roboto'];

@@ -1,15 +1,8 @@
 import type Forge from 'node-forge';
-import forgeLib from 'node-forge/lib/forge';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/pem';
-import 'node-forge/lib/rsa';
-import 'node-forge/lib/sha256';
-import 'node-forge/lib/util';
 
 import { settings } from '@/config/settings';
 
-// Only the modules that RSA encryption needs, not the whole library.
-const forge = forgeLib as typeof Forge;
+import { loadForge } from './loadForge';
 
 /**
  * Encryption of a mobile-API body: RSA-OAEP with SHA-256 (hash and MGF1) under the application's
@@ -20,9 +13,11 @@ const forge = forgeLib as typeof Forge;
  */
 export const OAEP_HASH_BYTES = 32;
 
+type ForgeLib = typeof Forge;
+
 let cachedKey: { pem: string; key: Forge.pki.rsa.PublicKey } | undefined;
 
-function publicKey(pem: string): Forge.pki.rsa.PublicKey {
+function publicKey(forge: ForgeLib, pem: string): Forge.pki.rsa.PublicKey {
   if (cachedKey?.pem === pem) return cachedKey.key;
   const [block] = forge.pem.decode(pem);
   if (!block || block.type !== 'PUBLIC KEY') throw new Error('RSA public key missing or not a SubjectPublicKeyInfo');
@@ -32,7 +27,8 @@ function publicKey(pem: string): Forge.pki.rsa.PublicKey {
 }
 
 export async function EncryptV3(text: string, pem: string = settings.rsaPublicKey): Promise<string> {
-  const key = publicKey(pem);
+  const forge = await loadForge();
+  const key = publicKey(forge, pem);
   const keyBytes = Math.ceil(key.n.bitLength() / 8);
   const sliceBytes = keyBytes - 2 * OAEP_HASH_BYTES - 2;
   const bytes = forge.util.encodeUtf8(text);

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FontGate } from '@/components/FontGate';
+import { ToastHost } from '@/components/ToastHost';
 import '@/i18n';
 
 import { useAppState } from '@/components/hooks';
@@ -25,7 +25,7 @@ export function App() {
         <FontGate>
           <OstrelApp />
           {/* The update and service-down layers mount here, above the tree and below the toasts. */}
-          {toastHostShown ? <Toast /> : null}
+          {toastHostShown ? <ToastHost /> : null}
         </FontGate>
       </PersistGate>
     </Provider>

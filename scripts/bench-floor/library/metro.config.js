@@ -1,0 +1,1 @@
+module.exports = require('../shared.js').metro(__dirname);

@@ -1,0 +1,46 @@
+// The rows of the bench's table, top to bottom. A row reads one figure off each load of each
+// column, and the table shows its median with the range, and the ratios to the floors.
+// To add one: append a definition. A figure that needs the page driven after the load has settled
+// (home ready, a scroll, opening a product, a search) gives `measure`, which runs in the page of
+// every load at the row's CPU rate and answers a number, or undefined where the column has no
+// such thing (the floors have no product row).
+import type { Page } from '@playwright/test';
+
+import { KINDS, type Kind } from './figures.ts';
+import type { CpuRate, LoadFigures } from './load.ts';
+
+export type Unit = 'kB' | 'ms' | 'MB' | '';
+
+export interface Row {
+  label: string;
+  unit: Unit;
+  /** The CPU slow-down of the loads the row reads: 1, or 4 as a mid-range phone. */
+  rate: CpuRate;
+  value(load: LoadFigures): number | undefined;
+  measure?(page: Page): Promise<number | undefined>;
+}
+
+const KIND_NAMES: Record<Kind, string> = { js: 'JavaScript', fonts: 'fonts', images: 'images', other: 'other' };
+
+const atEachRate = (label: string, unit: Unit, value: Row['value']): Row[] =>
+  ([1, 4] as const).map((rate) => ({ label: `${label} at ${rate}x CPU`, unit, rate, value }));
+
+// At 4x CPU more of the start-up's own requests may finish before the first paint.
+const bytesRows: Row[] = KINDS.flatMap((kind) => [
+  ...atEachRate(`${KIND_NAMES[kind]} before first paint, raw`, 'kB', (load) => load.bytes[kind].raw / 1000),
+  ...atEachRate(`${KIND_NAMES[kind]} before first paint, sent`, 'kB', (load) => load.bytes[kind].sent / 1000),
+]);
+
+/** Reads what its `measure` answered. */
+export function driven(label: string, unit: Unit, rate: CpuRate, measure: NonNullable<Row['measure']>): Row {
+  return { label, unit, rate, measure, value: (load) => load.measured[label] };
+}
+
+export const rows: Row[] = [
+  ...bytesRows,
+  ...atEachRate('first contentful paint', 'ms', (load) => load.fcpMs),
+  ...atEachRate('largest contentful paint', 'ms', (load) => load.lcpMs),
+  ...atEachRate('total blocking time', 'ms', (load) => load.tbtMs),
+  ...atEachRate('JS heap after load', 'MB', (load) => load.heapMB),
+  ...atEachRate('layout shift (CLS)', '', (load) => load.cls),
+];
