@@ -42,7 +42,8 @@ describe('toasts on the web', () => {
       else Toast.show(call);
     }
     render(<ToastHost />);
-    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+    // A generous wait: on a cold transform cache the library's first draw is slow.
+    if (shown) expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
     else await act(async () => undefined);
     // Each reaches the library with its text, type, position, offset and duration unchanged.
     const asked = calls.filter((call): call is ToastShowParams => call !== 'hide');

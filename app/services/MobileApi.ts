@@ -122,9 +122,8 @@ async function sendThroughClient(
     method,
     headers,
     data: body,
+    // Already JSON text: the client sends a text as it is.
     timeout,
-    // The body is already JSON text; the client must not encode it again.
-    transformRequest: [(data: unknown) => data],
   });
   return { data: answer.data, status: answer.status };
 }

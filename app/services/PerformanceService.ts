@@ -1,10 +1,10 @@
 import { perf } from '@/platform/perf';
 import type { PerfHttpMetric, PerfTrace } from '@/platform/perf/types';
 
-/** What `getApiTrace` reads of a response: an axios or fetch answer fits. */
+/** What `getApiTrace` reads of a response: the shared client's or a fetch answer fits. */
 export interface TracedResponse {
   status?: number;
-  /** A fetch `Headers`, axios headers or a plain record. */
+  /** A fetch `Headers` or a plain record. */
   headers?: unknown;
 }
 

@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
@@ -7,6 +6,7 @@ import type { HttpMethod, PerfHttpMetric } from '@/platform/perf/types';
 
 import { isRecord } from './AnswerValues';
 import { ApiEndpoints, UnusableIdError } from './ApiEndpoints';
+import type { HttpRequestConfig } from './fetchClient';
 import { failureOf, httpClient, logCommerceFailure } from './httpClient';
 import { getApiTrace } from './PerformanceService';
 
@@ -171,7 +171,7 @@ async function throughClient(
   operation: CommerceOperation<unknown>,
   timeout: number,
 ): Promise<RawAnswer> {
-  const config: AxiosRequestConfig = {
+  const config: HttpRequestConfig = {
     url: address,
     method: operation.method ?? 'GET',
     timeout,
@@ -179,8 +179,8 @@ async function throughClient(
   };
   if (operation.params) config.params = operation.params;
   if (operation.body !== undefined) config.data = operation.body;
-  const answer: AxiosResponse = await httpClient.request(config);
-  return { status: answer.status, headers: plainHeaders(answer.headers), data: answer.data };
+  const answer = await httpClient.request(config);
+  return { status: answer.status, headers: answer.headers, data: answer.data };
 }
 
 async function throughFetch(

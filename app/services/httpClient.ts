@@ -1,14 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
 import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
 
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
+import { createHttpClient, type HttpClient, hasHeader } from './fetchClient';
 import { consumerKey, consumerSecret, EnvNetworkConstants, TRACKING_URL } from './NetworkConstants';
 
 /** The shared client of the commerce back end; relative paths join its base with exactly one "/". */
-export const httpClient: AxiosInstance = axios.create({ baseURL: EnvNetworkConstants.BASE_URL });
+export const httpClient: HttpClient = createHttpClient(EnvNetworkConstants.BASE_URL);
 
 let applicationAuthorization: string | undefined;
 
@@ -39,9 +39,9 @@ export function isCommerceAddress(address: string): boolean {
 // The application token authorises the application at the commerce back end only: requests that
 // other hosts receive through this client never carry it. A header set by the request wins.
 httpClient.interceptors.request.use((config) => {
-  if (applicationAuthorization === undefined || config.headers.has('Authorization')) return config;
-  if (isCommerceAddress(httpClient.getUri(config))) config.headers.set('Authorization', applicationAuthorization);
-  return config;
+  if (applicationAuthorization === undefined || hasHeader(config.headers, 'Authorization')) return config;
+  if (!isCommerceAddress(httpClient.getUri(config))) return config;
+  return { ...config, headers: { ...config.headers, Authorization: applicationAuthorization } };
 });
 
 interface FailureShape {

@@ -5,7 +5,6 @@
 import '@react-native-async-storage/async-storage';
 import '@react-native-community/netinfo';
 import '@reduxjs/toolkit';
-import 'axios';
 import 'expo-constants';
 import 'i18next';
 import 'react-i18next';
