@@ -5,14 +5,14 @@ import { aCustomerWithOrders, ANOTHER_CUSTOMER, anotherCustomer, CUSTOMER_WITH_O
 import {
   answerBadly,
   bodiesAt,
-  launch,
+  FAULTS,
+  impatientlyFor,
   lastRequestTo,
+  launch,
   settle,
   settledTrackLogs,
   signInAs,
   tellStandIn,
-  type Trouble,
-  TROUBLES,
   trackLogs,
   useStandIn,
 } from '@/testing/MobileApiTesting';
@@ -421,11 +421,6 @@ describe('addresses', () => {
 // ---------------------------------------------------------------------------------------------
 // Every operation in trouble
 
-const TIMEOUT_MS = 300;
-/** A back end in trouble, or one that holds its answer past the request time-out. */
-type Fault = Trouble | 'slow';
-const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
-
 const NEW_NUMBER = '+212699887766';
 const aForm = (changes: Partial<RegistrationForm> = {}) => ({
   transaction_id: 'transaction-1',
@@ -567,24 +562,16 @@ async function signedIn(): Promise<{ api: Loaded; session: Session }> {
 }
 
 describe('operations in trouble', () => {
-  afterEach(() => {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-    // Lets held requests go, so that the stand-in closes promptly.
-    standIn.ctx.reset();
-  });
+  // Lets held requests go, so that the stand-in closes promptly.
+  afterEach(() => standIn.ctx.reset());
 
   const table = OPERATIONS.flatMap(([name, path, funnel, call, wrongTypes]) =>
     FAULTS.map((fault) => [name, fault, path, funnel, call, wrongTypes] as const),
   );
 
   it.each(table)('%s answered %s: nothing, logged once', async (_name, fault, path, funnel, call, wrongTypes) => {
-    if (fault === 'slow') {
-      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIMEOUT_MS);
-      await tellStandIn(standIn, 'slow', { path, ms: 20 * TIMEOUT_MS });
-    } else {
-      await answerBadly(standIn, path, fault, wrongTypes);
-    }
-    const { api, session } = await signedIn();
+    await answerBadly(standIn, path, fault, wrongTypes);
+    const { api, session } = await impatientlyFor(fault, signedIn);
     await expect(call(api, session)).resolves.toBeUndefined();
     expect(await settledTrackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: funnel })]);
   });

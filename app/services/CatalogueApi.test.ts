@@ -5,13 +5,13 @@ import type { CommerceProduct } from '../../stand-in/data/index.ts';
 import { aConfigurableProduct, aSimpleProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
-  tellStandIn,
+  FAULTS,
+  impatientlyFor,
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
   signInToCommerce,
-  type Trouble,
-  TROUBLES,
+  tellStandIn,
   useStandIn,
 } from '@/testing/MobileApiTesting';
 import type { Filter } from './SearchCriteria';
@@ -21,25 +21,15 @@ type CatalogueModule = typeof import('./CatalogueApi') &
 
 const standIn = useStandIn();
 
-/** A short time-out, for the answers that are held longer. */
-const TIMEOUT_MS = '300';
-const HELD_MS = 2000;
-
-async function launch({ timeout }: { timeout?: string } = {}) {
-  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
-  try {
-    const api = await launchAuthorised(
-      () =>
-        ({
-          ...require('./CatalogueApi'),
-          CommerceRequestError: require('./commerceRequest').CommerceRequestError,
-        }) as CatalogueModule,
-    );
-    return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_WITH_ORDERS) };
-  } finally {
-    // The settings were read when the modules loaded.
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
+async function launch() {
+  const api = await launchAuthorised(
+    () =>
+      ({
+        ...require('./CatalogueApi'),
+        CommerceRequestError: require('./commerceRequest').CommerceRequestError,
+      }) as CatalogueModule,
+  );
+  return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_WITH_ORDERS) };
 }
 
 const seen = (fragment: string) => requestsWith(standIn, fragment);
@@ -259,14 +249,11 @@ describe('a back end in trouble', () => {
     },
   ];
 
-  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
-
-  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation.name, trouble, operation] as const)))(
+  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation.name, trouble, operation] as const)))(
     '%s given %s fails, logged once',
     async (_name, trouble, { path, run, tunnel, wrongTypes, missing }) => {
-      const api = await launch(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
-      if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
-      else if (trouble === 'missing members' && missing !== undefined) {
+      const api = await impatientlyFor(trouble, launch);
+      if (trouble === 'missing members' && missing !== undefined) {
         await tellStandIn(standIn, 'malformed', { path, kind: 'json', body: missing });
       } else await answerBadly(standIn, path, trouble, wrongTypes);
 

@@ -3,13 +3,14 @@ import { vouchersOf } from '../../stand-in/mobile-api/state.ts';
 import {
   answerBadly,
   bodiesAt,
+  FAULTS,
+  impatientlyFor,
   launch,
   lastRequestTo,
   requestsWith,
   settle,
   signInAs,
   tellStandIn,
-  type Trouble,
   TROUBLES,
   trackLogs,
   useStandIn,
@@ -21,26 +22,6 @@ type ContentModule = typeof import('./ContentApi');
 const standIn = useStandIn();
 
 const load = () => launch(() => require('./ContentApi') as ContentModule);
-
-/** Modules whose requests give up after 300 ms. */
-function impatient() {
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
-  try {
-    return load();
-  } finally {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
-}
-
-/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
-type Fault = Trouble | 'slow';
-const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
-
-async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
-  // Held past the test's own time limit: a request that does not give up fails the test.
-  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
-  else await answerBadly(standIn, path, fault, wrongTypes);
-}
 
 const listed = () => standIn.ctx.catalogue.products.filter((product) => product.visibility === 4);
 
@@ -309,8 +290,8 @@ describe('content failures', () => {
   afterEach(() => standIn.ctx.reset());
 
   it.each(FAULTS)('the home page answered %s: nothing, logged once with the whole answer', async (fault) => {
-    const api = impatient();
-    await answerWith('/api/vorureradiz/v10/data/755', fault, { success: true, data: 'aucun' });
+    const api = impatientlyFor(fault, load);
+    await answerBadly(standIn, '/api/vorureradiz/v10/data/755', fault, { success: true, data: 'aucun' });
     await expect(api.getHomeFromMagento1(755)).resolves.toBeUndefined();
     await settle();
     const logs = trackLogs(api.analytics);
@@ -328,8 +309,8 @@ describe('content failures', () => {
   });
 
   it.each(FAULTS)('more products answered %s: nothing, logged once', async (fault) => {
-    const api = impatient();
-    await answerWith('/api/vorureradiz/v6/get/products/more/clicked.json', fault, {
+    const api = impatientlyFor(fault, load);
+    await answerBadly(standIn, '/api/vorureradiz/v6/get/products/more/clicked.json', fault, {
       success: true,
       data: { data: { items: [{ sku: 'A' }], heights: ['haut'] } },
     });
@@ -339,16 +320,19 @@ describe('content failures', () => {
   });
 
   it.each(FAULTS)('a deep link answered %s: nothing, logged once', async (fault) => {
-    const api = impatient();
-    await answerWith('/api/vorureradiz/v6/deeplink', fault, { success: true, data: { link: 7 } });
+    const api = impatientlyFor(fault, load);
+    await answerBadly(standIn, '/api/vorureradiz/v6/deeplink', fault, { success: true, data: { link: 7 } });
     await expect(api.getUrlDeeplinkApi('rarazozuva://product/X')).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'deeplink' })]);
   });
 
   it.each(FAULTS)('the search key answered %s: nothing, logged once', async (fault) => {
-    const api = impatient();
-    await answerWith('/api/vorureradiz/v13/getapikey/algolia.json', fault, { success: true, data: { apikey: 5 } });
+    const api = impatientlyFor(fault, load);
+    await answerBadly(standIn, '/api/vorureradiz/v13/getapikey/algolia.json', fault, {
+      success: true,
+      data: { apikey: 5 },
+    });
     await expect(api.getAPIKEY()).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'get API KEY' })]);

@@ -2,13 +2,13 @@
 import { ANOTHER_CUSTOMER } from '@/testing/fixtures';
 import {
   answerBadly,
-  tellStandIn,
+  FAULTS,
+  impatientlyFor,
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
   signInToCommerce,
-  type Trouble,
-  TROUBLES,
+  tellStandIn,
   useStandIn,
 } from '@/testing/MobileApiTesting';
 
@@ -18,23 +18,13 @@ const standIn = useStandIn();
 
 const CUSTOMER_ID = ANOTHER_CUSTOMER;
 
-/** A short time-out, for the answers that are held longer. */
-const TIMEOUT_MS = '300';
-const HELD_MS = 2000;
-
-async function launch({ timeout }: { timeout?: string } = {}) {
-  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
-  try {
-    const api = await launchAuthorised(() => ({
-      ...(require('./CouponTotalsApi') as CouponModule),
-      cart: require('./CartApi') as typeof import('./CartApi'),
-      CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
-    }));
-    return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
-  } finally {
-    // The settings were read when the modules loaded.
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
+async function launch() {
+  const api = await launchAuthorised(() => ({
+    ...(require('./CouponTotalsApi') as CouponModule),
+    cart: require('./CartApi') as typeof import('./CartApi'),
+    CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
+  }));
+  return { ...api, signIn: () => signInToCommerce(standIn, api, CUSTOMER_ID) };
 }
 
 type Api = Awaited<ReturnType<typeof launch>>;
@@ -208,15 +198,12 @@ describe('a back end in trouble', () => {
       'nothing',
     ],
   ];
-  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
-
-  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation[0], trouble, operation] as const)))(
+  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation[0], trouble, operation] as const)))(
     'the %s given %s ends in its failure, logged once',
     async (_name, trouble, [, who, path, run, outcome]) => {
-      const api = await launch(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+      const api = await impatientlyFor(trouble, launch);
       const filled = await fill(api, who);
-      if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path: path(filled), ms: HELD_MS });
-      else await answerBadly(standIn, path(filled), trouble, { code: 5, total_segments: 'aucun', status: 1 });
+      await answerBadly(standIn, path(filled), trouble, { code: 5, total_segments: 'aucun', status: 1 });
       api.analytics.reset();
 
       const result = run(api, filled);

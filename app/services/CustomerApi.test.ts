@@ -3,14 +3,16 @@ import { DEMO_PASSWORD } from '../../stand-in/data/index.ts';
 import { ANOTHER_CUSTOMER, aSimpleProduct, anOutOfStockProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
-  tellStandIn,
+  type Fault,
+  FAULTS,
+  holdAnswers,
+  impatientlyFor,
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
   signInAs,
   signInToCommerce,
-  type Trouble,
-  TROUBLES,
+  tellStandIn,
   useStandIn,
 } from '@/testing/MobileApiTesting';
 
@@ -23,25 +25,15 @@ const standIn = useStandIn();
 const CUSTOMER_ID = ANOTHER_CUSTOMER;
 const WISHER_ID = CUSTOMER_WITH_ORDERS;
 
-/** A short time-out, for the answers that are held longer. */
-const TIMEOUT_MS = '300';
-const HELD_MS = 2000;
-
-async function launch(customerId = CUSTOMER_ID, { timeout }: { timeout?: string } = {}) {
-  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
-  try {
-    const api = await launchAuthorised(() => ({
-      ...(require('./CustomerApi') as CustomerModule),
-      ...(require('./CouponTotalsApi') as typeof import('./CouponTotalsApi')),
-      cart: require('./CartApi') as typeof import('./CartApi'),
-      auth: require('./AuthApi') as typeof import('./AuthApi'),
-      CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
-    }));
-    return { ...api, token: await signInToCommerce(standIn, api, customerId) };
-  } finally {
-    // The settings were read when the modules loaded.
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
+async function launch(customerId = CUSTOMER_ID) {
+  const api = await launchAuthorised(() => ({
+    ...(require('./CustomerApi') as CustomerModule),
+    ...(require('./CouponTotalsApi') as typeof import('./CouponTotalsApi')),
+    cart: require('./CartApi') as typeof import('./CartApi'),
+    auth: require('./AuthApi') as typeof import('./AuthApi'),
+    CommerceRequestError: (require('./commerceRequest') as typeof import('./commerceRequest')).CommerceRequestError,
+  }));
+  return { ...api, token: await signInToCommerce(standIn, api, customerId) };
 }
 
 type Api = Awaited<ReturnType<typeof launch>>;
@@ -285,12 +277,10 @@ describe('a back end in trouble', () => {
     },
   ];
 
-  const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
-
   /** The trouble on that method alone where the stand-in can tell methods apart. */
-  async function troubleAt(target: string, trouble: Trouble | 'slow') {
+  async function troubleAt(target: string, trouble: Fault) {
     const [method, path = ''] = target.split(' ');
-    if (trouble === 'slow') return tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
+    if (trouble === 'slow') return holdAnswers(standIn, path);
     if (trouble === '401' || trouble === '500') return answerBadly(standIn, path, trouble);
     const answers = {
       html: { kind: 'html' },
@@ -301,10 +291,10 @@ describe('a back end in trouble', () => {
     return tellStandIn(standIn, 'malformed', { method, path, ...answers[trouble] });
   }
 
-  it.each(operations.flatMap((operation) => troubles.map((trouble) => [operation.name, trouble, operation] as const)))(
+  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation.name, trouble, operation] as const)))(
     '%s given %s ends in its failure, logged as it documents',
     async (_name, trouble, { target, run, logged, failed, customer, slowAlso = [] }) => {
-      const api = await launch(customer, trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+      const api = await impatientlyFor(trouble, () => launch(customer));
       await api.cart.createCarte(api.token);
       await troubleAt(target, trouble);
       api.analytics.reset();

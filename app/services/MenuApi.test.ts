@@ -2,13 +2,13 @@
 import {
   answerBadly,
   bodiesAt,
-  launch,
+  type Fault,
+  FAULTS,
+  impatientlyFor,
   lastRequestTo,
+  launch,
   settle,
   signInAs,
-  tellStandIn,
-  type Trouble,
-  TROUBLES,
   trackLogs,
   useStandIn,
 } from '@/testing/MobileApiTesting';
@@ -23,27 +23,9 @@ beforeEach(async () => {
   await storage.clear();
 });
 
-/** A short time-out, for the answers that are held longer. */
-const TIMEOUT_MS = '300';
-const HELD_MS = 2000;
-
-function load({ timeout }: { timeout?: string } = {}) {
-  if (timeout) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeout;
-  try {
-    return launch(() => ({ ...(require('./MenuApi') as MenuModule), ...(require('./httpClient') as ClientModule) }));
-  } finally {
-    // The settings were read when the modules loaded.
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
-}
-
-/** A back end in trouble, or one that holds its answer past the time-out of a `load({ timeout })`. */
-const troubles: (Trouble | 'slow')[] = [...TROUBLES, 'slow'];
-async function troubleAt(path: string, trouble: Trouble | 'slow', wrongTypes: unknown) {
-  if (trouble === 'slow') await tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
-  else await answerBadly(standIn, path, trouble, wrongTypes);
-}
-const loadFor = (trouble: Trouble | 'slow') => load(trouble === 'slow' ? { timeout: TIMEOUT_MS } : {});
+const load = () =>
+  launch(() => ({ ...(require('./MenuApi') as MenuModule), ...(require('./httpClient') as ClientModule) }));
+const loadFor = (fault: Fault) => impatientlyFor(fault, load);
 
 const MENU = '/api/vorureradiz/v10/menu/dyanmic';
 const HOUR = 3_600_000;
@@ -123,11 +105,11 @@ describe('category menu', () => {
     expect(await api.storage.getItem('categories')).toBeNull();
   });
 
-  it.each(troubles)('a menu answered %s fails, unlogged, and leaves the stored tree', async (trouble) => {
+  it.each(FAULTS)('a menu answered %s fails, unlogged, and leaves the stored tree', async (trouble) => {
     const api = loadFor(trouble);
     await api.storage.setItem('categories', JSON.stringify(STORED));
     await api.storage.setItem('date_of_storage', new Date(Date.now() - 2 * HOUR).toUTCString());
-    await troubleAt(MENU, trouble, { success: true, data: { id: 1 } });
+    await answerBadly(standIn, MENU, trouble, { success: true, data: { id: 1 } });
     await expect(api.getBurgerMenuAPI()).rejects.toBeDefined();
     expect(await api.storage.getItem('categories')).toBe(JSON.stringify(STORED));
     await settle();
@@ -144,10 +126,10 @@ describe('tags and coupon sources', () => {
     expect(lastRequestTo(standIn, '/rest/V1/tags')?.headers.authorization).toMatch(/^Bearer .+/);
   });
 
-  it.each(troubles)('tags answered %s fail, unlogged', async (trouble) => {
+  it.each(FAULTS)('tags answered %s fail, unlogged', async (trouble) => {
     const api = loadFor(trouble);
     api.setDefaultAuthorization(`Bearer ${(await api.appAuth()) ?? ''}`);
-    await troubleAt('/rest/V1/tags', trouble, { items: ['a'] });
+    await answerBadly(standIn, '/rest/V1/tags', trouble, { items: ['a'] });
     await expect(api.getTagsAPI()).rejects.toBeDefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([]);
@@ -164,12 +146,12 @@ describe('tags and coupon sources', () => {
   });
 
   // An answer with nothing but the success flag is a taken report: nobody reads more of it.
-  it.each(troubles.filter((trouble) => trouble !== 'missing members'))(
+  it.each(FAULTS.filter((trouble) => trouble !== 'missing members'))(
     'a coupon-source report answered %s never fails towards its caller',
     async (trouble) => {
       const api = loadFor(trouble);
       await signInAs(standIn, api);
-      await troubleAt('/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
+      await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
       await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
       await settle();
       expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);

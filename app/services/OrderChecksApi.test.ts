@@ -3,14 +3,14 @@ import { aCustomerWithOrders, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
   bodiesAt,
-  launch,
+  type Fault,
+  FAULTS,
+  impatientlyFor,
   lastRequestTo,
+  launch,
   requestsWith,
   settle,
   signInAs,
-  tellStandIn,
-  type Trouble,
-  TROUBLES,
   trackLogs,
   useStandIn,
 } from '@/testing/MobileApiTesting';
@@ -19,28 +19,11 @@ type ChecksModule = typeof import('./OrderChecksApi');
 
 const standIn = useStandIn();
 
-/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
-type Fault = Trouble | 'slow';
-const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
-
-async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
-  // Held past the test's own time limit: a request that does not give up fails the test.
-  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
-  else await answerBadly(standIn, path, fault, wrongTypes);
+async function signedIn() {
+  const api = launch(() => require('./OrderChecksApi') as ChecksModule);
+  const tokens = await signInAs(standIn, api);
+  return { ...api, ...tokens };
 }
-
-async function signedIn({ impatient = false } = {}) {
-  if (impatient) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
-  try {
-    const api = launch(() => require('./OrderChecksApi') as ChecksModule);
-    const tokens = await signInAs(standIn, api);
-    return { ...api, ...tokens };
-  } finally {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
-}
-
-const impatient = () => signedIn({ impatient: true });
 
 /** A line of the first customer's generated orders in the given state. */
 function lineIn(statut: string) {
@@ -199,8 +182,8 @@ describe('order checks failures', () => {
     ['cut', 'nothing'],
     ['slow', 'nothing'],
   ])('a cancellation check answered %s gives %s', async (fault, outcome) => {
-    const api = await impatient();
-    await answerWith(CHECK_CANCEL, fault);
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, CHECK_CANCEL, fault);
     const answer = await api.checkRejectCmdApi('4100000000', 'X');
     if (outcome === 'nothing') expect(answer).toBeUndefined();
     else expect(answer).toEqual({ answer: expect.any(Object), status: outcome });
@@ -220,8 +203,8 @@ describe('order checks failures', () => {
     ['missing members', undefined],
     ['slow', undefined],
   ])('a cancellation answered %s is a failure record, logged once', async (fault, status) => {
-    const api = await impatient();
-    await answerWith(CANCEL, fault);
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, CANCEL, fault);
     const result = await api.rejectCmdApi('4100000000', 'X', 'changement_avis');
     expect(result).toEqual(
       status === undefined ? { failed: true } : { failed: true, response: expect.objectContaining({ status }) },
@@ -231,16 +214,16 @@ describe('order checks failures', () => {
   });
 
   it.each(FAULTS)('the contact preferences answered %s: nothing, logged once', async (fault) => {
-    const api = await impatient();
-    await answerWith(COMMUNICATIONS, fault, { success: true, data: { pKey: 7 } });
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, COMMUNICATIONS, fault, { success: true, data: { pKey: 7 } });
     await expect(api.getCommunicationAPI()).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes communications' })]);
   });
 
   it.each(FAULTS)('the postal code answered %s: nothing, logged without a message', async (fault) => {
-    const api = await impatient();
-    await answerWith(POSTAL_CODE, fault, { success: true, data: { locality: 3 } });
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, POSTAL_CODE, fault, { success: true, data: { locality: 3 } });
     await expect(api.getGeoLocal(33.58, -7.6)).resolves.toBeUndefined();
     await settle();
     const logs = trackLogs(api.analytics);
@@ -257,9 +240,9 @@ describe('order checks failures', () => {
     ['cut', 'failed'],
     ['slow', 'failed'],
   ])('the order details answered %s: %s, never logged', async (fault, outcome) => {
-    const api = await impatient();
+    const api = await impatientlyFor(fault, signedIn);
     const { reference, sku } = lineIn('Livrée');
-    await answerWith(`/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`, fault);
+    await answerBadly(standIn, `/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`, fault);
     const call = api.getCustomerReviewAPI(reference, sku);
     if (outcome === 'failed') await expect(call).rejects.toBeDefined();
     else await expect(call).resolves.toBeUndefined();

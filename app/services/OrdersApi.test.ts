@@ -5,14 +5,15 @@ import { CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import {
   answerBadly,
   bodiesAt,
-  launch,
+  type Fault,
+  FAULTS,
+  impatientlyFor,
   lastRequestTo,
+  launch,
   requestsWith,
   settle,
   signInAs,
   tellStandIn,
-  type Trouble,
-  TROUBLES,
   trackLogs,
   useStandIn,
 } from '@/testing/MobileApiTesting';
@@ -21,28 +22,11 @@ type OrdersModule = typeof import('./OrdersApi');
 
 const standIn = useStandIn();
 
-/** A back end in trouble, or one that answers only after the 300 ms that impatient modules wait. */
-type Fault = Trouble | 'slow';
-const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
-
-async function answerWith(path: string, fault: Fault, wrongTypes?: unknown): Promise<void> {
-  // Held past the test's own time limit: a request that does not give up fails the test.
-  if (fault === 'slow') await tellStandIn(standIn, 'slow', { path, ms: 10_000 });
-  else await answerBadly(standIn, path, fault, wrongTypes);
+async function signedIn(customerId = CUSTOMER_WITH_ORDERS) {
+  const api = launch(() => require('./OrdersApi') as OrdersModule);
+  const tokens = await signInAs(standIn, api, customerId);
+  return { ...api, ...tokens };
 }
-
-async function signedIn(customerId = CUSTOMER_WITH_ORDERS, { impatient = false } = {}) {
-  if (impatient) process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
-  try {
-    const api = launch(() => require('./OrdersApi') as OrdersModule);
-    const tokens = await signInAs(standIn, api, customerId);
-    return { ...api, ...tokens };
-  } finally {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  }
-}
-
-const impatient = () => signedIn(CUSTOMER_WITH_ORDERS, { impatient: true });
 
 const LIST = { page_size: 6, sort: 'desc', date_start: null, date_end: null };
 const ordersPath = (variant: string) => `/api/vorureradiz/v11/${variant}/getproductsbycustomer.json`;
@@ -199,24 +183,24 @@ describe('orders failures', () => {
   afterEach(() => standIn.ctx.reset());
 
   it.each(FAULTS)('an order list answered %s: nothing, logged once', async (fault) => {
-    const api = await impatient();
-    await answerWith(ordersPath('a'), fault, { success: true, data: { orders: 'aucune' } });
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, ordersPath('a'), fault, { success: true, data: { orders: 'aucune' } });
     await expect(api.getOrdersByAzure(1, 6, undefined, false, true)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes commandes' })]);
   });
 
   it.each(FAULTS)('the proof of purchase answered %s: nothing, logged once', async (fault) => {
-    const api = await impatient();
-    await answerWith('/api/vorureradiz/v5/print/order.json', fault, { success: true, data: { url: 42 } });
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, '/api/vorureradiz/v5/print/order.json', fault, { success: true, data: { url: 42 } });
     await expect(api.printOrderProof(4100000001)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'telechargement preuve achat' })]);
   });
 
   it.each(FAULTS)('the coupons answered %s: nothing, logged once', async (fault) => {
-    const api = await impatient();
-    await answerWith('/api/vorureradiz/v5/getvoucherbycustomer.json', fault, { vouchers_response: 'aucun' });
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, '/api/vorureradiz/v5/getvoucherbycustomer.json', fault, { vouchers_response: 'aucun' });
     await expect(api.getAllCustomerCoupon()).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mes coupons' })]);
@@ -231,8 +215,8 @@ describe('orders failures', () => {
     ['wrong types', 'failure'],
     ['slow', 'failure'],
   ])('the return form answered %s: %s for the caller, never logged', async (fault, outcome) => {
-    const api = await impatient();
-    await answerWith('/api/vorureradiz/v7/init/new/retourrequest.json', fault, {
+    const api = await impatientlyFor(fault, signedIn);
+    await answerBadly(standIn, '/api/vorureradiz/v7/init/new/retourrequest.json', fault, {
       success: true,
       data: { motifs: 'aucun' },
     });
@@ -244,9 +228,9 @@ describe('orders failures', () => {
   });
 
   it.each(FAULTS)('the parcel timeline answered %s: nothing, logged once', async (fault) => {
-    const api = await impatient();
+    const api = await impatientlyFor(fault, signedIn);
     const { order } = historyOf(standIn.ctx, CUSTOMER_WITH_ORDERS).orders[1]!;
-    await answerWith('/api/gettimelineorder', fault, [{ name: 1 }]);
+    await answerBadly(standIn, '/api/gettimelineorder', fault, [{ name: 1 }]);
     await expect(api.getOrderStatus(order.reference, order.lines[0]!.sku)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page commande status' })]);

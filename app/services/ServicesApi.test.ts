@@ -2,13 +2,14 @@
 import {
   answerBadly,
   bodiesAt,
-  launch,
+  type Fault,
+  FAULTS,
+  impatientlyFor,
   lastRequestTo,
+  launch,
   settledTrackLogs,
   signInAs,
   tellStandIn,
-  type Trouble,
-  TROUBLES,
   useStandIn,
 } from '@/testing/MobileApiTesting';
 
@@ -18,27 +19,14 @@ const standIn = useStandIn();
 
 const load = () => launch(() => require('./ServicesApi') as ServicesModule);
 
-/** A back end in trouble, or one that holds its answer past the request time-out. */
-type Fault = Trouble | 'slow';
-const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
-const TIMEOUT_MS = 300;
-
 /** The modules, launched with a short time-out when the fault is a held answer. */
 async function loadAnswering(path: string, fault: Fault, wrongTypes?: unknown) {
-  if (fault === 'slow') {
-    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIMEOUT_MS);
-    await tellStandIn(standIn, 'slow', { path, ms: 20 * TIMEOUT_MS });
-  } else {
-    await answerBadly(standIn, path, fault, wrongTypes);
-  }
-  return load();
+  await answerBadly(standIn, path, fault, wrongTypes);
+  return impatientlyFor(fault, load);
 }
 
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-  // Lets held requests go, so that the stand-in closes promptly.
-  standIn.ctx.reset();
-});
+// Lets held requests go, so that the stand-in closes promptly.
+afterEach(() => standIn.ctx.reset());
 
 const SERVICES = '/api/vorureradiz/v5/manage/service.json';
 const PREHEADER = '/api/vorureradiz/v12/preheader';

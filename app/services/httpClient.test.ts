@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 
-import { launch as launchFresh, settle, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
+import { holdAnswers, impatiently, launch as launchFresh, settle, useStandIn } from '@/testing/MobileApiTesting';
 
 type Client = typeof import('./httpClient');
 
@@ -30,8 +30,8 @@ describe('application authorisation', () => {
   });
 
   it('answers nothing once the back end keeps it waiting past the time-out, and logs it once', async () => {
-    const { appAuth, analytics } = launch({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300' });
-    await tellStandIn(standIn, 'slow', { path: '/oauth/token/generate', ms: 5_000 });
+    const { appAuth, analytics } = impatiently(() => launch());
+    await holdAnswers(standIn, '/oauth/token/generate');
     await expect(appAuth()).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(analytics)).toHaveLength(1);

@@ -2,25 +2,24 @@
 import { z } from 'zod/v3';
 
 import { aSimpleProduct } from '@/testing/fixtures';
-import { launchAuthorised, settledTrackLogs, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
+import {
+  holdAnswers,
+  impatiently,
+  launchAuthorised,
+  settledTrackLogs,
+  tellStandIn,
+  useStandIn,
+} from '@/testing/MobileApiTesting';
 
 const standIn = useStandIn();
 
-const TIMEOUT_MS = 300;
-const HELD_MS = 5_000;
-
-async function launch() {
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(TIMEOUT_MS);
-  return launchAuthorised(() => ({
+const launch = () =>
+  launchAuthorised(() => ({
     commerce: require('./commerceRequest') as typeof import('./commerceRequest'),
     mobile: require('./MobileApi') as typeof import('./MobileApi'),
     cart: require('./CartApi') as typeof import('./CartApi'),
     endpoints: (require('./ApiEndpoints') as typeof import('./ApiEndpoints')).ApiEndpoints.list(),
   }));
-}
-afterAll(() => {
-  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
-});
 
 type Launched = Awaited<ReturnType<typeof launch>>;
 
@@ -74,8 +73,8 @@ const requests: [string, string, (api: Launched) => Promise<unknown>][] = [
 
 describe('a back end that does not answer', () => {
   it.each(requests)('ends %s as a failure without answer, logged once', async (_name, path, send) => {
-    const api = await launch();
-    await tellStandIn(standIn, 'slow', { path, ms: HELD_MS });
+    const api = await impatiently(launch);
+    await holdAnswers(standIn, path);
     const outcome = await send(api);
     expect(outcome === undefined || (outcome as { ok?: boolean }).ok === false).toBe(true);
     const logs = await settledTrackLogs(api.analytics);

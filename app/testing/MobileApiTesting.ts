@@ -1,5 +1,5 @@
 // Shared by the service tests: the in-process stand-in, modules loaded after it, a signed-in
-// customer, what the stand-in received, and answers in trouble.
+// customer, what the stand-in received, and answers in trouble or held past a short time-out.
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { FakeAnalytics } from '@/platform/analytics/fake';
@@ -27,6 +27,34 @@ function platform(): Platform {
     storage: jest.requireMock<{ default: typeof AsyncStorageStatic }>('@react-native-async-storage/async-storage')
       .default,
   };
+}
+
+/** The request time-out of modules loaded `impatiently`. */
+export const IMPATIENT_TIMEOUT_MS = 300;
+
+/** How long `holdAnswers` holds a path: well past the impatient time-out, so only a request that gives up ends in time. */
+export const HELD_MS = 5_000;
+
+/**
+ * Runs a loader of application modules (such as `launch`) with the impatient request time-out.
+ * The settings are read as the modules load, so the variable goes once the loader has finished.
+ */
+export function impatiently<T>(load: () => T): T {
+  const unset = () => {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  };
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(IMPATIENT_TIMEOUT_MS);
+  let loaded: T;
+  try {
+    loaded = load();
+  } catch (error) {
+    unset();
+    throw error;
+  }
+  const pending = (loaded as { then?: unknown } | null)?.then;
+  if (typeof pending === 'function') return Promise.resolve(loaded).finally(unset) as T;
+  unset();
+  return loaded;
 }
 
 /** Fresh application modules that read the settings pointing at the stand-in. */
@@ -137,17 +165,33 @@ export async function tellStandIn(
   expect(answer.ok).toBe(true);
 }
 
+/** Holds the answers on a path (`ms` each, 0 ends it) until the next reset, which lets held requests go. */
+export function holdAnswers(standIn: RunningStandIn, path: string, ms = HELD_MS): Promise<void> {
+  return tellStandIn(standIn, 'slow', { path, ms });
+}
+
 export type Trouble = '401' | '500' | 'html' | 'cut' | 'wrong types' | 'missing members';
 
 /** The answers of a back end in trouble, by kind, for one path until the next reset. */
 export const TROUBLES: readonly Trouble[] = ['401', '500', 'html', 'cut', 'wrong types', 'missing members'];
 
+/** A back end in trouble, or one that holds its answers past the time-out of modules loaded `impatiently`. */
+export type Fault = Trouble | 'slow';
+
+export const FAULTS: readonly Fault[] = [...TROUBLES, 'slow'];
+
+/** Runs a loader `impatiently` where the fault is a held answer, and as it is otherwise. */
+export function impatientlyFor<T>(fault: Fault, load: () => T): T {
+  return fault === 'slow' ? impatiently(load) : load();
+}
+
 export async function answerBadly(
   standIn: RunningStandIn,
   path: string,
-  trouble: Trouble,
+  trouble: Fault,
   wrongTypes: unknown = { success: true, data: 'inattendu' },
 ): Promise<void> {
+  if (trouble === 'slow') return holdAnswers(standIn, path);
   const post = (route: string, body: unknown) => postControl(standIn, route, body);
   let answer: Response;
   if (trouble === '401' || trouble === '500') answer = await post('faults', { path, status: Number(trouble) });
