@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { CommerceProduct } from '../../stand-in/data/index.ts';
+import { inStock } from '@/testing/cartTesting';
 import {
   tellStandIn,
   launchAuthorised,
@@ -30,16 +30,7 @@ async function launch() {
 const seen = (fragment: string) => requestsWith(standIn, fragment);
 const control = (route: string, body: Record<string, unknown>) => tellStandIn(standIn, route, body);
 
-function listedSimple(minimumStock: number, skip = 0): CommerceProduct {
-  const found = standIn.ctx.catalogue.products.filter(
-    (product) =>
-      product.type_id === 'simple' &&
-      product.visibility === 4 &&
-      product.extension_attributes.stock_item.qty >= minimumStock,
-  )[skip];
-  if (!found) throw new Error('No such product in the test catalogue');
-  return found;
-}
+const listedSimple = (minimumStock: number, skip = 0) => inStock(standIn, minimumStock, skip);
 
 describe('guest cart', () => {
   it('is created, filled, changed, emptied and read by its guest cart id alone', async () => {
