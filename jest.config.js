@@ -4,6 +4,7 @@ const alias = { '^@/(.*)$': '<rootDir>/app/$1' };
 module.exports = {
   // A cold transform cache on a fresh clone makes the first test of a suite slow.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/jest/globalSetup.mjs',
   projects: [
     {
       displayName: 'app',
