@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
+import { createPrivateKey, createPublicKey } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,4 +34,32 @@ describe('local keys and credentials', () => {
     expect(env.EXPO_PUBLIC_RSA_PUBLIC_KEY).toBe(keys.publicKeyPem);
     expect(Object.values(env).join('\n')).not.toContain('PRIVATE KEY');
   });
+
+  it('give servers started at once on a fresh clone one and the same key pair', async () => {
+    const fresh = join(dir, 'together');
+    const keysModule = join(process.cwd(), 'stand-in', 'keys.ts');
+    const script = [
+      `const { prepareLocal } = await import(${JSON.stringify(keysModule)});`,
+      `const keys = prepareLocal(${JSON.stringify(fresh)});`,
+      'process.stdout.write(JSON.stringify([keys.publicKeyPem, keys.privateKeyPem]));',
+    ].join('\n');
+    const starts = Array.from(
+      { length: 4 },
+      () =>
+        new Promise<[string, string]>((resolve, reject) => {
+          const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+            stdio: ['ignore', 'pipe', 'inherit'],
+          });
+          let out = '';
+          child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+          child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as [string, string]) : reject(code)));
+        }),
+    );
+    const pairs = await Promise.all(starts);
+    expect(new Set(pairs.map(([publicKey]) => publicKey)).size).toBe(1);
+    for (const [publicKey, privateKey] of pairs) {
+      const derived = createPublicKey(createPrivateKey(privateKey)).export({ type: 'spki', format: 'pem' });
+      expect(String(derived).trim()).toBe(publicKey);
+    }
+  }, 120_000);
 });

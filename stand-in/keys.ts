@@ -1,5 +1,5 @@
 import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the stand-in generates once into `.local/` and hands to the build as its settings. */
@@ -63,6 +63,42 @@ function newCredentials(): LocalCredentials {
   };
 }
 
+// A reader never sees half a file: each is written aside, then renamed into place.
+function writeWhole(path: string, text: string, mode: number): void {
+  const aside = `${path}.${process.pid}.tmp`;
+  writeFileSync(aside, text, { mode });
+  renameSync(aside, path);
+}
+
+const LOCK_WAIT_MS = 120_000;
+
+/**
+ * Runs `make` in one process at a time: servers started together on a fresh clone (test workers)
+ * would otherwise each write a key pair, and could leave the public key of one beside the private
+ * key of another.
+ */
+function withLock(lockPath: string, make: () => void): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  const giveUpAt = Date.now() + LOCK_WAIT_MS;
+  for (;;) {
+    let lock: number;
+    try {
+      lock = openSync(lockPath, 'wx');
+    } catch {
+      if (Date.now() > giveUpAt) throw new Error(`${lockPath} is held; remove it if no stand-in is starting`);
+      Atomics.wait(pause, 0, 0, 50);
+      continue;
+    }
+    try {
+      make();
+    } finally {
+      closeSync(lock);
+      rmSync(lockPath, { force: true });
+    }
+    return;
+  }
+}
+
 /** Reads the local keys and credentials, generating whatever is missing on first use. */
 export function prepareLocal(dir: string): LocalKeys {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -70,17 +106,21 @@ export function prepareLocal(dir: string): LocalKeys {
   const privatePath = join(dir, 'rsa-private.pem');
   const credentialsPath = join(dir, 'credentials.json');
 
-  if (!existsSync(publicPath) || !existsSync(privatePath)) {
-    const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-      modulusLength: 4096,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  if (!existsSync(publicPath) || !existsSync(privatePath) || !existsSync(credentialsPath)) {
+    withLock(join(dir, '.prepare.lock'), () => {
+      if (!existsSync(publicPath) || !existsSync(privatePath)) {
+        const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+          modulusLength: 4096,
+          publicKeyEncoding: { type: 'spki', format: 'pem' },
+          privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+        });
+        writeWhole(privatePath, privateKey, 0o600);
+        writeWhole(publicPath, publicKey, 0o644);
+      }
+      if (!existsSync(credentialsPath)) {
+        writeWhole(credentialsPath, `${JSON.stringify(newCredentials(), null, 2)}\n`, 0o600);
+      }
     });
-    writeFileSync(privatePath, privateKey, { mode: 0o600 });
-    writeFileSync(publicPath, publicKey, { mode: 0o644 });
-  }
-  if (!existsSync(credentialsPath)) {
-    writeFileSync(credentialsPath, `${JSON.stringify(newCredentials(), null, 2)}\n`, { mode: 0o600 });
   }
   return {
     publicKeyPem: readFileSync(publicPath, 'utf8').trim(),
