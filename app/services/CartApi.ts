@@ -351,7 +351,10 @@ export function createGuestCart(): Promise<string | undefined> {
 
 /** What a read of the guest cart found: the cart, no usable cart (unknown or closed), or no answer. */
 export type GuestCartRead =
-  { kind: 'ok'; cart: CartContents } | { kind: 'unknown-or-inactive' } | { kind: 'unreadable' };
+  | { kind: 'ok'; cart: CartContents }
+  /** `cart` is the closed cart as read; absent for an unknown one. */
+  | { kind: 'unknown-or-inactive'; cart?: CartContents }
+  | { kind: 'unreadable' };
 
 /** Reads the guest cart and says which failure it met, for the callers that must tell them apart. */
 export async function readGuestCart(cartId: string): Promise<GuestCartRead> {
@@ -362,7 +365,9 @@ export async function readGuestCart(cartId: string): Promise<GuestCartRead> {
     tunnel: 'page mon panier',
   });
   if (result.ok)
-    return result.value.is_active === false ? { kind: 'unknown-or-inactive' } : { kind: 'ok', cart: result.value };
+    return result.value.is_active === false
+      ? { kind: 'unknown-or-inactive', cart: result.value }
+      : { kind: 'ok', cart: result.value };
   const status = result.error.response?.status;
   if (status === 404 || result.error.kind === 'unusable-id') return { kind: 'unknown-or-inactive' };
   return { kind: 'unreadable' };

@@ -1,5 +1,71 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-// For now it passes every action on and does nothing else: its `initApp` work (collection, push set-up on
-// Android, the first loads of a session) comes with the start-up layer, after the action has passed on.
-export const generalMiddleware: Middleware = () => (next) => (action) => next(action);
+import { getAPIKEYAlgolia, type HomepageState } from '@/features/home/homepageSlice';
+import { fetchCustomerGuestCartItems, getPhone, login, type SigninState } from '@/features/session/signinSlice';
+import { analytics } from '@/platform/analytics';
+import { crash } from '@/platform/crash';
+import { perf } from '@/platform/perf';
+import { GUEST_CART_ID } from '@/services/session/sessionStorage';
+
+import {
+  getBrandsUrl,
+  getDisplayModalAuth,
+  getDisplayModalAuth1,
+  type GeneralState,
+  getVoucherLocalStorage,
+  initApp,
+} from './generalSlice';
+
+/** What the first loads read; a test store may hold only these slices. */
+interface StartState {
+  general: GeneralState;
+  signin: SigninState;
+  homePage: HomepageState;
+}
+
+type Dispatch = ThunkDispatch<StartState, unknown, UnknownAction>;
+
+// Collection is best effort: a monitoring service that fails must not hold the start-up.
+function switchOnCollection(): void {
+  for (const service of [analytics, crash, perf]) {
+    try {
+      void service.setCollectionEnabled(true).catch(() => undefined);
+    } catch {
+      // Ignored, as above.
+    }
+  }
+}
+
+/**
+ * Forgets the stored guest cart id once the back end says the cart is gone (closed into an order,
+ * expired or unknown). A read that failed keeps it: a launch offline must not lose the cart.
+ */
+async function checkGuestCart(dispatch: Dispatch): Promise<void> {
+  const outcome = await dispatch(fetchCustomerGuestCartItems());
+  if (fetchCustomerGuestCartItems.fulfilled.match(outcome) && outcome.meta.guestCart === 'unknown-or-inactive') {
+    await AsyncStorage.removeItem(GUEST_CART_ID).catch(() => undefined);
+  }
+}
+
+/**
+ * Passes every action on; on `initApp` it then switches on collection and starts the loads every
+ * session needs, none waiting for another. Push set-up on Android and console silencing join it
+ * with the push display.
+ */
+export const generalMiddleware: Middleware<object, StartState> = (api) => (next) => (action) => {
+  const result = next(action);
+  if (!initApp.match(action)) return result;
+  const thunks = api.dispatch as Dispatch;
+  switchOnCollection();
+  void checkGuestCart(thunks);
+  void thunks(getVoucherLocalStorage());
+  void thunks(login(null));
+  void thunks(getBrandsUrl());
+  // A fresh search key: the forced form of the search client's key check.
+  void thunks(getAPIKEYAlgolia());
+  void thunks(getPhone());
+  void thunks(getDisplayModalAuth());
+  void thunks(getDisplayModalAuth1());
+  return result;
+};

@@ -30,9 +30,10 @@ import {
   createCustomerQuote,
   deleteCartItem,
   getCart,
-  getCustomerGuestCart,
+  type GuestCartRead,
   modifyQty,
   type QuoteAnswer,
+  readGuestCart as readStoredGuestCart,
 } from '@/services/CartApi';
 import { getCodeError } from '@/services/CouponTotalsApi';
 import {
@@ -449,17 +450,23 @@ export const changeQty = createAsyncThunk<
   return rejectWithValue(answer.status === undefined ? undefined : QTY_UNAVAILABLE);
 });
 
+/** What the read of the guest cart met: the start-up check forgets the id only when the cart is gone. */
+export interface GuestCartMeta {
+  guestCart: GuestCartRead['kind'];
+}
+
 const readGuestCart = (type: string) =>
-  createAsyncThunk<CartContents | undefined, void, ThunkConfig>(
+  createAsyncThunk<CartContents | undefined, void, ThunkConfig & { fulfilledMeta: GuestCartMeta }>(
     type,
-    async (_argument, { getState, dispatch, rejectWithValue }) => {
+    async (_argument, { getState, dispatch, rejectWithValue, fulfillWithValue }) => {
       let id = getState().signin.guest?.cartId;
       if (!id) {
         id = (await AsyncStorage.getItem(GUEST_CART_ID).catch(() => null)) ?? undefined;
         if (id) dispatch(signinSlice.actions.setGuestCartId(id));
       }
       if (!id) return rejectWithValue('');
-      return getCustomerGuestCart(id);
+      const read = await readStoredGuestCart(id);
+      return fulfillWithValue(read.kind === 'unreadable' ? undefined : read.cart, { guestCart: read.kind });
     },
   );
 
