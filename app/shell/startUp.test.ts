@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { answerBadly } from '@/testing/MobileApiTesting';
 import { closeStores, launchStore, until, useFreshRuns } from '@/testing/storeTesting';
 
 type StoreModule = typeof import('@/shell/store');
@@ -6,16 +7,22 @@ type StoreModule = typeof import('@/shell/store');
 const standIn = useFreshRuns();
 afterEach(closeStores);
 
-const asked = (path: string) =>
-  standIn.ctx.requests.some((request) => request.url.replace(/^\/+/, '/').split('?')[0] === path);
+const MENU = '/api/vorureradiz/v10/menu/dyanmic';
 
-it('starts the home page, the authorisation and its signal, the cookies, the pre-header and the services', async () => {
-  const api = await launchStore(() => ({
+async function launch() {
+  return launchStore(() => ({
     ...(require('@/shell/store') as StoreModule),
     ...(require('./startUp') as typeof import('./startUp')),
     cookies: (jest.requireMock('@/platform/cookies') as { cookies: import('@/platform/cookies/fake').FakeCookies })
       .cookies,
   }));
+}
+
+const asked = (path: string) =>
+  standIn.ctx.requests.some((request) => request.url.replace(/^\/+/, '/').split('?')[0] === path);
+
+it('starts the home page, the authorisation and its signal, the cookies, the pre-header, the services and then the menu', async () => {
+  const api = await launch();
   const stop = api.runStartUp(api.store.dispatch);
   await until(
     () =>
@@ -24,6 +31,7 @@ it('starts the home page, the authorisation and its signal, the cookies, the pre
         '/oauth/token/generate',
         '/api/vorureradiz/v12/preheader',
         '/api/vorureradiz/v5/manage/service.json',
+        MENU,
       ].every(asked) && api.analytics.collectionEnabled === true,
   );
   await until(() => api.cookies.calls.length >= 2);
@@ -36,4 +44,19 @@ it('starts the home page, the authorisation and its signal, the cookies, the pre
   // The home page's own follow-ups finish before the store is closed.
   await until(() => asked('/rest/V1/tags') && asked('/api/vorureradiz/v6/get/products/more/clicked.json'));
   await until(() => api.store.getState().signin.loading === false);
+});
+
+it('loads no menu when the services record does not come', async () => {
+  const api = await launch();
+  await answerBadly(standIn, '/api/vorureradiz/v5/manage/service.json', '500');
+  const stop = api.runStartUp(api.store.dispatch);
+  await until(
+    () =>
+      asked('/api/vorureradiz/v5/manage/service.json') &&
+      asked('/rest/V1/tags') &&
+      api.store.getState().signin.loading === false,
+  );
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(asked(MENU)).toBe(false);
+  stop();
 });

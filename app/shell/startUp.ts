@@ -1,3 +1,4 @@
+import { fetchBurgerMenuThunk } from '@/features/catalogue/categoriesSlice';
 import { getHomeDataMagento } from '@/features/home/homepageSlice';
 import { appAuth, setDefaultAuthorization } from '@/services/httpClient';
 import { setCookies } from '@/services/WebViewCookies';
@@ -24,6 +25,9 @@ export function runStartUp(dispatch: AppDispatch): () => void {
 
   // Pre-header and services, without waiting for anything else.
   void dispatch(getPreHeaderAppli());
-  void dispatch(getServicesAppli());
+  // The menu waits for the services record, whose cache lifetime it reads; no record, no menu.
+  void dispatch(getServicesAppli()).then((outcome) => {
+    if (getServicesAppli.fulfilled.match(outcome) && outcome.payload) void dispatch(fetchBurgerMenuThunk());
+  });
   return () => undefined;
 }
