@@ -176,6 +176,13 @@ it('keeps the answer of a cancellation check of a delivered line as its refusal'
 describe('checks and return requests about a line the server does not know', () => {
   // No such order line: the mobile API answers 404 with its message.
   const UNKNOWN = { reference: '4199999999', sku: 'NOPE' };
+  const RETURN_OF_UNKNOWN = {
+    lname: '',
+    fname: '',
+    reference: UNKNOWN.reference,
+    productId: UNKNOWN.sku,
+    motifKey: 'defectueux',
+  };
   type Loaded = Awaited<ReturnType<typeof load>>;
 
   it.each<
@@ -185,16 +192,7 @@ describe('checks and return requests about a line the server does not know', () 
     ['a return check', (app) => app.store.dispatch(app.checkRejectReturn(UNKNOWN)), '', 'checkRejectReturnWs'],
     [
       'a return request',
-      (app) =>
-        app.store.dispatch(
-          app.postReturn({
-            lname: '',
-            fname: '',
-            reference: UNKNOWN.reference,
-            productId: UNKNOWN.sku,
-            motifKey: 'defectueux',
-          }),
-        ),
+      (app) => app.store.dispatch(app.postReturn(RETURN_OF_UNKNOWN)),
       'Commande introuvable',
       'postReturnWs',
     ],
@@ -215,15 +213,7 @@ describe('checks and return requests about a line the server does not know', () 
   it('rejects a return request whose call fails outright, with no message shown', async () => {
     const app = await load();
     await answerBadly(standIn, '/api/vorureradiz/v7/postretourrequest.json', 'cut');
-    const outcome = await app.store.dispatch(
-      app.postReturn({
-        lname: '',
-        fname: '',
-        reference: UNKNOWN.reference,
-        productId: UNKNOWN.sku,
-        motifKey: 'defectueux',
-      }),
-    );
+    const outcome = await app.store.dispatch(app.postReturn(RETURN_OF_UNKNOWN));
     expect(outcome).toMatchObject({ type: 'postReturn/rejected', payload: undefined });
     expect(app.orders().postReturnWs).toBe(ApiServiceStatus.error);
     expect(app.toasts()).toEqual([]);
