@@ -6,6 +6,7 @@ import { getToken, GUEST_CART_ID } from '@/services/session/sessionStorage';
 import { ApiEndpoints } from './ApiEndpoints';
 import {
   commerceRequest,
+  masked,
   type CommerceOperation,
   CommerceRequestError,
   type JsonValue,
@@ -317,10 +318,7 @@ export async function deleteCartItem(
   if (!removed.ok) return undefined;
   const cart = await reread(token, guestCartId);
   if (!cart) {
-    logCommerceFailure(undefined, {
-      tunnel: 'page panier',
-      route: token ? base() + endpoints().deleteItemCart(itemId) : '/rest/V1/guest-carts/…/items',
-    });
+    logCommerceFailure(undefined, { tunnel: 'page panier', route: masked(removal.route(), removal.secrets) });
     return undefined;
   }
   return { is_deleted: removed.value, qty: cart.items_qty };
@@ -375,14 +373,8 @@ export async function readGuestCart(cartId: string): Promise<GuestCartRead> {
 
 /** The guest cart with its lines and active flag, or nothing after a logged failure. */
 export async function getCustomerGuestCart(cartId: string): Promise<CartContents | undefined> {
-  return valueOrNothing(
-    await commerceRequest({
-      route: () => base() + endpoints().customerGuestCart(cartId),
-      schema: cartReadSchema,
-      secrets: [cartId],
-      tunnel: 'page mon panier',
-    }),
-  );
+  const read = await readGuestCart(cartId);
+  return read.kind === 'unreadable' ? undefined : read.cart;
 }
 
 /** Adds to the guest cart (no quote id is sent): the line's quantity, or nothing after a logged failure. */

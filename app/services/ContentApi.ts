@@ -3,7 +3,7 @@ import { z } from 'zod/v3';
 import { getTokenAzure } from '@/services/session/sessionStorage';
 
 import { asNumber, isRecord } from './AnswerValues';
-import { ApiEndpoints } from './ApiEndpoints';
+import { ApiEndpoints, pathSegment } from './ApiEndpoints';
 import { getAdressIP } from './DeviceInfoService';
 import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
@@ -487,12 +487,10 @@ export const MAX_SEARCH_TEXT = 200;
 
 /** The typed text as one path segment; nothing for a text that cannot be one, or is too long. */
 function searchSegment(typedText: string): string | undefined {
-  if (typedText.trim() === '' || typedText === '.' || typedText === '..') return undefined;
-  if (typedText.length > MAX_SEARCH_TEXT) return undefined;
+  if (typedText.trim() === '' || typedText.length > MAX_SEARCH_TEXT) return undefined;
   try {
-    return encodeURIComponent(typedText);
+    return pathSegment(typedText);
   } catch {
-    // A lone surrogate has no UTF-8 form.
     return undefined;
   }
 }

@@ -7,6 +7,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
 import { DeviceInfoService } from './DeviceInfoService';
 import { EncryptV3 } from './EncryptV3';
+import { fetchText, type TextAnswer } from './fetchClient';
 import { failureOf, httpClient } from './httpClient';
 import { EnvNetworkConstants } from './NetworkConstants';
 
@@ -52,7 +53,6 @@ export interface MobileApiOperation<T> {
   noFailureHandler?: boolean;
   /** The operation's own failure handler, in place of logging and completing with nothing. */
   failureHandler?: (error: unknown, route: string) => T | undefined;
-  timeoutMs?: number;
 }
 
 /** The failure record of both ways of sending: {response: {status, data}}. */
@@ -65,8 +65,7 @@ export class MobileApiFailure extends Error {
   }
 }
 
-async function parseBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -76,10 +75,10 @@ async function parseBody(response: Response): Promise<unknown> {
 }
 
 /** Fails with the answer's status and the `data` member of its body; never succeeds. */
-export async function catchError(response: Response): Promise<never> {
-  const body = await parseBody(response);
+export function catchError(answer: TextAnswer): never {
+  const body = parseBody(answer.text);
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  throw new MobileApiFailure(response.status, data);
+  throw new MobileApiFailure(answer.status, data);
 }
 
 export function standardHeaders(): Record<string, string> {
@@ -149,7 +148,7 @@ async function authorization(token: TokenKind): Promise<string | undefined> {
 export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Promise<T | undefined> {
   const method = operation.method ?? 'POST';
   const body = operation.body ?? { form: 'none' };
-  const timeout = operation.timeoutMs ?? settings.requestTimeoutMs;
+  const timeout = settings.requestTimeoutMs;
   let url = EnvNetworkConstants.BASE_URL_AZURE;
 
   try {
@@ -171,24 +170,23 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
   const headers = { ...standardHeaders(), ...operation.headers };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeout);
   try {
     if (operation.viaClient) {
       const answer = await sendThroughClient(url, method, headers, payload, timeout);
       return operation.read(answer.data, answer.status);
     }
-    const response = await fetch(url, { method, headers, body: payload, signal: abort.signal });
-    if (!operation.noStatusCheck && (response.status < 200 || response.status > 299)) await catchError(response);
-    const answer = await parseBody(response);
-    return operation.read(answer, response.status);
+    const answer = await fetchText(
+      url,
+      { method, headers, ...(payload === undefined ? {} : { body: payload }) },
+      timeout,
+    );
+    if (!operation.noStatusCheck && (answer.status < 200 || answer.status > 299)) catchError(answer);
+    return operation.read(parseBody(answer.text), answer.status);
   } catch (error) {
     if (operation.noFailureHandler) throw error;
     if (operation.failureHandler) return operation.failureHandler(error, url);
     logMobileApiFailure(error, operation.tunnel, url);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

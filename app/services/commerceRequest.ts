@@ -6,7 +6,7 @@ import type { HttpMethod, PerfHttpMetric } from '@/platform/perf/types';
 
 import { isRecord } from './AnswerValues';
 import { ApiEndpoints, UnusableIdError } from './ApiEndpoints';
-import type { HttpRequestConfig } from './fetchClient';
+import { fetchText, type HttpRequestConfig } from './fetchClient';
 import { failureOf, httpClient, logCommerceFailure } from './httpClient';
 import { getApiTrace } from './PerformanceService';
 
@@ -88,8 +88,6 @@ export interface CommerceOperation<T> {
   tunnel: string;
   /** `member`: the body's `message` is logged; `body`: the whole body. */
   logMessage?: 'member' | 'body';
-  /** The route as logged, when it is not the address requested. */
-  loggedRoute?: (address: string) => string;
   /** Measured as a GET metric tagged with this API name. */
   metric?: string;
   /** Measured as a metric of this method and attributes, left unstopped after a failure. */
@@ -115,7 +113,6 @@ export interface CommerceOperation<T> {
   secrets?: readonly string[];
   /** Plain fetch, for the operations that do not go through the shared client. */
   transport?: 'client' | 'fetch';
-  timeoutMs?: number;
 }
 
 export type CommerceResult<T> =
@@ -123,7 +120,7 @@ export type CommerceResult<T> =
 
 const MASK = '…';
 
-function masked(address: string, secrets: readonly string[] | undefined): string {
+export function masked(address: string, secrets: readonly string[] | undefined): string {
   let text = address;
   for (const secret of secrets ?? []) {
     if (secret === '') continue;
@@ -138,22 +135,6 @@ function safeEncode(value: string): string {
   } catch {
     return value;
   }
-}
-
-export function plainHeaders(headers: unknown): Record<string, string> {
-  const plain: Record<string, string> = {};
-  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
-    headers.forEach((value, name) => {
-      plain[name] = value;
-    });
-    return plain;
-  }
-  for (const [name, value] of Object.entries(isRecord(headers) ? headers : {})) {
-    if (typeof value === 'string') plain[name] = value;
-    else if (typeof value === 'number') plain[name] = String(value);
-    else if (Array.isArray(value)) plain[name] = value.join(', ');
-  }
-  return plain;
 }
 
 interface RawAnswer {
@@ -190,10 +171,9 @@ async function throughFetch(
 ): Promise<RawAnswer> {
   const url = new URL(absolute(address));
   for (const [name, value] of Object.entries(operation.params ?? {})) url.searchParams.set(name, value);
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeout);
-  try {
-    const response = await fetch(url.toString(), {
+  const { status, headers, text } = await fetchText(
+    url.toString(),
+    {
       method: operation.method ?? 'GET',
       headers: {
         ...(operation.body === undefined ? {} : { Accept: 'application/json', 'Content-Type': 'application/json' }),
@@ -201,21 +181,17 @@ async function throughFetch(
         ...(operation.bearer === undefined ? {} : bearer(operation.bearer)),
       },
       ...(operation.body === undefined ? {} : { body: JSON.stringify(operation.body) }),
-      signal: abort.signal,
-    });
-    const text = await response.text();
-    let data: unknown;
-    try {
-      data = text === '' ? '' : (JSON.parse(text) as unknown);
-    } catch {
-      // Not JSON: no body the operation could read.
-    }
-    const answer = { status: response.status, headers: plainHeaders(response.headers), data };
-    if (response.status < 200 || response.status > 299) throw new CommerceRequestError({ status: answer.status, data });
-    return answer;
-  } finally {
-    clearTimeout(timer);
+    },
+    timeout,
+  );
+  let data: unknown;
+  try {
+    data = text === '' ? '' : (JSON.parse(text) as unknown);
+  } catch {
+    // Not JSON: no body the operation could read.
   }
+  if (status < 200 || status > 299) throw new CommerceRequestError({ status, data });
+  return { status, headers, data };
 }
 
 // The metric is best effort: a failing monitoring service must never cost the shopper the request.
@@ -256,7 +232,7 @@ export async function commerceRequest<T>(operation: CommerceOperation<T>): Promi
   try {
     address = operation.route();
     if (operation.refuse) throw new CommerceRequestError();
-    const timeout = operation.timeoutMs ?? settings.requestTimeoutMs;
+    const timeout = settings.requestTimeoutMs;
     const send = operation.transport === 'fetch' ? throughFetch : throughClient;
     const request = () => send(address as string, operation as CommerceOperation<unknown>, timeout);
     const measured = masked(absolute(address), operation.secrets);
@@ -279,10 +255,9 @@ export async function commerceRequest<T>(operation: CommerceOperation<T>): Promi
     if (operation.statusIsAnswer && failure.response) return { ok: false, error: failure };
     if (operation.silent) return { ok: false, error: failure };
     const requested = address ?? ApiEndpoints.getBaseUrl();
-    const route = operation.loggedRoute ? operation.loggedRoute(requested) : requested;
     logCommerceFailure(error, {
       tunnel: operation.tunnel,
-      route: masked(route, operation.secrets),
+      route: masked(requested, operation.secrets),
       message: operation.logMessage ?? 'member',
     });
     return { ok: false, error: failure };

@@ -41,6 +41,46 @@ export class HttpClientError extends Error {
 
 type Interceptor = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
 
+/** An answer read whole: its status, its headers by lower-case name, its body as text. */
+export interface TextAnswer {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** The error of a request abandoned at its time-out, or that got no answer. */
+export class NoAnswerError extends Error {
+  constructor(
+    readonly timedOut: boolean,
+    cause?: unknown,
+  ) {
+    super(timedOut ? 'Request timed out' : String(cause));
+    this.name = 'NoAnswerError';
+  }
+}
+
+/**
+ * The platform's fetch, with the body read, abandoned after `timeout` ms (none when absent or 0):
+ * the one place where a request of the application waits for its answer.
+ */
+export async function fetchText(url: string, init: RequestInit, timeout?: number): Promise<TextAnswer> {
+  const abort = new AbortController();
+  const timer = timeout ? setTimeout(() => abort.abort(), timeout) : undefined;
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    const text = await response.text();
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    return { status: response.status, headers, text };
+  } catch (error) {
+    throw new NoAnswerError(abort.signal.aborted, error);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** Whether a header is set, whatever the case of its name. */
@@ -88,30 +128,18 @@ export function createHttpClient(baseURL: string) {
       if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
     }
 
-    const abort = new AbortController();
-    const timer = prepared.timeout ? setTimeout(() => abort.abort(), prepared.timeout) : undefined;
-    let response: Response;
-    let text: string;
-    try {
-      response = await fetch(getUri(prepared), {
-        method: prepared.method.toUpperCase(),
-        headers,
-        ...(body === undefined ? {} : { body }),
-        signal: abort.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      throw new HttpClientError(abort.signal.aborted ? 'Request timed out' : String(error));
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-    }
-    const answerHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      answerHeaders[name] = value;
-    });
-    const answer: HttpResponse<T> = { status: response.status, data: parsed(text) as T, headers: answerHeaders };
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpClientError(`Request failed with status ${response.status}`, answer);
+    const {
+      status,
+      headers: answerHeaders,
+      text,
+    } = await fetchText(
+      getUri(prepared),
+      { method: prepared.method.toUpperCase(), headers, ...(body === undefined ? {} : { body }) },
+      prepared.timeout,
+    );
+    const answer: HttpResponse<T> = { status, data: parsed(text) as T, headers: answerHeaders };
+    if (status < 200 || status > 299) {
+      throw new HttpClientError(`Request failed with status ${status}`, answer);
     }
     return answer;
   }

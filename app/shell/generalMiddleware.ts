@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { getAPIKEYAlgolia, type HomepageState } from '@/features/home/homepageSlice';
+import type { HomepageState } from '@/features/home/homepageSlice';
+import { getApiKey } from '@/features/search/searchStore';
 import { fetchCustomerGuestCartItems, getPhone, login, type SigninState } from '@/features/session/signinSlice';
 import { analytics } from '@/platform/analytics';
 import { crash } from '@/platform/crash';
@@ -50,8 +51,7 @@ async function checkGuestCart(dispatch: Dispatch): Promise<void> {
 
 /**
  * Passes every action on; on `initApp` it then switches on collection and starts the loads every
- * session needs, none waiting for another. Push set-up on Android and console silencing join it
- * with the push display.
+ * session needs, none waiting for another.
  */
 export const generalMiddleware: Middleware<object, StartState> = (api) => (next) => (action) => {
   const result = next(action);
@@ -62,8 +62,7 @@ export const generalMiddleware: Middleware<object, StartState> = (api) => (next)
   void thunks(getVoucherLocalStorage());
   void thunks(login(null));
   void thunks(getBrandsUrl());
-  // A fresh search key: the forced form of the search client's key check.
-  void thunks(getAPIKEYAlgolia());
+  getApiKey(true);
   void thunks(getPhone());
   void thunks(getDisplayModalAuth());
   void thunks(getDisplayModalAuth1());

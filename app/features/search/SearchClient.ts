@@ -7,11 +7,12 @@ import {
 import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
-import { getAPIKEYAlgolia } from '@/features/home/homepageSlice';
 import { isRecord } from '@/services/AnswerValues';
 import { MAX_SEARCH_TEXT } from '@/services/ContentApi';
 
 import { connectedStore } from './searchStore';
+
+export { getApiKey } from './searchStore';
 
 export { getHistoricSearch } from './searchHistory';
 
@@ -140,17 +141,6 @@ export function getSeachClient(): SearchClient {
     return withSoundHits(await send<T>(params, options), params);
   };
   return client;
-}
-
-const HOUR_MS = 3_600_000;
-
-/** Asks for a new key when forced, when none is held, or when less than an hour of it is left. */
-export function getApiKey(force = false): void {
-  const store = connectedStore();
-  const { ExpiresOn } = store.getState().homePage;
-  // A text that is no date compares as NaN, so it asks for nothing unless forced.
-  const nearlyExpired = Date.now() + 2 * HOUR_MS > Date.parse(ExpiresOn) + HOUR_MS;
-  if (force || ExpiresOn === '' || nearlyExpired) void store.dispatch(getAPIKEYAlgolia());
 }
 
 export type OrderIcon = 'Promo' | 'Price_desc' | 'Price_asc' | 'Pertinence';
