@@ -1,1 +1,3 @@
+// Secure random bytes first: modules loaded after it may draw on them as they load.
+import './app/platform/random-values/install';
 import './app/shell/entry';

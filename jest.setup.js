@@ -1,3 +1,5 @@
+// Tests read the console; a release build's start-up would silence it.
+process.env.EXPO_PUBLIC_KEEP_CONSOLE = '1';
 jest.mock('@react-native-async-storage/async-storage', () => require('./jest/async-storage'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The phone's keychain does not exist under Jest: every test gets the in-memory store.
@@ -24,6 +26,12 @@ jest.mock('@/platform/marketing', () => ({ marketing: require('@/platform/market
 jest.mock('@/platform/biometrics', () => ({
   biometrics: require('@/platform/biometrics/fake').createFakeBiometrics(),
 }));
+// Push messaging, the notification display and the system's links are phone facilities: tests get fakes.
+jest.mock('@/platform/push', () => ({ push: require('@/platform/push/fake').createFakePush() }));
+jest.mock('@/platform/local-notifications', () => ({
+  localNotifications: require('@/platform/local-notifications/fake').createFakeLocalNotifications(),
+}));
+jest.mock('@/platform/linking', () => ({ linking: require('@/platform/linking/fake').createFakeLinking() }));
 jest.mock('@/platform/social-sign-in', () => ({
   socialSignIn: require('@/platform/social-sign-in/fake').createFakeSocialSignIn(),
 }));

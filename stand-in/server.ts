@@ -19,6 +19,7 @@ import { orderChecksRoutes } from './mobile-api/orderChecks.ts';
 import { ordersRoutes } from './mobile-api/orders.ts';
 import { servicesRoutes } from './mobile-api/services.ts';
 import { requestPath } from './requestPath.ts';
+import { registerPush } from './push/index.ts';
 import { registerSearch } from './search/index.ts';
 import { registerSlowAnswers } from './slowAnswers.ts';
 import { registerWebBuild } from './static.ts';
@@ -46,7 +47,8 @@ const errorSchema = {
 // - POST /__standin/faults {path, status}: the path answers that failure status;
 // - POST /__standin/slow {path, ms}: requests to the path wait ms (at most 120,000; 0 ends it)
 //   before their answer, a fault or malformed one included; the controls and health never wait;
-// - POST /__standin/malformed {path, method?, kind, status?, body?}: see commerce/malformed.ts.
+// - POST /__standin/malformed {path, method?, kind, status?, body?}: see commerce/malformed.ts;
+// - POST /__standin/push {token?, title?, body?, data?}: a push message, see push/index.ts.
 function registerControl(app: FastifyInstance, ctx: StandInContext): void {
   registerSlowAnswers(app, ctx);
   const faults = new Map<string, number>();
@@ -185,6 +187,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerTracking(app, ctx);
   registerSearch(app, ctx);
   registerIdentity(app, ctx);
+  registerPush(app, ctx);
   if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();
   return { app, ctx, commerce, mobileApi };

@@ -79,7 +79,7 @@ async function resetDevice(app: Launched): Promise<void> {
   await app.keyValue.clear();
   app.secure.entries.clear();
   app.analytics.reset();
-  app.marketing.customers.length = 0;
+  app.marketing.collected.length = 0;
 }
 
 const customer = (index = 0) => {
@@ -187,8 +187,8 @@ describe('SMS-code sign-in', () => {
       ['ClientId', null],
     ]);
     expect(app.analytics.events.map((event) => event.name)).not.toContain('user_login');
-    expect(app.marketing.customers).toEqual([
-      { pushplatform: expect.stringMatching(/^(fcm|apns)$/), customerid: String(who.id) },
+    expect(app.marketing.collected).toEqual([
+      { pushplatform: 'fcm', customerid: String(who.id) },
     ]);
   });
 

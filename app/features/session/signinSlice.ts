@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
-import { Platform } from 'react-native';
 
-import { marketing } from '@/platform/marketing';
 import { AnalyticsService } from '@/services/AnalyticsService';
+import { sendCustomerIdToACS } from '@/services/PushMessages';
 import { ApiEndpoints } from '@/services/ApiEndpoints';
 import {
   type AccountVerdict,
@@ -213,12 +212,6 @@ async function signInWith(form: LoginForm): Promise<SessionTokens | null | undef
   if (form.identityToken) return signinWithSocial(form.value, { identityToken: form.identityToken });
   const credential = await getDeviceCredential();
   return credential ? signinWithSocial(form.value, { deviceCredential: credential }) : null;
-}
-
-function sendCustomerIdToACS(customerId: number): void {
-  void marketing
-    .setCustomerId({ pushplatform: Platform.OS === 'ios' ? 'apns' : 'fcm', customerid: String(customerId) })
-    .catch(() => undefined);
 }
 
 export const login = createAsyncThunk<LoginResult | undefined, LoginForm | null, ThunkConfig>(

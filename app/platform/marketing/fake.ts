@@ -1,15 +1,20 @@
-import type { MarketingCustomer, MarketingPlatform } from './types';
+import type { MarketingFields, MarketingPlatform } from './types';
 
 export interface FakeMarketing extends MarketingPlatform {
-  customers: MarketingCustomer[];
+  identifiers: string[];
+  collected: MarketingFields[];
 }
 
 /** In-memory campaign service for unit tests. */
 export function createFakeMarketing(): FakeMarketing {
   const fake: FakeMarketing = {
-    customers: [],
-    async setCustomerId(customer) {
-      fake.customers.push(customer);
+    identifiers: [],
+    collected: [],
+    async setPushIdentifier(token) {
+      fake.identifiers.push(token);
+    },
+    async collectPii(fields) {
+      fake.collected.push(fields);
     },
   };
   return fake;

@@ -3,7 +3,10 @@ import AcsSdk from 'react-native-acs-sdk';
 import type { MarketingPlatform } from './types';
 
 export const marketing = {
-  async setCustomerId(customer) {
-    await AcsSdk.setCustomerId(customer);
+  async setPushIdentifier(token) {
+    await AcsSdk.setPushIdentifier(token);
+  },
+  async collectPii(fields) {
+    await AcsSdk.collectPii({ ...fields });
   },
 } satisfies MarketingPlatform;

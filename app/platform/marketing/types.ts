@@ -1,11 +1,13 @@
-/** What the marketing-campaign service is told of the signed-in customer. */
-export interface MarketingCustomer {
+/** The facts the marketing-campaign service collects of this device and its customer. */
+export interface MarketingFields {
   /** "fcm" on Android (and the web), "apns" on iOS. */
   pushplatform: 'fcm' | 'apns';
-  /** The customer id as text. */
-  customerid: string;
+  /** The signed-in customer's id as text. */
+  customerid?: string;
 }
 
 export interface MarketingPlatform {
-  setCustomerId(customer: MarketingCustomer): Promise<void>;
+  /** The device's push identifier: the push-messaging token, or the iOS registration token. */
+  setPushIdentifier(token: string): Promise<void>;
+  collectPii(fields: MarketingFields): Promise<void>;
 }

@@ -1,0 +1,6 @@
+import type { RandomValuesPlatform } from './types';
+
+// Browsers have Web Crypto.
+export const randomValues = {
+  install() {},
+} satisfies RandomValuesPlatform;
