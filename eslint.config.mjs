@@ -8,16 +8,19 @@ import tseslint from 'typescript-eslint';
 const folder = (name) => [`@/${name}`, `@/${name}/*`];
 const NAVIGATORS = ['@/navigation/*', '!@/navigation/NavigationService', '!@/navigation/ScreenNames'];
 const SHELL_TOP = ['@/shell/*', '!@/shell/generalSlice', '!@/shell/pushNotificationSlice'];
+// The shell's own slices and middlewares stand on the state layer.
+const SHELL_STATE = ['app/shell/generalSlice.ts', 'app/shell/pushNotificationSlice.ts', 'app/shell/*Middleware.ts'];
 const FEATURE_SCREENS = ['@/features/*/screens/*', '@/features/*/parts/*'];
 const TESTING = [...folder('testing'), '**/stand-in/*', '**/stand-in'];
 const ABOVE_PLATFORM = ['services', 'components', 'features', 'shell', 'navigation', 'links', 'i18n', 'assets'].flatMap(
   folder,
 );
 
-function boundary(files, groups, message) {
+// A file matched by two boundaries gets the last one's list only, so the lists never overlap.
+function boundary(files, groups, message, ignores = []) {
   return {
     files,
-    ignores: ['**/*.test.{ts,tsx}', 'app/testing/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/testing/**', ...ignores],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -75,21 +78,27 @@ const layerRules = [
     'Components read the state through props or the typed hooks, never a slice or the shell.',
   ),
   boundary(
-    ['app/features/**', 'app/shell/generalSlice.ts', 'app/shell/pushNotificationSlice.ts', 'app/shell/*Middleware.ts'],
+    ['app/features/**', ...SHELL_STATE],
     [...SHELL_TOP, ...NAVIGATORS, ...folder('links'), ...FEATURE_SCREENS, ...TESTING],
     "A feature's state imports no screen, navigator, link routing or shell beyond its slices.",
   ),
   boundary(
     ['app/features/*/screens/**', 'app/features/*/parts/**'],
-    [...SHELL_TOP, ...NAVIGATORS, ...folder('links'), ...TESTING],
-    'Screens import no navigator, link routing or shell beyond its slices.',
+    [...SHELL_TOP, ...NAVIGATORS, ...TESTING],
+    'Screens import no navigator or shell beyond its slices.',
   ),
   boundary(
-    ['app/navigation/**', 'app/links/**'],
+    ['app/links/**'],
+    [...SHELL_TOP, ...NAVIGATORS, ...FEATURE_SCREENS, ...TESTING],
+    'Link routing opens routes by name: it imports no screen, navigator or shell beyond its slices.',
+  ),
+  boundary(
+    ['app/navigation/**'],
     [...SHELL_TOP, ...TESTING],
     'Navigation imports nothing of the shell but its slices.',
+    ['app/navigation/NavigationService.ts', 'app/navigation/ScreenNames.ts'],
   ),
-  boundary(['app/shell/**', 'index.ts'], TESTING, 'Only tests import test support or the stand-in.'),
+  boundary(['app/shell/**', 'index.ts'], TESTING, 'Only tests import test support or the stand-in.', SHELL_STATE),
   {
     files: ['stand-in/**'],
     ignores: ['**/*.test.ts'],

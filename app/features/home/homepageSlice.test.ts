@@ -128,6 +128,17 @@ describe('pages against the stand-in', () => {
     expect(api.store.getState().homePage).toMatchObject({ LpHpStatus: 3, LpHp: before });
   });
 
+  it('reports a failed brand page as an error, so the last brand page is not shown as this one', async () => {
+    const api = await load();
+    const [shown, failing] = LANDING_PAGE_IDS;
+    await api.store.dispatch(api.getBrands({ id: shown, tunnel: 'page marque' }));
+    expect(api.store.getState().homePage.BrandsBlocWS).toBe(2);
+    await fault(`/api/vorureradiz/v10/data/${failing}`);
+    const outcome = await api.store.dispatch(api.getBrands({ id: failing, tunnel: 'page marque' }));
+    expect(api.getBrands.rejected.match(outcome)).toBe(true);
+    expect(api.store.getState().homePage.BrandsBlocWS).toBe(3);
+  });
+
   it.each([
     ['getUniverScreen', 'universScreenWS'],
     ['getCategorieN1', 'categorieN1WS'],

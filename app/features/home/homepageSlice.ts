@@ -171,7 +171,12 @@ export interface BrandRequest {
 }
 
 /** Fulfilled with the answer itself ("" or nothing when the page is no brand page or failed). */
-export const getBrands = createAsyncThunk('getBrands', async ({ id, tunnel }: BrandRequest) => getMarque(id, tunnel));
+// A failed request rejects, so that the brand page shows its error rather than the last brand's page.
+export const getBrands = createAsyncThunk('getBrands', async ({ id, tunnel }: BrandRequest) => {
+  const answer = await getMarque(id, tunnel);
+  if (answer === undefined) throw new Error('The brand page did not come');
+  return answer;
+});
 
 export const getAPIKEYAlgolia = createAsyncThunk('getAPIKEYAlgolia', async (): Promise<ApiKeyAnswer | undefined> =>
   getAPIKEY(),
