@@ -62,6 +62,9 @@ export const settings = {
   webPlatformOs: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_OS, 'android'),
   // Exposes the store to the browser for the end-to-end journeys; off in real builds.
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  // Keeps console warnings and errors, which release builds silence at start; journey builds keep
+  // them because their checks read the console.
+  keepConsole: process.env.EXPO_PUBLIC_KEEP_CONSOLE === '1' || process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   // Draws the component gallery at "?gallery"; only in builds made for the journeys.
   gallery: process.env.EXPO_PUBLIC_GALLERY === '1',
 } as const;

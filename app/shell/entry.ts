@@ -4,10 +4,11 @@ import { appRegistry } from '@/platform/app-registry';
 
 import { App } from './App';
 import { installBackgroundHandlers } from './backgroundHandlers';
+import { store } from './store';
 import { exposeTestHooks } from './testHooks';
 
 export const APP_NAME = 'ostrel';
 
 exposeTestHooks();
-installBackgroundHandlers();
+installBackgroundHandlers(store.dispatch);
 appRegistry.registerRoot(APP_NAME, App);

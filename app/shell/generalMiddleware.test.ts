@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import type { FakeDeviceInfo } from '@/platform/device-info/fake';
+import type { FakeLocalNotifications } from '@/platform/local-notifications/fake';
+import type { FakeMarketing } from '@/platform/marketing/fake';
+import type { FakePush } from '@/platform/push/fake';
 import { aSimpleProduct } from '@/testing/fixtures';
 import { answerBadly } from '@/testing/MobileApiTesting';
 import { closeStores, launchStore, until, useFreshRuns } from '@/testing/storeTesting';
@@ -14,6 +18,11 @@ async function load() {
     general: require('@/shell/generalSlice') as typeof import('@/shell/generalSlice'),
     cartApi: require('@/services/CartApi') as typeof import('@/services/CartApi'),
     crash: (jest.requireMock('@/platform/crash') as { crash: { collectionEnabled?: boolean } }).crash,
+    push: jest.requireMock<{ push: FakePush }>('@/platform/push').push,
+    notifications: jest.requireMock<{ localNotifications: FakeLocalNotifications }>('@/platform/local-notifications')
+      .localNotifications,
+    marketing: jest.requireMock<{ marketing: FakeMarketing }>('@/platform/marketing').marketing,
+    device: jest.requireMock<{ deviceInfo: FakeDeviceInfo }>('@/platform/device-info').deviceInfo,
   }));
 }
 
@@ -101,5 +110,63 @@ describe('the stored guest cart at start', () => {
     api.store.dispatch(api.general.initApp());
     await checked(api);
     expect(await api.storage.getItem('guest_cart_id')).toBe(kept ? before : null);
+  });
+});
+
+describe('push messages at start', () => {
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('on Android asks both permissions, hands over the token and every refreshed one, and shows open-time messages', async () => {
+    const api = await load();
+    api.store.dispatch(api.general.initApp());
+    await settle();
+    expect(api.push.asked).toEqual(['post-notifications', 'push']);
+    expect(api.marketing.identifiers).toEqual(['fcm-token-0001']);
+    api.push.refreshToken('fcm-token-0002');
+    api.push.receive({ data: { title: 'Soldes', body: 'Jusqu’à -70 %' } });
+    await settle();
+    expect(api.marketing.identifiers).toEqual(['fcm-token-0001', 'fcm-token-0002']);
+    expect(await api.storage.getItem('fcm')).toBe('fcm-token-0002');
+    expect(api.notifications.shown.map((shown) => shown.title)).toEqual(['Soldes']);
+    await checked(api);
+  });
+
+  it.each(['denied', 'not-determined'] as const)(
+    'with the permission %s, fetches no token and listens to no refresh, yet shows open-time messages',
+    async (answer) => {
+      const api = await load();
+      api.push.authorisation = answer;
+      api.store.dispatch(api.general.initApp());
+      await settle();
+      expect(api.marketing.identifiers).toEqual([]);
+      expect(api.push.tokenListeners).toHaveLength(0);
+      api.push.receive({ data: { title: 'Nouveautés' } });
+      await settle();
+      expect(api.notifications.shown).toHaveLength(1);
+      await checked(api);
+    },
+  );
+
+  it('goes on when the token cannot be fetched or a message cannot be shown', async () => {
+    const api = await load();
+    api.push.tokenError = new Error('no token');
+    api.notifications.displayError = new Error('bad message');
+    api.store.dispatch(api.general.initApp());
+    await settle();
+    api.push.receive({ data: { title: 'x' } });
+    await settle();
+    expect(api.push.tokenListeners).toHaveLength(1);
+    await checked(api);
+  });
+
+  it('on iOS sets up nothing', async () => {
+    const api = await load();
+    api.device.os = 'ios';
+    api.store.dispatch(api.general.initApp());
+    await settle();
+    expect([api.push.asked, api.push.messageListeners.length, api.marketing.identifiers]).toEqual([[], 0, []]);
+    await checked(api);
   });
 });

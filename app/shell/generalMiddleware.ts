@@ -6,7 +6,11 @@ import { getApiKey } from '@/features/search/searchStore';
 import { fetchCustomerGuestCartItems, getPhone, login, type SigninState } from '@/features/session/signinSlice';
 import { analytics } from '@/platform/analytics';
 import { crash } from '@/platform/crash';
+import { deviceInfo } from '@/platform/device-info';
 import { perf } from '@/platform/perf';
+import { push } from '@/platform/push';
+import { CrashlyticsUtils } from '@/services/CrashlyticsUtils';
+import { dipslayAndroidNotifiaction, sendFCMTokenToACS } from '@/services/PushMessages';
 import { GUEST_CART_ID } from '@/services/session/sessionStorage';
 
 import {
@@ -38,6 +42,28 @@ function switchOnCollection(): void {
   }
 }
 
+const ignore = () => undefined;
+
+/**
+ * Push messages on Android; iOS registers at start-up instead. The listeners live as long as the
+ * process: the start-up signal comes once per launch.
+ */
+export async function handleMessagingCallBacks(): Promise<void> {
+  if (deviceInfo.getPlatformOs() === 'ios') return;
+  await push.requestPostNotificationsPermission().catch(ignore);
+  const answer = push.requestPermission();
+  // Messages that come while the application is open are shown whether or not a token was granted.
+  push.onMessage((message) => {
+    void dipslayAndroidNotifiaction(message).catch(ignore);
+  });
+  const authorisation = await answer.catch(() => 'denied' as const);
+  if (authorisation !== 'authorised' && authorisation !== 'provisional') return;
+  void push.getToken().then(sendFCMTokenToACS).catch(ignore);
+  push.onTokenRefresh((token) => {
+    void sendFCMTokenToACS(token).catch(ignore);
+  });
+}
+
 /**
  * Forgets the stored guest cart id once the back end says the cart is gone (closed into an order,
  * expired or unknown). A read that failed keeps it: a launch offline must not lose the cart.
@@ -50,14 +76,16 @@ async function checkGuestCart(dispatch: Dispatch): Promise<void> {
 }
 
 /**
- * Passes every action on; on `initApp` it then switches on collection and starts the loads every
- * session needs, none waiting for another.
+ * Passes every action on; on `initApp` it then switches on collection, sets up push messages,
+ * silences the console and starts the loads every session needs, none waiting for another.
  */
 export const generalMiddleware: Middleware<object, StartState> = (api) => (next) => (action) => {
   const result = next(action);
   if (!initApp.match(action)) return result;
   const thunks = api.dispatch as Dispatch;
   switchOnCollection();
+  void handleMessagingCallBacks().catch(ignore);
+  CrashlyticsUtils.silenceConsole();
   void checkGuestCart(thunks);
   void thunks(getVoucherLocalStorage());
   void thunks(login(null));
