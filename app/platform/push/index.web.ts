@@ -140,8 +140,9 @@ export const push: PushPlatform = {
     };
   },
   setBackgroundMessageHandler(handler) {
+    // Set while the code loads: the channel waits for the start-up's own push set-up, so that it
+    // takes no connection from the first screen's requests.
     background = handler;
-    openChannel();
   },
   async requestIosPermissions() {
     // iOS only.
