@@ -23,6 +23,8 @@ export interface LocalKeys {
   publicKeyPem: string;
   privateKeyPem: string;
   credentials: LocalCredentials;
+  /** The HS256 secret the help desk shares with the mobile API for its identity tokens; never handed to the build. */
+  helpDeskJwtSecret: string;
 }
 
 const ALNUM = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -105,8 +107,10 @@ export function prepareLocal(dir: string): LocalKeys {
   const publicPath = join(dir, 'rsa-public.pem');
   const privatePath = join(dir, 'rsa-private.pem');
   const credentialsPath = join(dir, 'credentials.json');
+  // A file of its own, so that a clone whose credentials were made before it gets one too.
+  const helpDeskSecretPath = join(dir, 'helpdesk-jwt.secret');
 
-  if (!existsSync(publicPath) || !existsSync(privatePath) || !existsSync(credentialsPath)) {
+  if ([publicPath, privatePath, credentialsPath, helpDeskSecretPath].some((path) => !existsSync(path))) {
     withLock(join(dir, '.prepare.lock'), () => {
       if (!existsSync(publicPath) || !existsSync(privatePath)) {
         const { publicKey, privateKey } = generateKeyPairSync('rsa', {
@@ -120,12 +124,16 @@ export function prepareLocal(dir: string): LocalKeys {
       if (!existsSync(credentialsPath)) {
         writeWhole(credentialsPath, `${JSON.stringify(newCredentials(), null, 2)}\n`, 0o600);
       }
+      if (!existsSync(helpDeskSecretPath)) {
+        writeWhole(helpDeskSecretPath, `${randomBytes(32).toString('base64url')}\n`, 0o600);
+      }
     });
   }
   return {
     publicKeyPem: readFileSync(publicPath, 'utf8').trim(),
     privateKeyPem: readFileSync(privatePath, 'utf8'),
     credentials: JSON.parse(readFileSync(credentialsPath, 'utf8')) as LocalCredentials,
+    helpDeskJwtSecret: readFileSync(helpDeskSecretPath, 'utf8').trim(),
   };
 }
 

@@ -139,6 +139,8 @@ const table = {
   sendOtpAuthentication: '/api/vorureradiz/v14/send/otp.json',
   VerifyOtpAuthentication: '/api/vorureradiz/v14/check/otp.json',
   autheticateWithNumber: '/api/vorureradiz/v14/user/oauth.json',
+  // The help desk's own short-lived identity token for the signed-in customer.
+  getHelpDeskToken: '/api/vorureradiz/v14/user/helpdesk/token.json',
   // The customer-profile update: the customer's own record of the commerce back end.
   manageAdresse: (customerId: string | number) => `/rest/V1/customers/${seg(customerId)}`,
   // A guest cart is reached by its guest cart id alone: its numeric id would open any guest's cart.

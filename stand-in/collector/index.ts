@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { jsonDepth } from '../jsonDepth.ts';
 
-// The collector stands in for the analytics, crash, performance and Facebook services: the web build
-// posts every call here, and tests read the calls back through the control path.
+// The collector stands in for the analytics, crash, performance, Facebook and help-desk services:
+// the web build posts every call here, and tests read the calls back through the control path.
 
-export const COLLECTED_KINDS = ['analytics', 'crash', 'perf', 'facebook'] as const;
+export const COLLECTED_KINDS = ['analytics', 'crash', 'perf', 'facebook', 'help-desk'] as const;
 export type CollectedKind = (typeof COLLECTED_KINDS)[number];
 
 export interface CollectedEvent {

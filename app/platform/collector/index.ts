@@ -1,6 +1,6 @@
 // The web builds of the monitoring services send every call to the stand-in's collector, on the
 // page's own origin, where the journeys read it back. Sending never fails its caller.
-export type CollectorKind = 'analytics' | 'crash' | 'perf' | 'facebook';
+export type CollectorKind = 'analytics' | 'crash' | 'perf' | 'facebook' | 'help-desk';
 
 export async function postToCollector(
   kind: CollectorKind,
