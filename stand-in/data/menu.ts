@@ -5,8 +5,8 @@ import type { Catalogue, Category } from './types.ts';
 export interface BurgerMenuItem {
   id: number;
   name: string;
-  /** Address of the node's icon. */
-  thumbnail: string;
+  /** Address of the node's icon; null for a node the merchandisers left without one. */
+  thumbnail: string | null;
   /** Path of the banner, below the shop site's root. */
   image: string;
   child: BurgerMenuItem[];
@@ -33,7 +33,30 @@ function node(category: Category): BurgerMenuItem {
   return item;
 }
 
+const byPosition = (nodes: readonly BurgerMenuItem[]) => [...nodes].sort((a, b) => a.position - b.position);
+
+/**
+ * The hand edits a real menu carries, on fixed nodes so that every run shows them: the last
+ * first-level node in display order has no icon (the application leaves it out), the first one's
+ * last group claims no children although it lists some (the application opens it as a list), and
+ * the second one's groups start with one without an icon and end with one kept out of the menu.
+ */
+function merchandise(menu: BurgerMenuItem[]): void {
+  const shown = byPosition(menu);
+  const [first, second] = shown;
+  const last = shown.at(-1);
+  if (last && last !== first && last !== second) last.thumbnail = null;
+  const closed = first?.child.at(-1);
+  if (closed) closed.count_child = 0;
+  const plain = second?.child[0];
+  if (plain) plain.thumbnail = null;
+  const hidden = second?.child.at(-1);
+  if (hidden && hidden !== plain) hidden.is_redirect = true;
+}
+
 /** First-level nodes in id order: the application sorts them by `position`. */
 export function generateMenu(catalogue: Catalogue): BurgerMenuItem[] {
-  return catalogue.categories.map(node);
+  const menu = catalogue.categories.map(node);
+  merchandise(menu);
+  return menu;
 }
