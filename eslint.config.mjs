@@ -6,7 +6,15 @@ import tseslint from 'typescript-eslint';
 // The layers import one way (docs/architecture.md): each folder lists what it must not reach.
 // Type-only imports are allowed, so a lower layer may name the store's types.
 const folder = (name) => [`@/${name}`, `@/${name}/*`];
-const NAVIGATORS = ['@/navigation/*', '!@/navigation/NavigationService', '!@/navigation/ScreenNames'];
+const NAVIGATORS = [
+  '@/navigation/*',
+  '@/navigation/**',
+  '!@/navigation/NavigationService',
+  '!@/navigation/ScreenNames',
+  '@/features/*/navigation/*',
+];
+// A subsystem's own navigators (the account stack, the order stack) stand with the navigation layer.
+const FEATURE_NAVIGATION = ['app/features/*/navigation/**'];
 const SHELL_TOP = ['@/shell/*', '!@/shell/generalSlice', '!@/shell/pushNotificationSlice'];
 // The shell's own slices and middlewares stand on the state layer.
 const SHELL_STATE = ['app/shell/generalSlice.ts', 'app/shell/pushNotificationSlice.ts', 'app/shell/*Middleware.ts'];
@@ -81,6 +89,7 @@ const layerRules = [
     ['app/features/**', ...SHELL_STATE],
     [...SHELL_TOP, ...NAVIGATORS, ...folder('links'), ...FEATURE_SCREENS, ...TESTING],
     "A feature's state imports no screen, navigator, link routing or shell beyond its slices.",
+    FEATURE_NAVIGATION,
   ),
   boundary(
     ['app/features/*/screens/**', 'app/features/*/parts/**'],
@@ -93,7 +102,7 @@ const layerRules = [
     'Link routing opens routes by name: it imports no screen, navigator or shell beyond its slices.',
   ),
   boundary(
-    ['app/navigation/**'],
+    ['app/navigation/**', ...FEATURE_NAVIGATION],
     [...SHELL_TOP, ...TESTING],
     'Navigation imports nothing of the shell but its slices.',
     ['app/navigation/NavigationService.ts', 'app/navigation/ScreenNames.ts'],

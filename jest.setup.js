@@ -43,3 +43,13 @@ jest.mock('@/platform/social-sign-in', () => ({
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
+// The navigators' gestures and the drawer's animation run natively: Jest gets the gesture library's
+// own test set-up and a drawer without animation.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-drawer-layout', () => require('./jest/drawer-layout'));
+// The help desk, the splash screen and the tracking permission are phone facilities: tests get fakes.
+jest.mock('@/platform/help-desk', () => ({ helpDesk: require('@/platform/help-desk/fake').createFakeHelpDesk() }));
+jest.mock('@/platform/splash', () => ({ splash: require('@/platform/splash/fake').createFakeSplash() }));
+jest.mock('@/platform/tracking-permission', () => ({
+  trackingPermission: require('@/platform/tracking-permission/fake').createFakeTrackingPermission(),
+}));

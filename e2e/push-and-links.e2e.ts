@@ -1,26 +1,7 @@
 import { expect, shot, test } from './fixtures';
 
-interface Recorded {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
-declare global {
-  interface Window {
-    __navigations?: Recorded[];
-  }
-}
-
-// The navigation tree is not drawn yet: the journey build stands in for its container and records
-// the routes the application opens by name.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.__navigations = [];
-  });
-});
-
-const opened = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window.__navigations ?? []).map((entry) => entry.name));
+/** The route a screen stands for, drawn in the page. */
+const screen = (page: import('@playwright/test').Page, route: string) => page.getByTestId(`route-${route}`);
 
 /** Sends a push message once the page's push channel is open. */
 async function sendPush(baseURL: string, data: Record<string, string>): Promise<void> {
@@ -57,7 +38,8 @@ test.describe('push messages and links', () => {
 
     await banner.getByText('Soldes d’hiver').click();
     await expect(banner).toBeHidden();
-    await expect.poll(() => opened(page)).toEqual(['Suggestion_Products_Screen']);
+    await expect(screen(page, 'Suggestion_Products_Screen')).toBeVisible();
+    await shot(page, 'push-opened');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -68,18 +50,19 @@ test.describe('push messages and links', () => {
     await expect(banner).toBeVisible();
     await page.getByLabel('Fermer la notification').click();
     await expect(banner).toBeHidden();
-    expect(await opened(page)).toEqual([]);
+    await expect(screen(page, 'Home_Screen')).toBeVisible();
+    await expect(screen(page, 'Cart_Screen')).toHaveCount(0);
   });
 
   for (const [address, route] of [
-    ['checkout/cart/', 'Cart_Navigation1'],
+    ['checkout/cart/', 'Cart_Screen'],
     ['univers-3#mu-3', 'Univer_Screen'],
     ['categorie-12#mc-12', 'CategoryNewN1_Screen'],
   ] as const) {
     test(`the page opened at /${address} opens ${route} after the start-up`, async ({ page, consoleErrors }) => {
       await page.goto(`/${address}`);
       await expect(page.getByTestId('ostrel-root')).toBeVisible();
-      await expect.poll(() => opened(page)).toEqual([route]);
+      await expect(screen(page, route)).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -94,6 +77,7 @@ test.describe('push messages and links', () => {
         ),
       )
       .not.toBe('');
-    expect(await opened(page)).toEqual([]);
+    await expect(screen(page, 'Home_Screen')).toBeVisible();
+    expect(await page.evaluate(() => window.__rarazozuva?.store.getState().general.currentRoute)).toBe('Home_Screen');
   });
 });

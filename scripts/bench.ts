@@ -6,9 +6,9 @@
 // sample to .local/bench/result.json. Fails when the application's first load carries a package
 // that the library floor does not account for.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants as zlib } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
@@ -200,6 +200,29 @@ const budgets = [
 ];
 console.log(`\nBudgets:\n  ${budgets.join('\n  ')}`);
 
+// ── First-load JavaScript and chunks ──────────────────────────────────────────
+/** The scripts a column's first frame needed, as files of its export: raw and gzip sizes. */
+function firstLoadScripts(target: Column): { rawKB: number; gzipKB: number; files: number } {
+  const paths = new Set((loads.get(key(target.name, 1)) ?? []).flatMap((load) => load.firstFrameScripts));
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const body = readFileSync(join(target.webRoot, path));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { rawKB: raw / 1000, gzipKB: gzip / 1000, files: paths.size };
+}
+const chunkDir = (target: Column) => join(target.webRoot, '_expo', 'static', 'js', 'web');
+const chunks = (target: Column) =>
+  existsSync(chunkDir(target)) ? readdirSync(chunkDir(target)).filter((file) => file.endsWith('.js')).length : 0;
+const firstLoad = columns.map((target) => ({ target, ...firstLoadScripts(target), chunks: chunks(target) }));
+const firstLoadLines = firstLoad.map(
+  ({ target, rawKB, gzipKB, files, chunks: count }) =>
+    `${target.title.padEnd(12)} ${rawKB.toFixed(1).padStart(7)} kB raw ${gzipKB.toFixed(1).padStart(7)} kB gzip, ${files} of ${count} script files`,
+);
+console.log(`\nFirst-load JavaScript (the scripts before the first paint at 1x CPU):\n  ${firstLoadLines.join('\n  ')}`);
+
 // ── Packages of the first load ────────────────────────────────────────────────
 /** The first load's scripts of a column, cut by package. */
 function firstLoadPackages(target: Column): Map<string, string> {
@@ -261,6 +284,10 @@ const markdown = [
   ...tableRows.map((cells) => `| ${cells.join(' | ')} |`),
   '',
   ...budgets.map((budget) => `- ${budget}`),
+  '',
+  'First-load JavaScript (the scripts before the first paint at 1x CPU):',
+  '',
+  ...firstLoadLines.map((entry) => `- ${entry.trim()}`),
   '',
 ].join('\n');
 writeFileSync(tablePath, markdown);

@@ -19,7 +19,9 @@ import { orderChecksRoutes } from './mobile-api/orderChecks.ts';
 import { ordersRoutes } from './mobile-api/orders.ts';
 import { servicesRoutes } from './mobile-api/services.ts';
 import { requestPath } from './requestPath.ts';
+import { helpDeskRoutes } from './mobile-api/helpDesk.ts';
 import { registerPush } from './push/index.ts';
+import { registerHelpCentre } from './shop/helpCentre.ts';
 import { registerSearch } from './search/index.ts';
 import { registerSlowAnswers } from './slowAnswers.ts';
 import { registerWebBuild } from './static.ts';
@@ -181,6 +183,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     servicesRoutes,
     contentRoutes,
     menuRoutes,
+    helpDeskRoutes,
   ];
   const mobileApi = registerMobileApi(app, ctx, commerce, [...mobileApiRoutes, ...(options.mobileApiRoutes ?? [])]);
   registerMobileApiExtras(app, ctx, commerce);
@@ -188,6 +191,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   registerSearch(app, ctx);
   registerIdentity(app, ctx);
   registerPush(app, ctx);
+  registerHelpCentre(app, ctx);
   if (options.webRoot && existsSync(options.webRoot)) registerWebBuild(app, resolve(options.webRoot));
   await app.ready();
   return { app, ctx, commerce, mobileApi };

@@ -62,6 +62,22 @@ export const cartWebview: { current: WebViewHandle | null } = { current: null };
 /** The web-view screen's web view. */
 export const webviewRef: { current: WebViewHandle | null } = { current: null };
 
+const waitingForReady: (() => void)[] = [];
+
+/**
+ * Runs the action once the container is ready: at once when it already is. For work that must not
+ * be lost to an early start, such as the link that opened the application.
+ */
+export function whenNavigationReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else waitingForReady.push(action);
+}
+
+/** Told by the root component when the container reports ready: runs what waited, in order. */
+export function navigationIsReady(): void {
+  for (const action of waitingForReady.splice(0)) action();
+}
+
 function ready(): NavigationContainerHandle | undefined {
   const container = navigationRef.current;
   return container?.isReady() ? container : undefined;

@@ -1,5 +1,5 @@
 import { addDays, addHours, addMinutes } from '@/services/DateUtils';
-import { getDisplayedWidget, password_generator } from '@/services/Utils';
+import { deleteNullValues, getDisplayedWidget, getNameInitialsFromString, password_generator } from '@/services/Utils';
 import { WebPages, isOnWhiteList } from '@/services/WebPages';
 
 describe('password_generator', () => {
@@ -85,5 +85,22 @@ describe('isOnWhiteList', () => {
     ['https://ailleurs.example/checkout/cart/', false],
   ])('%p: %p', (url, listed) => {
     expect(isOnWhiteList(url)).toBe(listed);
+  });
+});
+
+describe('reviewer initials and null members', () => {
+  it.each([
+    ['amina el idrissi', 'AEI'],
+    ['amina  idrissi', 'AI'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('initials of %p are %p', (text, initials) => {
+    expect(getNameInitialsFromString(text)).toBe(initials);
+  });
+
+  it('removes null members in place and keeps false, 0 and empty texts', () => {
+    const record: Record<string, unknown> = { a: null, b: false, c: 0, d: '', e: null };
+    expect(deleteNullValues(record)).toBe(record);
+    expect(record).toEqual({ b: false, c: 0, d: '' });
   });
 });

@@ -46,3 +46,18 @@ export function getDisplayedWidget(banner: DisplayedBanner | null | undefined, l
   if (banner.data === 'popup') return localVoucher !== null && localVoucher !== undefined;
   return true;
 }
+
+/** Removes, in place, every member holding null; false, 0 and "" stay. Answers the same record. */
+export function deleteNullValues<T extends Record<string, unknown>>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === null) delete record[key];
+  return record;
+}
+
+/** The upper-cased first letter of each word; nothing for no text. */
+export function getNameInitialsFromString(text?: string | null): string | undefined {
+  if (!text) return undefined;
+  return text
+    .split(' ')
+    .map((piece) => piece.charAt(0).toUpperCase())
+    .join('');
+}

@@ -1,21 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FontGate } from '@/components/FontGate';
+import { useAppState } from '@/components/hooks';
 import { ToastHost } from '@/components/ToastHost';
 import '@/i18n';
 
-import { useAppState } from '@/components/hooks';
+import { AppVersionModal } from './AppVersionModal';
+import { MessageModal } from './MessageModal';
 import { OstrelApp } from './OstrelApp';
-import { runStartUp } from './startUp';
+import { runStartUp, type StartLayers } from './startUp';
 import { persistor, store } from './store';
+
+const NO_LAYER: StartLayers = { update: false, serviceDown: false };
 
 export function App() {
   // The toast host is dropped while the application is in the background, so nothing shows then.
   const toastHostShown = useAppState() !== 'background';
+  // Which layer mounts is decided once, by the services record that comes at start.
+  const [layers, setLayers] = useState<StartLayers>(NO_LAYER);
 
-  useEffect(() => runStartUp(store.dispatch), []);
+  useEffect(() => runStartUp(store.dispatch, { setLayers }), []);
 
   return (
     <Provider store={store}>
@@ -24,7 +30,8 @@ export function App() {
         {/* No text draws before the application's fonts are there. */}
         <FontGate>
           <OstrelApp />
-          {/* The update and service-down layers mount here, above the tree and below the toasts. */}
+          {layers.update && !layers.serviceDown ? <AppVersionModal /> : null}
+          {layers.serviceDown ? <MessageModal /> : null}
           {toastHostShown ? <ToastHost /> : null}
         </FontGate>
       </PersistGate>

@@ -1,8 +1,33 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, UIManager, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Animations } from '@/assets/Animations';
+import { Colors } from '@/assets/Colors';
 import { settings } from '@/config/settings';
+import { CustomSafeAreaView, CustomStatusBar } from '@/components/CustomStatusBar';
+import { useAppDispatch } from '@/components/hooks';
+import { setKitNavigation } from '@/components/kitNavigation';
+import { resetSearchText } from '@/features/search/autocompletionSlice';
+import { runParkedNavigation } from '@/links/notificationLogic';
+import { MainStackNavigator } from '@/navigation/MainStackNavigator';
+import {
+  goBack,
+  navigateNested,
+  navigationIsReady,
+  navigationRef,
+  type NavigationContainerHandle,
+} from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { AnimationView } from '@/platform/animation';
+import { facebook } from '@/platform/facebook';
+import { splash } from '@/platform/splash';
+
+import { setCurrentRoute, setNavigationBackProbe } from './generalSlice';
+import { useHelpDesk } from './useHelpDesk';
+import { useTrackingPermission } from './useTrackingPermission';
 
 // Only builds made with EXPO_PUBLIC_GALLERY=1 carry the component gallery: the literal test lets the
 // bundler leave it out of every other build.
@@ -19,22 +44,123 @@ function gallerySection(): string | null {
   return query.has('gallery') ? (query.get('gallery') ?? '') : null;
 }
 
-/** The root of the screens; the navigation tree mounts here. */
+/** Routes drawn under the darker status bar: the sheets and the cart. */
+const DARK_BAR_ROUTES: ReadonlySet<string> = new Set([
+  ScreenNames.VOUCHER_NOTIF,
+  ScreenNames.PRODUCT_LIST_POPUP_SUCCES,
+  ScreenNames.NPS,
+  ScreenNames.CUSTOMER_REVIEW,
+  ScreenNames.CART_SCREEN,
+  ScreenNames.CATEGORY_SCREEN1_FILTER,
+  ScreenNames.CATEGORY_SCREEN2_FILTER,
+  ScreenNames.CATEGORY_SCREEN1_FILTER_ALGOLIA,
+  ScreenNames.CATEGORY_SCREEN2_FILTER_ALGOLIA,
+  ScreenNames.PRODUCT_POPUP_SUCCES,
+  ScreenNames.PRODUCT_POPUP,
+  ScreenNames.CATEGORY_SCREEN_SELECT,
+  ScreenNames.CATEGORY_SCREEN_SELECT_ALGOLIA,
+  ScreenNames.DELETE_CART,
+  ScreenNames.COUPONS_SCREEN,
+  ScreenNames.WISHLIST_SCREEN,
+  ScreenNames.WISHLIST_SCREEN1,
+]);
+
+export function statusBarColor(route: string | undefined): string {
+  if (route === ScreenNames.PRODUCT_SCREEN) return Colors.WHITE;
+  if (route !== undefined && DARK_BAR_ROUTES.has(route)) return Colors.GREEN6;
+  return Colors.DARK_GREEN4;
+}
+
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+// The one container of the process: code outside the screens reaches it through the navigation
+// service, the kit through its two moves, the general slice through its back probe.
+const container = createNavigationContainerRef();
+navigationRef.current = container as unknown as NavigationContainerHandle;
+setKitNavigation({ goBack, navigateNested: (navigator, screen) => navigateNested(navigator, screen) });
+setNavigationBackProbe(() => navigationRef.canGoBack());
+
+// The animation lasts 2.5 s; a player that never reports its end must not leave the overlay up.
+const SPLASH_LONGEST_MS = 4000;
+
+/** The splash animation, played once over the first screen. */
+function SplashOverlay({ onEnd }: { onEnd(): void }) {
+  useEffect(() => {
+    const timer = setTimeout(onEnd, SPLASH_LONGEST_MS);
+    return () => clearTimeout(timer);
+  }, [onEnd]);
+  return (
+    <View style={styles.splash} testID="splash-overlay">
+      <AnimationView
+        source={Animations.splash}
+        autoPlay
+        loop={false}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onAnimationFinish={onEnd}
+      />
+    </View>
+  );
+}
+
+function NavigationRoot() {
+  const dispatch = useAppDispatch();
+  const [splashShown, setSplashShown] = useState(false);
+  const [barColor, setBarColor] = useState<string>(Colors.DARK_GREEN4);
+
+  useEffect(() => {
+    facebook.initializeSDK();
+  }, []);
+  useHelpDesk();
+  useTrackingPermission();
+
+  const onReady = useCallback(() => {
+    setSplashShown(true);
+    runParkedNavigation();
+    navigationIsReady();
+  }, []);
+
+  const endSplash = useCallback(() => setSplashShown(false), []);
+  useEffect(() => {
+    if (splashShown) void splash.hide().catch(() => undefined);
+  }, [splashShown]);
+
+  const onStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) {
+      if (name === ScreenNames.HOME_SCREEN) dispatch(resetSearchText());
+      dispatch(setCurrentRoute(name));
+    }
+    setBarColor(statusBarColor(name));
+  }, [dispatch]);
+
+  return (
+    <CustomSafeAreaView StatusBarColor={barColor}>
+      <CustomStatusBar StatusBarColor={barColor} />
+      <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange} navigationInChildEnabled>
+        <MainStackNavigator />
+      </NavigationContainer>
+      {splashShown ? <SplashOverlay onEnd={endSplash} /> : null}
+    </CustomSafeAreaView>
+  );
+}
+
+/** The root of the screens: the status bar, the safe areas and the navigation tree. */
 export function OstrelApp() {
   const section = gallerySection();
   if (section !== null && Gallery !== null) return <Gallery section={section} />;
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} testID="ostrel-root">
-        <Text style={styles.brand} accessibilityRole="header">
-          rarazozuva
-        </Text>
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root} testID="ostrel-root">
+          <NavigationRoot />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  brand: { fontSize: 28, fontWeight: '700', color: '#0b4f3c' },
+  root: { flex: 1 },
+  splash: { ...StyleSheet.absoluteFill, backgroundColor: Colors.DARK_GREEN4, zIndex: 1000 },
 });

@@ -1,6 +1,7 @@
 // Load order matters: the App module creates the store (starting the restore of the persisted
 // record) and sets up translations; then the background handlers; then the root registration.
 import { appRegistry } from '@/platform/app-registry';
+import { splash } from '@/platform/splash';
 
 import { App } from './App';
 import { installBackgroundHandlers } from './backgroundHandlers';
@@ -9,6 +10,8 @@ import { exposeTestHooks } from './testHooks';
 
 export const APP_NAME = 'ostrel';
 
+// The native splash screen stays up until the navigation tree is ready and the animation takes over.
+void splash.preventAutoHide().catch(() => undefined);
 exposeTestHooks();
 installBackgroundHandlers(store.dispatch);
 appRegistry.registerRoot(APP_NAME, App);

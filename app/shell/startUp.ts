@@ -5,6 +5,7 @@ import { getHomeDataMagento } from '@/features/home/homepageSlice';
 import { logout } from '@/features/session/signinSlice';
 import { handleDeepLink } from '@/links/deepLinks';
 import { type NotificationData, notificationLogic } from '@/links/notificationLogic';
+import { whenNavigationReady } from '@/navigation/NavigationService';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/device-info';
 import { linking } from '@/platform/linking';
@@ -105,8 +106,9 @@ export async function runLaunchChecks(dispatch: AppDispatch): Promise<void> {
  */
 export function runStartUp(dispatch: AppDispatch, hooks: StartUpHooks = {}): () => void {
   const stops: (() => void)[] = [];
+  // A link that comes before the navigation tree is ready waits for it rather than being lost.
   const route = (url: string | null) => {
-    if (url) handleDeepLink(url, dispatch);
+    if (url) whenNavigationReady(() => handleDeepLink(url, dispatch));
   };
 
   // The home page first, without waiting: it is what the first screen shows.

@@ -18,6 +18,8 @@ export interface LoadFigures {
   /** Font files fetched after the first paint: faces the first screen uses but did not wait for, or later screens'. */
   lateFonts: string[];
   fcpMs: number;
+  /** The home route drawn; a floor, which has none, counts its first frame. */
+  homeReadyMs: number;
   lcpMs: number | undefined;
   tbtMs: number;
   heapMB: number;
@@ -42,12 +44,24 @@ interface PageRecord {
   longTasks: Task[];
   cls: number;
   lcp?: number;
+  /** When the application's home route was first drawn. */
+  homeReady?: number;
 }
+
+/** What the application draws for its home route. */
+export const HOME_ROUTE_TEST_ID = 'route-Home_Screen';
 
 // Runs in the page before any of its scripts; serialised by Playwright, so it is self-contained.
 function observe(): void {
   const record: PageRecord = { longTasks: [], cls: 0 };
   (window as unknown as { __bench: PageRecord }).__bench = record;
+  // Serialised alone: the selector is written here rather than read from the module.
+  const home = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="route-Home_Screen"]') === null) return;
+    record.homeReady = performance.now();
+    home.disconnect();
+  });
+  home.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       record.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
@@ -136,6 +150,9 @@ export async function loadOnce(
       if (errors.length > 0) console.error(`Page errors at ${url}:\n  ${errors.slice(0, 3).join('\n  ')}`);
       throw error;
     }
+    if (testId === 'ostrel-root') {
+      await page.getByTestId(HOME_ROUTE_TEST_ID).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    }
     await page.waitForLoadState('networkidle', { timeout: SETTLE_CAP_MS }).catch(() => undefined);
     let timings = await page.evaluate(readTimings);
     const settleBy = timings.now + SETTLE_CAP_MS;
@@ -168,6 +185,7 @@ export async function loadOnce(
       firstFrameScripts,
       lateFonts,
       fcpMs: fcp,
+      homeReadyMs: timings.record.homeReady ?? fcp,
       lcpMs: timings.record.lcp,
       tbtMs: blockingTime(timings.record.longTasks, fcp, timings.now),
       heapMB: heap.usedSize / 1e6,

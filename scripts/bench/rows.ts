@@ -40,6 +40,8 @@ export const rows: Row[] = [
   ...bytesRows,
   ...atEachRate('first contentful paint', 'ms', (load) => load.fcpMs),
   ...atEachRate('largest contentful paint', 'ms', (load) => load.lcpMs),
+  // Against the floors' first frame: how much later the application's first screen is there.
+  ...atEachRate('home ready', 'ms', (load) => load.homeReadyMs),
   ...atEachRate('total blocking time', 'ms', (load) => load.tbtMs),
   ...atEachRate('JS heap after load', 'MB', (load) => load.heapMB),
   ...atEachRate('layout shift (CLS)', '', (load) => load.cls),

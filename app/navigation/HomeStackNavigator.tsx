@@ -1,0 +1,194 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { ProductSearchHeader } from '@/features/catalogue/parts/ProductSearchHeader';
+import { getCurrentRoute } from './NavigationService';
+import { options, options_poup, options_select, pageTransition, ROUNDED, ROUNDED_TRANSPARENT } from './presets';
+import { ProfileAdresses } from './CartStackNavigator';
+import { ProfileBooking } from '@/features/account/navigation/ProfileBooking';
+import * as Screens from './screens';
+import { ScreenNames } from './ScreenNames';
+import { keyedStackRouter } from './keyedStackRouter';
+
+const Stack = createStackNavigator();
+
+// While one of these is on top, the library's own card presentation applies to the whole stack.
+const ANIMATED_ROUTES: ReadonlySet<string> = new Set([
+  ScreenNames.PRODUCT_POPUP,
+  ScreenNames.CATEGORY_SCREEN,
+  ScreenNames.SIMILAR_PRODUCTS_SCREEN,
+  ScreenNames.SUGGESTION_PRODUCTS_SCREEN,
+  ScreenNames.UNIVER_SCREEN,
+  ScreenNames.BRAND_SCREEN,
+  ScreenNames.CATEGORYN1_SCREEN,
+  ScreenNames.CATEGORYNEWN1_SCREEN,
+  ScreenNames.CATEGORY_SCREEN_SELECT,
+  ScreenNames.CATEGORY_SCREEN1_FILTER,
+  ScreenNames.CATEGORY_SCREEN2_FILTER,
+  ScreenNames.PRODUCT_POPUP_SUCCES,
+  ScreenNames.PRODUCT_LIST_POPUP_SUCCES,
+  ScreenNames.VOUCHER_NOTIF,
+  ScreenNames.NPS,
+  ScreenNames.CUSTOMER_REVIEW,
+  ScreenNames.CART_SCREEN,
+  ScreenNames.CART_NAVIGATION,
+  ScreenNames.PRODUCT_SCREEN,
+]);
+
+/** The stack's defaults, worked out from the focused route of the whole tree at each draw. */
+export function homeStackDefaults(focused: string | undefined): StackNavigationOptions {
+  if (focused !== undefined && ANIMATED_ROUTES.has(focused)) return {};
+  return {
+    animation: 'none',
+    gestureEnabled: true,
+    cardOverlayEnabled: true,
+    cardShadowEnabled: false,
+    presentation: 'transparentModal',
+  };
+}
+
+const searchHeader: StackNavigationOptions = { headerShown: true, header: () => <ProductSearchHeader /> };
+const none: StackNavigationOptions = { headerShown: false };
+const selectSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
+const filterSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED };
+const secondFilterSheet: StackNavigationOptions = {
+  ...options_select,
+  cardStyle: ROUNDED,
+  ...pageTransitionOwnTiming(),
+};
+const accountSheet: StackNavigationOptions = { ...options, cardStyle: { ...ROUNDED, marginTop: 10 } };
+
+function pageTransitionOwnTiming(): StackNavigationOptions {
+  // The slide from the right with its standard timing and a horizontal swipe.
+  const { cardStyleInterpolator } = pageTransition;
+  return { cardStyleInterpolator, gestureDirection: 'horizontal', transitionSpec: undefined };
+}
+
+export function HomeStackNavigator() {
+  return (
+    <Stack.Navigator
+      screenOptions={() => homeStackDefaults(getCurrentRoute()?.name)}
+      UNSTABLE_router={keyedStackRouter}
+    >
+      <Stack.Screen
+        name={ScreenNames.HOME_SCREEN}
+        component={Screens.HomeScreen}
+        options={{ headerShown: false, animation: 'none' }}
+      />
+      <Stack.Screen
+        name={ScreenNames.PRODUCT_SCREEN}
+        component={Screens.ProductScreen}
+        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen name={ScreenNames.CATEGORY_SCREEN} component={Screens.CategoryScreen} options={none} />
+      <Stack.Screen
+        name={ScreenNames.SIMILAR_PRODUCTS_SCREEN}
+        component={Screens.SimilarProducts}
+        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.SUGGESTION_PRODUCTS_SCREEN}
+        component={Screens.SuggestionsScreen}
+        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN_SELECT}
+        component={Screens.ProductSelection}
+        options={selectSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN_SELECT_ALGOLIA}
+        component={Screens.ProductSelectionAlgolia}
+        options={selectSheet}
+      />
+      <Stack.Screen name={ScreenNames.VOUCHER_NOTIF} component={Screens.VoucherNotif} options={selectSheet} />
+      <Stack.Screen name={ScreenNames.NPS} component={Screens.Nps} options={selectSheet} />
+      <Stack.Screen name={ScreenNames.CUSTOMER_REVIEW} component={Screens.CustomerReview} options={selectSheet} />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN1_FILTER}
+        component={Screens.ProductFilter}
+        options={filterSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN1_FILTER_ALGOLIA}
+        component={Screens.ProductFilterAlgolia}
+        options={filterSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN2_FILTER}
+        component={Screens.ProductFilter}
+        options={secondFilterSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORY_SCREEN2_FILTER_ALGOLIA}
+        component={Screens.ProductFilterAlgolia2}
+        options={secondFilterSheet}
+      />
+      <Stack.Screen name={ScreenNames.CATEGORY_SEARCH_SCREEN} component={Screens.CategoryScreen} options={none} />
+      <Stack.Screen name={ScreenNames.ALGOLIA_SEARCH_SCREEN} component={Screens.SearchScreen} options={none} />
+      <Stack.Screen
+        name={ScreenNames.UNIVER_SCREEN}
+        component={Screens.UniversScreen}
+        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.LP_HP}
+        component={Screens.LpHpScreen}
+        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORYN2_SCREEN}
+        component={Screens.CategoryN2}
+        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.BRAND_SCREEN}
+        component={Screens.CategoryN2}
+        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORYN1_SCREEN}
+        component={Screens.CategoryN1}
+        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORYNEWN1_SCREEN}
+        component={Screens.CategoryNewN1}
+        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORYNEWN2_SCREEN}
+        component={Screens.CategoryNewN2}
+        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen
+        name={ScreenNames.CATEGORYNEWN3_SCREEN}
+        component={Screens.CategoryNewN3}
+        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
+      />
+      <Stack.Screen name={ScreenNames.WEBVIEW_FULL_SCREEN} component={Screens.WebviewScreen} />
+      <Stack.Screen
+        name={ScreenNames.PRODUCT_POPUP}
+        component={Screens.ProductPopup}
+        options={{ ...options_poup, cardStyle: {} }}
+      />
+      <Stack.Screen
+        name={ScreenNames.PRODUCT_POPUP_SUCCES}
+        component={Screens.ProductPopup}
+        options={{ ...options_poup, cardStyle: ROUNDED }}
+      />
+      <Stack.Screen
+        name={ScreenNames.PRODUCT_LIST_POPUP_SUCCES}
+        component={Screens.ProductPopup}
+        options={{ ...options_poup, cardStyle: ROUNDED }}
+      />
+      <Stack.Screen
+        name={ScreenNames.PRODUCT_AUTOCOMPLETION_SCREEN}
+        component={Screens.ProductAutocompletionScreen}
+        options={none}
+      />
+      <Stack.Screen name={ScreenNames.WEBVIEW_SCREEN} component={Screens.WebviewScreen} options={searchHeader} />
+      <Stack.Screen name={ScreenNames.PROFILE_NAVIGATOR_ADDRESSES} component={ProfileAdresses} options={accountSheet} />
+      <Stack.Screen name={ScreenNames.PROFILE_NAVIGATOR_BOOKING} component={ProfileBooking} options={accountSheet} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,153 @@
+import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { Header } from '@/components/TitleBar/Header';
+import { VoucherStackNavigator } from '@/features/account/navigation/VoucherStackNavigator';
+import { UserStackNavigator } from '@/features/session/navigation/UserStackNavigator';
+import { toggleDrawer } from '@/shell/generalSlice';
+
+import { BottomTabStackNavigator } from './BottomTabStackNavigator';
+import { CartStackNavigator } from './CartStackNavigator';
+import { Menu } from './menu/Menu';
+import { goBack } from './NavigationService';
+import { isIos, options, options_poup, ROUNDED, ROUNDED_TRANSPARENT } from './presets';
+import * as Screens from './screens';
+import { ScreenNames } from './ScreenNames';
+import { keyedStackRouter } from './keyedStackRouter';
+
+const Root = createStackNavigator();
+const LeftDrawer = createDrawerNavigator();
+const RightDrawer = createDrawerNavigator();
+
+// Read once: the drawers keep the width of the screen the application started on.
+const SCREEN_WIDTH = Dimensions.get('screen').width;
+
+const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration } });
+
+/** The menu panel, told whether its drawer is open. */
+function MenuPanel({ navigation }: DrawerContentComponentProps) {
+  const isOpen = useDrawerStatus() === 'open';
+  return <Menu onClose={() => navigation.closeDrawer()} isOpen={isOpen} />;
+}
+
+/** The tabs and the assistance page, side by side in a drawer whose panel never opens. */
+function RightDrawerStackNavigator() {
+  // The tab bar's menu button asks through the general slice; the left drawer answers.
+  const request = useAppSelector((state) => state.general.rightDrawerState);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<{ openDrawer(): void }>();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || request !== 'toggle') return;
+    navigation.openDrawer();
+    dispatch(toggleDrawer(''));
+  }, [dispatch, focused, navigation, request]);
+
+  return (
+    <RightDrawer.Navigator
+      screenOptions={{
+        swipeEnabled: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        drawerStyle: { width: (SCREEN_WIDTH * 8) / 9 },
+      }}
+    >
+      <RightDrawer.Screen
+        name={ScreenNames.BOTTOM_NAVIGATION}
+        component={BottomTabStackNavigator}
+        options={{ headerShown: false }}
+      />
+      <RightDrawer.Screen
+        name={ScreenNames.ASSISTANCE_SCREEN}
+        component={Screens.AssistanceScreen}
+        options={{ header: () => <Header title="Assistance" isBack={{ display: true, Onback: goBack }} /> }}
+      />
+    </RightDrawer.Navigator>
+  );
+}
+
+function DrawerStackNavigator() {
+  return (
+    <LeftDrawer.Navigator
+      drawerContent={(props) => <MenuPanel {...props} />}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: false,
+        drawerType: 'front',
+        drawerPosition: 'left',
+        drawerStyle: { width: SCREEN_WIDTH },
+      }}
+    >
+      <LeftDrawer.Screen name={ScreenNames.LEFT_DRAWER_NAVIGATION} component={RightDrawerStackNavigator} />
+    </LeftDrawer.Navigator>
+  );
+}
+
+/** The top of the tree: the drawers with the tabs, and the sheets that cover everything. */
+export function MainStackNavigator() {
+  const { height } = useWindowDimensions();
+  return (
+    <Root.Navigator UNSTABLE_router={keyedStackRouter}>
+      <Root.Screen
+        name={ScreenNames.TAB_NAVIGATION}
+        component={DrawerStackNavigator}
+        options={{ headerShown: false }}
+      />
+      <Root.Screen
+        name={ScreenNames.CART_NAVIGATION1}
+        component={CartStackNavigator}
+        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: 30 }}
+      />
+      <Root.Screen
+        name={ScreenNames.USER_NAVIGATION1}
+        component={UserStackNavigator}
+        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: height }}
+      />
+      <Root.Screen
+        name={ScreenNames.VOUCHER_NAVIGATION1}
+        component={VoucherStackNavigator}
+        options={{
+          ...options_poup,
+          cardStyle: { ...ROUNDED_TRANSPARENT, marginTop: 30 },
+          gestureResponseDistance: height,
+        }}
+      />
+      <Root.Screen
+        name={ScreenNames.CART_NAVIGATION2}
+        component={CartStackNavigator}
+        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: 100 }}
+      />
+      <Root.Screen
+        name={ScreenNames.PRODUCT_SCREEN}
+        component={Screens.ProductScreen}
+        options={{
+          headerShown: false,
+          cardOverlayEnabled: false,
+          presentation: isIos ? 'modal' : 'transparentModal',
+          gestureDirection: 'horizontal',
+          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+          transitionSpec: isIos ? { open: timing(10), close: timing(100) } : { open: timing(150), close: timing(230) },
+        }}
+      />
+      <Root.Screen
+        name={ScreenNames.PRODUCT_POPUP}
+        component={Screens.ProductPopup}
+        options={{ ...options_poup, cardStyle: {} }}
+      />
+      <Root.Screen
+        name={ScreenNames.WISHLIST_SCREEN1}
+        component={Screens.WishListScreen}
+        options={{ ...options, cardStyle: { ...ROUNDED, marginTop: 10 } }}
+      />
+      <Root.Screen
+        name={ScreenNames.PRODUCT_POPUP_SUCCES}
+        component={Screens.ProductPopup}
+        options={{ ...options_poup, cardStyle: ROUNDED }}
+      />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import { CardStyleInterpolators, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { Dimensions } from 'react-native';
+
+import { deviceInfo } from '@/platform/device-info';
+
+// Read once when the module loads: the sheets keep the proportions of the screen the app started on.
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+export const isIos = deviceInfo.getPlatformOs() === 'ios';
+
+const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration } });
+
+/** Rounded top corners of 20 on a transparent card: the sheet draws its own panel. */
+export const ROUNDED_TRANSPARENT = {
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  backgroundColor: 'transparent',
+} as const;
+export const ROUNDED = { borderTopLeftRadius: 20, borderTopRightRadius: 20 } as const;
+
+const sheet: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardOverlayEnabled: true,
+  cardShadowEnabled: true,
+  presentation: 'transparentModal',
+  ...TransitionPresets.ModalPresentationIOS,
+  gestureResponseDistance: SCREEN_HEIGHT,
+  transitionSpec: { open: timing(200), close: timing(200) },
+};
+
+/** The bottom sheet. */
+export const options_poup: StackNavigationOptions = {
+  ...sheet,
+  cardStyle: {
+    top: isIos ? (SCREEN_HEIGHT * 8) / 13 : (SCREEN_HEIGHT * 8) / 13 - 30,
+    ...ROUNDED_TRANSPARENT,
+  },
+};
+
+/** The taller sheet of the selections and small forms. */
+export const options_select: StackNavigationOptions = {
+  ...sheet,
+  cardStyle: { top: SCREEN_HEIGHT / 2 - 50, ...ROUNDED_TRANSPARENT },
+};
+
+/** The cart module's sheet: rises from the bottom, 60 from the top. */
+export const options: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardOverlayEnabled: true,
+  cardShadowEnabled: false,
+  presentation: 'transparentModal',
+  ...TransitionPresets.ModalPresentationIOS,
+  cardStyle: { marginTop: 60, ...ROUNDED_TRANSPARENT },
+};
+
+/** The pages of the address screens: slide in from the right in 100 ms. */
+export const options_addresses: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardOverlayEnabled: true,
+  cardShadowEnabled: false,
+  presentation: 'transparentModal',
+  cardStyle: ROUNDED_TRANSPARENT,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: { open: timing(100), close: timing(100) },
+};
+
+/** The address-complement sheet of both address stacks. */
+export const complementSheet: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  cardOverlayEnabled: true,
+  cardShadowEnabled: false,
+  presentation: 'transparentModal',
+  cardStyle: ROUNDED_TRANSPARENT,
+  ...TransitionPresets.ModalPresentationIOS,
+  gestureDirection: 'vertical',
+  gestureResponseDistance: SCREEN_HEIGHT,
+  transitionSpec: { open: timing(230), close: timing(230) },
+};
+
+/** A page pushed on a stack: from the right; a modal page on iOS, drawn over the tree on Android. */
+export const pageTransition: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+  presentation: isIos ? 'modal' : 'transparentModal',
+  transitionSpec: isIos ? { open: timing(190), close: timing(160) } : { open: timing(230), close: timing(230) },
+};
+
+export { SCREEN_HEIGHT };
