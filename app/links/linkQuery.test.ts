@@ -1,5 +1,6 @@
 import type { FakeDeviceInfo } from '@/platform/device-info/fake';
 import type { Filter } from '@/services/SearchCriteria';
+import { multiselect, select } from '@/testing/filterFixtures';
 
 import {
   extractBetweenLastDashAndHash,
@@ -17,21 +18,6 @@ afterEach(() => {
 
 const shop = (query: string) => `https://shop.example/femme/robes?${query}#ml-31`;
 
-const select = (code: string, value: string): Filter => ({
-  attribute_code: code,
-  attribute_label: '',
-  attribute_type: 'select',
-  currentState: { index: 0 },
-  options: [{ value, label: '' }],
-});
-
-const multiselect = (code: string, ...values: string[]): Filter => ({
-  attribute_code: code,
-  attribute_label: '',
-  attribute_type: 'multiselect',
-  currentState: { items: values.map(() => true) },
-  options: values.map((value) => ({ value, label: '' })),
-});
 
 const PRICE_100_500: Filter = {
   attribute_code: 'price',

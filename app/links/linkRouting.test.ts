@@ -7,6 +7,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import type { NavigationAction } from '@/navigation/NavigationService';
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { Filter } from '@/services/SearchCriteria';
+import { multiselect, select } from '@/testing/filterFixtures';
 import type { AppDispatch } from '@/shell/store';
 import { aCustomerWithOrders, aSimpleProduct } from '@/testing/fixtures';
 import { answerBadly, bodiesAt, launchAuthorised } from '@/testing/MobileApiTesting';
@@ -200,21 +201,6 @@ const nested = (navigator: string, screen: string, params?: object): Opened => (
   params: params === undefined ? { screen } : { screen, params },
 });
 
-const select = (code: string, value: string): Filter => ({
-  attribute_code: code,
-  attribute_label: '',
-  attribute_type: 'select',
-  currentState: { index: 0 },
-  options: [{ value, label: '' }],
-});
-
-const multiselect = (code: string, ...values: string[]): Filter => ({
-  attribute_code: code,
-  attribute_label: '',
-  attribute_type: 'multiselect',
-  currentState: { items: values.map(() => true) },
-  options: values.map((value) => ({ value, label: '' })),
-});
 
 const price = (min: number, max: number): Filter => ({
   attribute_code: 'price',

@@ -1,14 +1,14 @@
-import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import {
   complementSheet,
+  fullHeightSheet,
   options,
   options_addresses,
   options_poup,
   pageTransition,
   ROUNDED,
   ROUNDED_TRANSPARENT,
-  SCREEN_HEIGHT,
 } from './presets';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
@@ -17,18 +17,6 @@ import { keyedStackRouter } from './keyedStackRouter';
 const Cart = createStackNavigator();
 const Checkout = createStackNavigator();
 const AddressBook = createStackNavigator();
-
-const deleteSheet: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: true,
-  cardOverlayEnabled: true,
-  cardShadowEnabled: false,
-  presentation: 'transparentModal',
-  cardStyle: ROUNDED_TRANSPARENT,
-  ...TransitionPresets.ModalPresentationIOS,
-  gestureDirection: 'vertical',
-  gestureResponseDistance: SCREEN_HEIGHT,
-};
 
 /** The checkout's addresses and payment pages, opened at the screen its opener names. */
 export function CartAdresses() {
@@ -98,7 +86,7 @@ export function CartStackNavigator() {
         component={Screens.ProductScreen}
         options={{ headerShown: false, cardOverlayEnabled: false, ...pageTransition }}
       />
-      <Cart.Screen name={ScreenNames.DELETE_CART} component={Screens.DeleteItemCart} options={deleteSheet} />
+      <Cart.Screen name={ScreenNames.DELETE_CART} component={Screens.DeleteItemCart} options={fullHeightSheet} />
       <Cart.Screen
         name={ScreenNames.ADDRESSES_NAVIGATOR}
         component={CartAdresses}

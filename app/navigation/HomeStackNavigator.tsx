@@ -1,6 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ProductSearchHeader } from '@/features/catalogue/parts/ProductSearchHeader';
+import { Colors } from '@/assets/Colors';
+
 import { getCurrentRoute } from './NavigationService';
 import { options, options_poup, options_select, pageTransition, ROUNDED, ROUNDED_TRANSPARENT } from './presets';
 import { ProfileAdresses } from './CartStackNavigator';
@@ -46,7 +49,20 @@ export function homeStackDefaults(focused: string | undefined): StackNavigationO
   };
 }
 
-const searchHeader: StackNavigationOptions = { headerShown: true, header: () => <ProductSearchHeader /> };
+// The content pages' header comes with the first of them, not with the home page; its bar holds
+// the place meanwhile, so nothing moves when it arrives.
+const ProductSearchHeader = lazy(() =>
+  import('@/features/catalogue/parts/ProductSearchHeader').then((module) => ({ default: module.ProductSearchHeader })),
+);
+const headerPlace = StyleSheet.create({ bar: { height: 63, backgroundColor: Colors.DARK_GREEN4 } });
+const searchHeader: StackNavigationOptions = {
+  headerShown: true,
+  header: () => (
+    <Suspense fallback={<View style={headerPlace.bar} />}>
+      <ProductSearchHeader />
+    </Suspense>
+  ),
+};
 const none: StackNavigationOptions = { headerShown: false };
 const selectSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
 const filterSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED };

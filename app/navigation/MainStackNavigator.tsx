@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -12,9 +12,9 @@ import { toggleDrawer } from '@/shell/generalSlice';
 
 import { BottomTabStackNavigator } from './BottomTabStackNavigator';
 import { CartStackNavigator } from './CartStackNavigator';
-import { Menu } from './menu/Menu';
+import { lazyScreen } from './lazyScreen';
 import { goBack } from './NavigationService';
-import { isIos, options, options_poup, ROUNDED, ROUNDED_TRANSPARENT } from './presets';
+import { isIos, options, options_poup, ROUNDED, ROUNDED_TRANSPARENT, timing } from './presets';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
 import { keyedStackRouter } from './keyedStackRouter';
@@ -26,12 +26,20 @@ const RightDrawer = createDrawerNavigator();
 // Read once: the drawers keep the width of the screen the application started on.
 const SCREEN_WIDTH = Dimensions.get('screen').width;
 
-const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration } });
+// The menu and what it draws are fetched the first time the drawer opens, not with the first screen.
+const LazyMenu = lazyScreen(
+  () => import('./menu/Menu'),
+  (module) => module.Menu,
+);
 
-/** The menu panel, told whether its drawer is open. */
+/** The menu panel, told whether its drawer is open; empty until the drawer first opens. */
 function MenuPanel({ navigation }: DrawerContentComponentProps) {
   const isOpen = useDrawerStatus() === 'open';
-  return <Menu onClose={() => navigation.closeDrawer()} isOpen={isOpen} />;
+  const [opened, setOpened] = useState(isOpen);
+  // Once opened, the menu stays mounted: its level and selection outlive a close.
+  if (isOpen && !opened) setOpened(true);
+  if (!opened && !isOpen) return null;
+  return <LazyMenu onClose={() => navigation.closeDrawer()} isOpen={isOpen} />;
 }
 
 /** The tabs and the assistance page, side by side in a drawer whose panel never opens. */

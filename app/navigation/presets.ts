@@ -7,7 +7,7 @@ import { deviceInfo } from '@/platform/device-info';
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 export const isIos = deviceInfo.getPlatformOs() === 'ios';
 
-const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration } });
+export const timing = (duration: number) => ({ animation: 'timing' as const, config: { duration } });
 
 /** Rounded top corners of 20 on a transparent card: the sheet draws its own panel. */
 export const ROUNDED_TRANSPARENT = {
@@ -43,24 +43,34 @@ export const options_select: StackNavigationOptions = {
   cardStyle: { top: SCREEN_HEIGHT / 2 - 50, ...ROUNDED_TRANSPARENT },
 };
 
-/** The cart module's sheet: rises from the bottom, 60 from the top. */
-export const options: StackNavigationOptions = {
+/** What the sheets without a shadow share: no header, a swipe, a dimmed page beneath. */
+export const shadowlessSheet: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
   cardOverlayEnabled: true,
   cardShadowEnabled: false,
   presentation: 'transparentModal',
+};
+
+/** A sheet risen from the bottom whose swipe may start anywhere on the screen. */
+export const fullHeightSheet: StackNavigationOptions = {
+  ...shadowlessSheet,
+  cardStyle: ROUNDED_TRANSPARENT,
+  ...TransitionPresets.ModalPresentationIOS,
+  gestureDirection: 'vertical',
+  gestureResponseDistance: SCREEN_HEIGHT,
+};
+
+/** The cart module's sheet: rises from the bottom, 60 from the top. */
+export const options: StackNavigationOptions = {
+  ...shadowlessSheet,
   ...TransitionPresets.ModalPresentationIOS,
   cardStyle: { marginTop: 60, ...ROUNDED_TRANSPARENT },
 };
 
 /** The pages of the address screens: slide in from the right in 100 ms. */
 export const options_addresses: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: true,
-  cardOverlayEnabled: true,
-  cardShadowEnabled: false,
-  presentation: 'transparentModal',
+  ...shadowlessSheet,
   cardStyle: ROUNDED_TRANSPARENT,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: { open: timing(100), close: timing(100) },
@@ -68,15 +78,7 @@ export const options_addresses: StackNavigationOptions = {
 
 /** The address-complement sheet of both address stacks. */
 export const complementSheet: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: true,
-  cardOverlayEnabled: true,
-  cardShadowEnabled: false,
-  presentation: 'transparentModal',
-  cardStyle: ROUNDED_TRANSPARENT,
-  ...TransitionPresets.ModalPresentationIOS,
-  gestureDirection: 'vertical',
-  gestureResponseDistance: SCREEN_HEIGHT,
+  ...fullHeightSheet,
   transitionSpec: { open: timing(230), close: timing(230) },
 };
 

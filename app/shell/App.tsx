@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -7,13 +7,27 @@ import { useAppState } from '@/components/hooks';
 import { ToastHost } from '@/components/ToastHost';
 import '@/i18n';
 
-import { AppVersionModal } from './AppVersionModal';
-import { MessageModal } from './MessageModal';
 import { OstrelApp } from './OstrelApp';
 import { runStartUp, type StartLayers } from './startUp';
 import { persistor, store } from './store';
 
 const NO_LAYER: StartLayers = { update: false, serviceDown: false };
+
+// The layers show on few launches: they are fetched when the services record asks for one. A
+// layer that cannot be fetched shows nothing rather than taking the application down.
+const nothing: { default: ComponentType } = { default: () => null };
+const AppVersionModal = lazy(() =>
+  import('./AppVersionModal').then(
+    (module) => ({ default: module.AppVersionModal }),
+    () => nothing,
+  ),
+);
+const MessageModal = lazy(() =>
+  import('./MessageModal').then(
+    (module) => ({ default: module.MessageModal }),
+    () => nothing,
+  ),
+);
 
 export function App() {
   // The toast host is dropped while the application is in the background, so nothing shows then.
@@ -30,8 +44,10 @@ export function App() {
         {/* No text draws before the application's fonts are there. */}
         <FontGate>
           <OstrelApp />
-          {layers.update && !layers.serviceDown ? <AppVersionModal /> : null}
-          {layers.serviceDown ? <MessageModal /> : null}
+          <Suspense fallback={null}>
+            {layers.update && !layers.serviceDown ? <AppVersionModal /> : null}
+            {layers.serviceDown ? <MessageModal /> : null}
+          </Suspense>
           {toastHostShown ? <ToastHost /> : null}
         </FontGate>
       </PersistGate>

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, UIManager, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Animations } from '@/assets/Animations';
@@ -23,6 +22,7 @@ import {
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnimationView } from '@/platform/animation';
 import { facebook } from '@/platform/facebook';
+import { GestureRoot } from '@/platform/gesture-root';
 import { splash } from '@/platform/splash';
 
 import { setCurrentRoute, setNavigationBackProbe } from './generalSlice';
@@ -150,13 +150,13 @@ export function OstrelApp() {
   const section = gallerySection();
   if (section !== null && Gallery !== null) return <Gallery section={section} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} testID="ostrel-root">
           <NavigationRoot />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

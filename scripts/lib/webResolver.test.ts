@@ -56,6 +56,20 @@ describe('web resolution', () => {
       '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
       { type: 'assetFiles', filePaths: [ttf] },
     ],
+    [
+      'the gesture library asking for the phone-only animation library on the web gets nothing',
+      'web',
+      '/project/node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+      'react-native-reanimated',
+      { type: 'sourceFile', filePath: expect.stringMatching(/absentOnTheWeb\.js$/) },
+    ],
+    [
+      'phones keep the animation library',
+      'android',
+      '/project/node_modules/react-native-drawer-layout/src/views/Drawer.native.tsx',
+      'react-native-reanimated',
+      { type: 'sourceFile', filePath: '/project/node_modules/react-native-reanimated/index.js' },
+    ],
   ])('%s', (_name, platform, originModulePath, moduleName, expected) => {
     expect(resolve({ originModulePath, resolveRequest: metro }, moduleName, platform)).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { StandInContext } from '../context.ts';
+import { b64, fromB64Json } from '../jwtParts.ts';
 
 export type IdentityProvider = 'google' | 'apple';
 
@@ -40,16 +41,6 @@ export interface IdentityKeys {
 }
 
 const keys = new WeakMap<StandInContext, IdentityKeys>();
-
-const b64 = (value: string | Buffer) => Buffer.from(value).toString('base64url');
-
-function fromB64Json(part: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
-  }
-}
 
 /** The provider's stable user id for an e-mail address. */
 export function subjectOf(provider: IdentityProvider, email: string): string {

@@ -2,6 +2,7 @@
 // mobile API (generated into `.local/`). The mobile API issues them for a signed-in customer; the
 // help centre accepts them to start a customer's help-desk session. They live a few minutes only.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { b64, fromB64Json } from '../jwtParts.ts';
 
 export const HELP_DESK_TOKEN_LIFETIME_S = 300;
 // Far above any token issued here; a longer text is refused before any work is done on it.
@@ -21,16 +22,6 @@ export interface HelpDeskPerson {
   id: number;
   email: string;
   name: string;
-}
-
-const b64 = (value: string | Buffer) => Buffer.from(value).toString('base64url');
-
-function fromB64Json(part: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
-  }
 }
 
 const signature = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest();

@@ -10,7 +10,14 @@ import { clearData, clearError, isSignedIn } from '@/features/session/signinSlic
 import { ProfileBooking } from '@/features/account/navigation/ProfileBooking';
 import { ProfileAdresses } from '@/navigation/CartStackNavigator';
 import { goBack } from '@/navigation/NavigationService';
-import { options, options_select, ROUNDED, ROUNDED_TRANSPARENT, SCREEN_HEIGHT } from '@/navigation/presets';
+import {
+  fullHeightSheet,
+  options,
+  options_select,
+  ROUNDED,
+  ROUNDED_TRANSPARENT,
+  SCREEN_HEIGHT,
+} from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { keyedStackRouter } from '@/navigation/keyedStackRouter';
@@ -26,17 +33,7 @@ const fullHeightModal: StackNavigationOptions = {
   presentation: 'transparentModal',
   ...TransitionPresets.ModalPresentationIOS,
 };
-const codeSheet: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: true,
-  cardOverlayEnabled: true,
-  cardShadowEnabled: false,
-  presentation: 'transparentModal',
-  cardStyle: { marginTop: 20, ...ROUNDED_TRANSPARENT },
-  ...TransitionPresets.ModalPresentationIOS,
-  gestureDirection: 'vertical',
-  gestureResponseDistance: SCREEN_HEIGHT,
-};
+const codeSheet: StackNavigationOptions = { ...fullHeightSheet, cardStyle: { marginTop: 20, ...ROUNDED_TRANSPARENT } };
 const voucherSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
 
 /** The stack's one header: a grab bar over the title bar, whose back arrow forgets the form's state. */
