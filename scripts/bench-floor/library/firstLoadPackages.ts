@@ -6,6 +6,8 @@ import '@react-native-async-storage/async-storage';
 import '@react-native-community/netinfo';
 import '@reduxjs/toolkit';
 import 'expo-constants';
+// The skeleton of a screen still being fetched.
+import 'expo-linear-gradient';
 import 'i18next';
 import 'react-i18next';
 import 'react-native-safe-area-context';
@@ -14,3 +16,10 @@ import 'redux-persist';
 import 'redux-persist/integration/react';
 import 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import 'zod/v3';
+// The navigation tree and the tab bar's icons draw the first screen.
+import '@react-navigation/bottom-tabs';
+import '@react-navigation/drawer';
+import '@react-navigation/native';
+import '@react-navigation/stack';
+import 'react-native-screens';
+import 'react-native-svg';
