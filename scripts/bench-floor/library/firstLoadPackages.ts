@@ -8,6 +8,8 @@ import '@reduxjs/toolkit';
 import 'expo-constants';
 // The skeleton of a screen still being fetched.
 import 'expo-linear-gradient';
+// Pictures: several screens fetched later share it, and the export loads what they share up front.
+import 'expo-image';
 import 'i18next';
 import 'react-i18next';
 import 'react-native-safe-area-context';
