@@ -34,6 +34,8 @@ function readJson<T>(path: string): T | undefined {
 
 console.log('\n▶ Type check');
 step('type check', (await run(node, [bin('typescript/bin/tsc'), '--noEmit', '-p', '.'])) === 0);
+// The phone view: every import resolves to its phone variant, checked against the phone libraries.
+step('type check (phones)', (await run(node, [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.native.json'])) === 0);
 
 // Jest and Playwright compile TypeScript their own way; `npm start` runs the stand-in on Node itself.
 console.log('\n▶ Stand-in loads on Node');
@@ -87,7 +89,7 @@ if (exported) {
 
 // A check that failed without counted tests still counts once.
 const uncounted = failures.filter((name) =>
-  ['type check', 'stand-in on Node', 'lint', 'web export'].includes(name),
+  ['type check', 'type check (phones)', 'stand-in on Node', 'lint', 'web export'].includes(name),
 ).length;
 failed += uncounted;
 if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);

@@ -28,6 +28,6 @@ export const perf: PerfPlatform = {
     };
   },
   async setCollectionEnabled(enabled) {
-    await getPerformance().setPerformanceCollectionEnabled(enabled);
+    getPerformance().dataCollectionEnabled = enabled;
   },
 };

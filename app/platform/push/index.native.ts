@@ -1,7 +1,6 @@
 import PushNotificationIOS from '@react-native-community/push-notification-ios';
 import {
   AuthorizationStatus,
-  type AuthorizationStatusValue,
   getMessaging,
   getToken,
   onMessage,
@@ -13,6 +12,8 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushAuthorisation, PushData, PushMessage, PushPlatform } from './types';
+
+type AuthorizationStatusValue = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
 
 function authorisationOf(status: AuthorizationStatusValue): PushAuthorisation {
   switch (status) {
