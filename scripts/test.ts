@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { prepareLocal } from '../stand-in/keys.ts';
 import { exportWeb, projectRoot, run, stopOnSignals } from './lib/exportWeb.ts';
+import { runPhoneBuilds } from './phoneBuilds.ts';
 
 // Interrupted, the checks stop with it rather than running on unattended.
 stopOnSignals(1);
@@ -87,9 +88,12 @@ if (exported) {
   step('journeys', code === 0 && report !== undefined);
 }
 
+console.log('\n▶ Phone bundles and what prebuild writes');
+step('phone builds', await runPhoneBuilds(keys));
+
 // A check that failed without counted tests still counts once.
 const uncounted = failures.filter((name) =>
-  ['type check', 'type check (phones)', 'stand-in on Node', 'lint', 'web export'].includes(name),
+  ['type check', 'type check (phones)', 'stand-in on Node', 'lint', 'web export', 'phone builds'].includes(name),
 ).length;
 failed += uncounted;
 if (failures.length > 0) console.error(`\nFailed: ${failures.join(', ')}`);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appConfig } from '../../../app.config.ts';
 
 import type { DeviceInfoPlatform } from './types';
 
@@ -6,10 +7,10 @@ import type { DeviceInfoPlatform } from './types';
 function loadWeb(): DeviceInfoPlatform & { systemVersionFromUserAgent(userAgent: string): string } {
   let loaded: typeof import('./index.web') | undefined;
   jest.isolateModules(() => {
-    // The web build inlines app.json's config into expo-constants; Jest runs as a phone, without it.
+    // The web build inlines the app config into expo-constants; Jest runs as a phone, without it.
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { expoConfig: require('../../../app.json').expo },
+      default: { expoConfig: appConfig(process.env) },
     }));
     loaded = require('./index.web');
   });
@@ -33,7 +34,7 @@ describe('device information in the browser', () => {
   it('presents itself as a phone platform and gives the version of the application', () => {
     const web = loadWeb();
     expect(web.getPlatformOs()).toBe('android');
-    expect(web.getApplicationVersion()).toBe(require('../../../app.json').expo.version);
+    expect(web.getApplicationVersion()).toBe(appConfig(process.env).version);
   });
 
   it.each([

@@ -1,8 +1,7 @@
-// The calls made of the marketing-campaign SDK; the native build installs the package itself.
-declare module 'react-native-acs-sdk' {
-  const AcsSdk: {
-    setPushIdentifier(token: string): Promise<void> | void;
-    collectPii(fields: Record<string, string>): Promise<void> | void;
-  };
-  export default AcsSdk;
+// The phone build's marketing-campaign module, reached as `NativeModules.AcsSdk`: no maintained
+// React Native package carries the campaign SDK, so the native build links a module of its own.
+// Only the calls made of it here.
+export interface AcsNativeModule {
+  setPushIdentifier(token: string): Promise<void> | void;
+  collectPii(fields: Record<string, string>): Promise<void> | void;
 }
