@@ -55,7 +55,7 @@ test.describe('navigation tree', () => {
     await page.reload();
     await openHome(page);
     await tab(page, 'account icon').click();
-    await expect(route(page, 'Signin_Screen')).toBeVisible();
+    await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
     await expect(page.getByText('Connexion')).toBeVisible();
     await shot(page, 'navigation-account-sheet');
   });

@@ -1,6 +1,25 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Icons } from '@/assets/Icons';
+
+export interface TogglePasswordVisibility {
+  /** True while the text is masked (at first). */
+  passwordVisibility: boolean;
+  /** `Icons.hide` while masked, `Icons.view` while the text shows. */
+  rightIcon: (typeof Icons)['hide'];
+  handlePasswordVisibility: () => void;
+}
+
+/** The state behind a password field's eye; the flag and the icon always change together. */
+export function useTogglePasswordVisibility(): TogglePasswordVisibility {
+  const [passwordVisibility, setPasswordVisibility] = useState(true);
+  const handlePasswordVisibility = useCallback(() => setPasswordVisibility((hidden) => !hidden), []);
+  return {
+    passwordVisibility,
+    rightIcon: passwordVisibility ? Icons.hide : Icons.view,
+    handlePasswordVisibility,
+  };
+}
 
 export interface PasswordVisibility {
   /** True while the text is masked. */
@@ -10,8 +29,8 @@ export interface PasswordVisibility {
   toggle: () => void;
 }
 
-/** The state behind a password field's eye; the flag and the icon always change together. */
+/** The same state under the kit's field names. */
 export function PasswordVisibilityToggle(): PasswordVisibility {
-  const [hidden, setHidden] = useState(true);
-  return { hidden, icon: hidden ? Icons.hide : Icons.view, toggle: () => setHidden((value) => !value) };
+  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
+  return { hidden: passwordVisibility, icon: rightIcon, toggle: handlePasswordVisibility };
 }

@@ -96,7 +96,7 @@ describe('sign-in by SMS code', () => {
     expect(bodiesAt(standIn, '/api/vorureradiz/v14/send/otp.json')).toEqual([{ phone: shopper().telephone }]);
   });
 
-  const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
+  const otherThan = (code: string) => (code === '0000' ? '1111' : '0000');
 
   it.each<[string, (code: string) => string, number, object]>([
     [

@@ -160,9 +160,9 @@ export function token(bytes = 18): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-/** A numeric code of six digits. */
+/** A numeric code of four digits, the four cells the code screens draw. */
 function smsCode(): string {
-  return String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0');
+  return String(randomBytes(4).readUInt32BE() % 10_000).padStart(4, '0');
 }
 
 /** Sends a code to a number: into the outbox. Undefined when the number had its share of codes. */

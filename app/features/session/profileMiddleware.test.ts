@@ -273,11 +273,22 @@ describe('messages and navigation', () => {
     ['a refused order cancellation', 'rejectCommande/rejected', [['back']], []],
     ['a survey', 'addNps/fulfilled', [['back']], [['success', 'Merci pour votre avis']]],
     ['a product review', 'addReviewOrder/fulfilled', [], [['success', 'Merci pour votre avis']]],
-    ['a password change', 'handleChangePassword/fulfilled', [], [['success', 'Votre mot de passe a été mis à jour !']]],
+    [
+      'a password change',
+      { ...outcome('handleChangePassword/fulfilled'), payload: true },
+      [],
+      [['success', 'Votre mot de passe a été mis à jour !']],
+    ],
+    [
+      'a refused password change',
+      { ...outcome('handleChangePassword/fulfilled'), payload: false },
+      [],
+      [['error', 'Merci de réessayer plus tard']],
+    ],
     ['a refused quantity', 'changeQty/rejected', [], [['error', "Ce produit n'est plus disponible en stock"]]],
-  ])('after %s', async (_case, type, routes, toasts) => {
+  ])('after %s', async (_case, action, routes, toasts) => {
     const app = await load();
-    app.store.dispatch(outcome(type));
+    app.store.dispatch(typeof action === 'string' ? outcome(action) : action);
     expect(app.routes).toEqual(routes);
     expect(app.toasts()).toEqual(toasts);
   });

@@ -69,6 +69,7 @@ import {
   login,
   logout,
   mergeCarts,
+  RETRY_LATER,
   sendOtpAuth,
   sendSmsSignup,
   type SigninState,
@@ -273,7 +274,9 @@ export const profileMiddleware: Middleware<object, ProfileState> = (api) => (nex
   } else if (changeQty.rejected.match(action)) {
     showToast('error', toastTexts.outOfStock);
   } else if (handleChangePassword.fulfilled.match(action)) {
-    showToast('success', toastTexts.passwordUpdated);
+    // Only a change the back end confirmed is reported as done.
+    if (action.payload === true) showToast('success', toastTexts.passwordUpdated);
+    else showToast('error', RETRY_LATER);
   } else if (manageAdresse.fulfilled.match(action)) {
     // Null: the save got no answer; undefined: an ended sign-in sent nothing.
     if (action.payload) showToast('success', action.meta.arg.message);

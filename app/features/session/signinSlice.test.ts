@@ -187,13 +187,11 @@ describe('SMS-code sign-in', () => {
       ['ClientId', null],
     ]);
     expect(app.analytics.events.map((event) => event.name)).not.toContain('user_login');
-    expect(app.marketing.collected).toEqual([
-      { pushplatform: 'fcm', customerid: String(who.id) },
-    ]);
+    expect(app.marketing.collected).toEqual([{ pushplatform: 'fcm', customerid: String(who.id) }]);
   });
 
   it.each<[string, (code: string, id: string) => Promise<string>, RegExp]>([
-    ['a wrong code', async (code) => (code === '000000' ? '111111' : '000000'), /^Code incorrect/],
+    ['a wrong code', async (code) => (code === '0000' ? '1111' : '0000'), /^Code incorrect/],
     [
       'an expired code',
       async (code, id) => {

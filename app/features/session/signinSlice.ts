@@ -96,6 +96,8 @@ export interface SigninState {
   communication: ContactPreferences;
   getCommunicationWS: ApiServiceStatus;
   updateCommunicationWS: ApiServiceStatus;
+  /** The sign-up's generated password, held for the code screen instead of travelling in its route. */
+  generatedPassword?: string;
 }
 
 const initialState: SigninState = {
@@ -542,6 +544,10 @@ export const signinSlice = createSlice({
       state.isExist = false;
       delete state.isPasswordChanged;
       delete state.isUpdateProfile;
+      delete state.generatedPassword;
+    },
+    setGeneratedPassword(state, action: { payload: string }) {
+      state.generatedPassword = action.payload;
     },
     clearError(state) {
       delete state.error;
@@ -798,6 +804,7 @@ export const signinSlice = createSlice({
 
 export const {
   clearData,
+  setGeneratedPassword,
   clearError,
   setPhone,
   clearExistCustomer,

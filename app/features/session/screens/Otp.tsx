@@ -1,6 +1,197 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Alert, Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Icons } from '@/assets/Icons';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoaderAPI } from '@/components/LoaderAPI';
+import { Header as SheetHeader } from '@/components/SheetHeader/Header';
+import { AccountIcon } from '@/features/session/parts/AccountIcon';
+import { CODE_LENGTH, CodeCells, codeScreenStyles as styles } from '@/features/session/parts/codeCells';
+import { RESEND_SECONDS, Timer } from '@/features/session/parts/ResendTimer';
+import {
+  clearError,
+  confirmSmsSignup,
+  login,
+  manageCustomerProfile,
+  sendSmsSignup,
+} from '@/features/session/signinSlice';
+import { useSignin } from '@/features/session/useSignin';
+import { translate } from '@/i18n';
+import { navigate, navigateNested } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { REGISTER } from '@/services/NetworkConstants';
+import { showToast } from '@/services/Toast';
+import { password_generator } from '@/services/Utils';
+import { setOtpTimer } from '@/shell/generalSlice';
+
+export interface OtpParams {
+  /** The national number, or "+212" followed by it. */
+  formattedValue?: string;
+  /** "register" or "forgotpassword". */
+  type?: string;
+  /** Opened by the sign-up form of a Google or Apple shopper: the account is created here. */
+  isEmail?: boolean;
+  email?: string;
+  fname?: string;
+  lname?: string;
+  prefix?: 'Mr' | 'Mrs';
+}
+
+const PHONE_CHANGE_TITLE = 'Verifier votre numero de telephone';
+
+const international = (phone: string) => (phone.includes('+212') ? phone : `+212${phone}`);
+
+/** Whether the code check's answer accepted the code (`data.success`). */
+function accepted(answer: Record<string, unknown>): boolean {
+  const data = answer.data;
+  return typeof data === 'object' && data !== null && (data as { success?: unknown }).success === true;
+}
+
+/** A system alert; the browser's own, where the platform's alert does nothing. */
+function systemAlert(title: string): void {
+  if (Platform.OS === 'web') globalThis.alert?.(title);
+  else Alert.alert(title);
+}
+
+/**
+ * The SMS code that proves a phone number: before an account is created, in the forgotten-password
+ * flow, and (as "Update_Profile_Otp") before a signed-in customer's new number is saved.
+ */
 export function Otp() {
-  return <RoutePlaceholder />;
+  const route = useRoute<RouteProp<Record<string, OtpParams | undefined>>>();
+  const params = route.params ?? {};
+  const phoneChange = route.name === ScreenNames.UPDATE_PROFILE_OTP;
+  const dispatch = useAppDispatch();
+  const { loading, error, transaction_id, user } = useSignin();
+  const otpTimer = useAppSelector((state) => state.general.otpTimer);
+  const newNumber = useAppSelector((state) => state.signin.phoneNumber);
+  // The sign-up form may keep the password it generated; the customer never sees it either way.
+  const keptPassword = useAppSelector((state) => state.signin.generatedPassword);
+
+  const [code, setCode] = useState('');
+  const [incomplete, setIncomplete] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [resending, setResending] = useState(false);
+  const busy = loading || checking || resending;
+  // The phone change has no countdown: its entry and its resend link are always there.
+  const entryOpen = phoneChange || otpTimer;
+
+  const typeCode = (typed: string) => {
+    setCode(typed);
+    if (typed.trim().length === CODE_LENGTH) setIncomplete(false);
+  };
+
+  const leave = (to: string) => {
+    navigate(to);
+    dispatch(clearError());
+  };
+
+  const validate = async () => {
+    Keyboard.dismiss();
+    if (busy) return;
+    const typed = code.trim();
+    if (typed.length !== CODE_LENGTH) {
+      setIncomplete(true);
+      return;
+    }
+    setChecking(true);
+    try {
+      const outcome = await dispatch(confirmSmsSignup({ transaction_id, code: typed }));
+      if (!confirmSmsSignup.fulfilled.match(outcome)) return;
+      const answer = outcome.payload;
+      if (accepted(answer)) {
+        if (phoneChange) {
+          if (user) await dispatch(manageCustomerProfile({ telephone: newNumber, customer_id: user.id }));
+          navigate(ScreenNames.MANAGE_PROFILE_SCREEN);
+        } else if (params.type !== REGISTER) {
+          navigateNested(ScreenNames.USER_NAVIGATION, ScreenNames.CONFIRME_PASSWORD, {
+            formattedValue: params.formattedValue,
+            transaction_id,
+          });
+        } else if (params.isEmail === true) {
+          await dispatch(
+            login({
+              value: params.email ?? '',
+              firstname: (params.fname ?? '').trim(),
+              lastname: (params.lname ?? '').trim(),
+              prefix: params.prefix,
+              telephone: (params.formattedValue ?? '').trim(),
+              password: keptPassword || password_generator(),
+              transaction_id,
+            }),
+          );
+        } else {
+          navigate(ScreenNames.SIGNUP_SCREEN, {
+            phoneNumber: params.formattedValue ?? '',
+            email: params.email ?? '',
+            lname: params.lname ?? '',
+            fname: params.fname ?? '',
+          });
+        }
+      } else if (answer.isLastTentative === true) {
+        // Sent back to sign-in, the shopper is told why; the phone change shows no server text.
+        if (!phoneChange && typeof answer.message === 'string' && answer.message !== '') {
+          showToast('error', answer.message);
+        }
+        leave(phoneChange ? ScreenNames.PROFILE_SCREEN : ScreenNames.SIGNIN_SCREEN);
+      }
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  const resend = async () => {
+    if (busy) return;
+    setResending(true);
+    const telephone = phoneChange ? newNumber : international(params.formattedValue ?? '');
+    const action = phoneChange ? REGISTER : (params.type ?? REGISTER);
+    const outcome = await dispatch(sendSmsSignup({ telephone, action }));
+    setResending(false);
+    if (phoneChange || !sendSmsSignup.fulfilled.match(outcome) || outcome.payload.trim() === '') return;
+    systemAlert(translate('otp.alert'));
+    dispatch(setOtpTimer(true));
+  };
+
+  // The phone change never shows the server's text, and its loader gives way to an error.
+  const shownError = !phoneChange && typeof error === 'string' && error !== '' ? error : undefined;
+  const loaderOn = phoneChange ? loading && !error : loading;
+
+  return (
+    <View style={styles.page}>
+      {phoneChange ? <SheetHeader title={PHONE_CHANGE_TITLE} /> : null}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {phoneChange ? null : (
+          <>
+            <AccountIcon userLogo={Icons.sms} />
+            <Text style={styles.title}>{translate('otp.info.title')}</Text>
+          </>
+        )}
+        <CodeCells value={code} onChange={typeCode} editable={entryOpen} />
+        {incomplete ? <Text style={styles.error}>{translate('otp.error.input_invalid')}</Text> : null}
+        {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
+        {!phoneChange && otpTimer ? <Timer initialSeconds={RESEND_SECONDS} /> : null}
+        <CustomButton
+          title={translate('signup.button.title')}
+          accessibilityLabel="otp button"
+          onPress={() => void validate()}
+          disabled={busy}
+          styleButton={styles.button}
+          styleText={styles.buttonText}
+        />
+        {phoneChange || !otpTimer ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void resend()}
+            disabled={busy}
+            accessibilityState={{ disabled: busy }}
+          >
+            <Text style={styles.link}>{translate('otp.info.send_back')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <LoaderAPI loading={loaderOn} />
+    </View>
+  );
 }

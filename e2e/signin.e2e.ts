@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+// The first customer of the stand-in's run, who signs in with a code sent by SMS.
+const KNOWN_NUMBER = '710000000';
+const INTERNATIONAL = `+212${KNOWN_NUMBER}`;
+
+const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+const tabsBar = (page: Page) =>
+  page.locator('xpath=//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]');
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, 'Home_Screen')).toBeVisible();
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
+  await tabsBar(page).getByLabel('account icon').click();
+  await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
+}
+
+/** The last code the stand-in sent to a number. */
+async function lastCode(baseURL: string | undefined, to: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await fetch(new URL(`__standin/sms?to=${encodeURIComponent(to)}`, baseURL));
+      const { messages } = (await answer.json()) as { messages: { text?: string; code?: string }[] };
+      const last = messages.at(-1);
+      code = last?.code ?? /\b(\d{4})\b/.exec(last?.text ?? '')?.[1] ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
+test.describe('sign-in by phone', () => {
+  test('a known number gets a code by SMS; a wrong code is refused, the right one signs in', async ({
+    page,
+    baseURL,
+    consoleErrors,
+  }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
+    await openSignIn(page);
+    await shot(page, 'signin-home');
+    await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
+    await page.getByLabel('signin card button').click();
+    await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
+    const code = await lastCode(baseURL, INTERNATIONAL);
+    await shot(page, 'signin-code');
+
+    await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
+    await page.getByLabel('otp button').click();
+    await expect(page.getByText("votre code d'authentification est invalide")).toBeVisible();
+    await shot(page, 'signin-code-refused');
+
+    await page.getByTestId('code-input').fill(code);
+    await page.getByLabel('otp button').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Boolean((window.__rarazozuva?.store.getState() as { signin?: { user?: unknown } }).signin?.user),
+        ),
+      )
+      .toBe(true);
+    // A customer without an open cart gets the back end's 404 for it, and the application opens one;
+    // the browser logs that answer, which is no fault of the page.
+    expect(missing.every((address) => new URL(address).pathname === '/rest/V1/carts/mine')).toBe(true);
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    await shot(page, 'signin-signed-in');
+  });
+
+  test('a number of the wrong length is refused before anything is sent', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByTestId('phoneNumberInput').fill('61234');
+    await page.getByLabel('signin card button').click();
+    await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toHaveCount(0);
+    await shot(page, 'signin-invalid-number');
+  });
+});
