@@ -1,14 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { createLiveTexts, type LiveTexts, twoDigits, useLiveText } from '@/components/liveTexts';
 
 export const TICK_MS = 1000;
 
 const UNITS = ['J', 'H', 'Min', 'Sec'] as const;
 const EMPTY: readonly string[] = ['', '', '', ''];
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** Days, hours, minutes and seconds of a count of seconds, each with at least two digits. */
 export function countdownTexts(count: number): string[] {
@@ -20,32 +19,8 @@ export function countdownTexts(count: number): string[] {
   ].map(twoDigits);
 }
 
-/**
- * The four box texts, kept outside React's state: each box subscribes to its own text, so a tick
- * redraws only the boxes whose text changed, never the countdown or what holds it.
- */
-function createBoxTexts() {
-  let texts = EMPTY;
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    at: (index: number) => texts[index],
-    show(next: readonly string[]) {
-      texts = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
-
-type BoxTexts = ReturnType<typeof createBoxTexts>;
-
-function Box({ texts, index }: { texts: BoxTexts; index: number }) {
-  const text = useSyncExternalStore(texts.subscribe, () => texts.at(index));
+function Box({ texts, index }: { texts: LiveTexts; index: number }) {
+  const text = useLiveText(texts, index);
   return (
     <View style={styles.box}>
       <Text style={styles.value}>{text}</Text>
@@ -62,7 +37,7 @@ export interface TimerProps {
 /** Days, hours, minutes and seconds left, going down each second and stopping below zero. */
 export function Timer({ initialSeconds }: TimerProps) {
   const [start] = useState(initialSeconds);
-  const [texts] = useState(createBoxTexts);
+  const [texts] = useState(() => createLiveTexts(EMPTY));
 
   useEffect(() => {
     let count = start;

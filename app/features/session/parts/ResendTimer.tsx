@@ -1,44 +1,22 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch } from '@/components/hooks';
+import { createLiveTexts, type LiveTexts, twoDigits, useLiveText } from '@/components/liveTexts';
 import { setOtpTimer } from '@/shell/generalSlice';
 
 export const RESEND_TICK_MS = 1000;
 /** The wait before a code can be sent again. */
 export const RESEND_SECONDS = 90;
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
 /** Minutes within the hour and seconds of a count of seconds, two digits each. */
 export function clockTexts(count: number): readonly [string, string] {
   return [twoDigits(Math.floor((count % 3_600) / 60)), twoDigits(count % 60)];
 }
 
-/** The two field texts, outside React's state: a tick redraws the fields, not the screen around them. */
-function createFieldTexts(first: readonly [string, string]) {
-  let texts = first;
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    at: (index: 0 | 1) => texts[index],
-    show(next: readonly [string, string]) {
-      texts = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
-
-type FieldTexts = ReturnType<typeof createFieldTexts>;
-
-function Field({ texts, index, testID }: { texts: FieldTexts; index: 0 | 1; testID: string }) {
-  const text = useSyncExternalStore(texts.subscribe, () => texts.at(index));
+function Field({ texts, index, testID }: { texts: LiveTexts; index: 0 | 1; testID: string }) {
+  const text = useLiveText(texts, index);
   return (
     <Text testID={testID} style={styles.field}>
       {text}
@@ -58,7 +36,7 @@ export interface TimerProps {
 export function Timer({ initialSeconds }: TimerProps) {
   const dispatch = useAppDispatch();
   const [start] = useState(initialSeconds);
-  const [texts] = useState(() => createFieldTexts(clockTexts(Math.max(start, 0))));
+  const [texts] = useState(() => createLiveTexts(clockTexts(Math.max(start, 0))));
 
   useEffect(() => {
     let count = start;
