@@ -3,6 +3,7 @@ import type { FakeDeviceInfo } from '@/platform/device-info/fake';
 import type { FakeLocalNotifications } from '@/platform/local-notifications/fake';
 import type { FakePush } from '@/platform/push/fake';
 import { closeStores, launchStore, useFreshRuns } from '@/testing/storeTesting';
+import { recordingContainer } from '@/testing/navigationTesting';
 
 useFreshRuns();
 afterEach(closeStores);
@@ -20,15 +21,7 @@ async function launch(os: 'android' | 'ios' = 'android') {
     };
   });
   const opened: string[] = [];
-  api.navigation.navigationRef.current = {
-    isReady: () => true,
-    navigate: (name: string) => void opened.push(name),
-    dispatch: () => undefined,
-    canGoBack: () => false,
-    goBack: () => undefined,
-    getCurrentRoute: () => undefined,
-    getRootState: () => undefined,
-  };
+  api.navigation.navigationRef.current = recordingContainer((name) => void opened.push(name));
   api.installBackgroundHandlers(api.store.dispatch);
   return { ...api, opened };
 }

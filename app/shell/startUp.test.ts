@@ -7,6 +7,7 @@ import type { FakePush } from '@/platform/push/fake';
 import { answerBadly, tellStandIn } from '@/testing/MobileApiTesting';
 import { mobileStateOf } from '../../stand-in/mobile-api/state.ts';
 import { closeStores, launchStore, until, useFreshRuns } from '@/testing/storeTesting';
+import { recordingContainer } from '@/testing/navigationTesting';
 
 type StoreModule = typeof import('@/shell/store');
 
@@ -74,19 +75,12 @@ it('loads no menu when the services record does not come', async () => {
   stop();
 });
 
-/** A container that is ready and records what it was asked to open. */
-function recordingContainer(log: string[]): import('@/navigation/NavigationService').NavigationContainerHandle {
-  return {
-    isReady: () => true,
-    navigate: (name: string, params?: object) =>
-      void log.push(`open ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
-    dispatch: (action) => void log.push(`dispatch ${action.type}`),
-    canGoBack: () => false,
-    goBack: () => undefined,
-    getCurrentRoute: () => undefined,
-    getRootState: () => undefined,
-  };
-}
+/** A container that writes what it was asked to open into the log. */
+const loggingContainer = (log: string[]) =>
+  recordingContainer(
+    (name, params) => void log.push(`open ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
+    (action) => void log.push(`dispatch ${action.type}`),
+  );
 
 describe('the launch checks', () => {
   const SESSION = ['access_token', 'access_token_azr', 'refresh_token', 'secretApi'];
@@ -98,7 +92,7 @@ describe('the launch checks', () => {
     const api = await launch();
     const log: string[] = [];
     const navigation = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
-    navigation.navigationRef.current = recordingContainer(log);
+    navigation.navigationRef.current = loggingContainer(log);
     for (const service of SESSION) await api.secure.setCredential(service, service, `${service}-value`);
     await arrange(api);
     // What the chain does, in order, as the secure store and the container see it.
@@ -204,7 +198,7 @@ describe('links, notification presses and push registration at start', () => {
   async function started(arrange: (api: Awaited<ReturnType<typeof launch>>) => void = () => undefined) {
     const api = await launch();
     const log: string[] = [];
-    api.navigation.navigationRef.current = recordingContainer(log);
+    api.navigation.navigationRef.current = loggingContainer(log);
     // The opening link is asked for only once the start-up signal has gone.
     const { getInitialURL } = api.linking;
     api.linking.getInitialURL = () => {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { mobileStateOf } from '../../../../stand-in/mobile-api/state.ts';
 import { bodiesAt, holdAnswers, launchAuthorised, useStandIn } from '@/testing/MobileApiTesting';
+import { recordingContainer } from '@/testing/navigationTesting';
 
 const standIn = useStandIn();
 
@@ -65,15 +66,7 @@ async function open({
     middleware: (defaults) => defaults({ serializableCheck: false }),
   });
   const navigated: Array<[string, object | undefined]> = [];
-  app.navigation.navigationRef.current = {
-    isReady: () => true,
-    navigate: (name, to) => navigated.push([name, to]),
-    dispatch: () => undefined,
-    canGoBack: () => false,
-    goBack: () => undefined,
-    getCurrentRoute: () => undefined,
-    getRootState: () => undefined,
-  };
+  app.navigation.navigationRef.current = recordingContainer((name, to) => navigated.push([name, to]));
   const toasts = jest.spyOn(app.toast, 'show').mockImplementation(() => undefined);
   const alerts = jest.spyOn(app.Alert, 'alert').mockImplementation(() => undefined);
   if (sentTo) await store.dispatch(signin.sendSmsSignup(sentTo));

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { mobileStateOf } from '../../../../stand-in/mobile-api/state.ts';
 import { answerBadly, bodiesAt, holdAnswers, launchAuthorised, useStandIn } from '@/testing/MobileApiTesting';
+import { recordingContainer } from '@/testing/navigationTesting';
 
 const standIn = useStandIn();
 
@@ -45,15 +46,7 @@ async function open({ otpTimer = true, sendFirst = true } = {}) {
     middleware: (defaults) => defaults({ serializableCheck: false }),
   });
   const navigated: Array<[string, object | undefined]> = [];
-  app.navigation.navigationRef.current = {
-    isReady: () => true,
-    navigate: (name, params) => navigated.push([name, params]),
-    dispatch: () => undefined,
-    canGoBack: () => false,
-    goBack: () => undefined,
-    getCurrentRoute: () => undefined,
-    getRootState: () => undefined,
-  };
+  app.navigation.navigationRef.current = recordingContainer((name, params) => navigated.push([name, params]));
   const toasts = jest.spyOn(app.toast, 'show').mockImplementation(() => undefined);
   if (sendFirst) await store.dispatch(signin.sendOtpAuth(national()));
   const ui: ReactElement = (
