@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
+import { openHome, route, tab, tabsBar } from './app';
 
 interface MenuNode {
   id: number;
@@ -9,19 +8,6 @@ interface MenuNode {
   is_redirect?: unknown;
   count_child?: number;
   child?: MenuNode[];
-}
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-// The menu draws a tab bar of its own in the drawer, off screen while the drawer is closed.
-const tabsBar = (page: Page) =>
-  page.locator('xpath=//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]');
-const tab = (page: Page, label: string) => tabsBar(page).getByLabel(label);
-
-/** The home page, once the splash has played over it. */
-async function openHome(page: Page, address = '/'): Promise<void> {
-  await page.goto(address);
-  await expect(route(page, 'Home_Screen')).toBeVisible();
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
 }
 
 async function tellStandIn(baseURL: string | undefined, path: string, body: object): Promise<void> {

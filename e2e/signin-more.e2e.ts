@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { lastCode, openSignIn, route } from './app';
 
 // No customer of the stand-in has these numbers: its customers' numbers follow a fixed pattern.
 const NEW_NUMBER = '699000111';
@@ -8,35 +9,9 @@ const OTHER_NEW_NUMBER = '699000222';
 
 type Provider = 'google' | 'apple';
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const tabsBar = (page: Page) =>
-  page.locator('xpath=//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]');
 // The sign-in home stays mounted beneath the sign-up form, with a number field of the same placeholder.
 const signupPhone = (page: Page) => page.locator('input[type="tel"][placeholder="661xxxxxxx"]');
 const codeScreenTitle = (page: Page) => page.getByText('Renseigner le code que vous avez reçu par sms');
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, 'Home_Screen')).toBeVisible();
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
-  await tabsBar(page).getByLabel('account icon').click();
-  await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
-}
-
-/** The last code the stand-in sent to a number. */
-async function lastCode(baseURL: string | undefined, to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL(`__standin/sms?to=${encodeURIComponent(to)}`, baseURL));
-      const { messages } = (await answer.json()) as { messages: { text?: string; code?: string }[] };
-      const last = messages.at(-1);
-      code = last?.code ?? /\b(\d{4})\b/.exec(last?.text ?? '')?.[1] ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
 
 interface SignedInUser {
   email: string;

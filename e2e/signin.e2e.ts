@@ -1,37 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
+import { lastCode, openSignIn } from './app';
 
 // The first customer of the stand-in's run, who signs in with a code sent by SMS.
 const KNOWN_NUMBER = '710000000';
 const INTERNATIONAL = `+212${KNOWN_NUMBER}`;
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const tabsBar = (page: Page) =>
-  page.locator('xpath=//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]');
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(route(page, 'Home_Screen')).toBeVisible();
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
-  await tabsBar(page).getByLabel('account icon').click();
-  await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
-}
-
-/** The last code the stand-in sent to a number. */
-async function lastCode(baseURL: string | undefined, to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL(`__standin/sms?to=${encodeURIComponent(to)}`, baseURL));
-      const { messages } = (await answer.json()) as { messages: { text?: string; code?: string }[] };
-      const last = messages.at(-1);
-      code = last?.code ?? /\b(\d{4})\b/.exec(last?.text ?? '')?.[1] ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
 
 test.describe('sign-in by phone', () => {
   test('a known number gets a code by SMS; a wrong code is refused, the right one signs in', async ({

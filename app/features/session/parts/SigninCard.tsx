@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -26,27 +26,6 @@ import { validatePassword2, validatePhoneNumber } from '@/services/Validators';
 
 /** Whether a national number is a valid Moroccan one: the card's row has the fixed "+212". */
 export const isMoroccanNumber = (national: string): boolean => isValidNumberFor(national, 'MA');
-
-/**
- * One chain of requests at a time: `run` starts the work unless a chain is running, and `running`
- * is true until it ends. A tap that lands before the button shows as busy is refused too.
- */
-export function useExclusiveChain(): { running: boolean; run: (work: () => Promise<unknown>) => Promise<void> } {
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
-  const run = useCallback(async (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
-  }, []);
-  return { running, run };
-}
 
 /** Given setters, the phone row takes typing and reports the national and international forms. */
 export interface SigninNumberEntry {

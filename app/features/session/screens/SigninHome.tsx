@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
@@ -18,6 +18,7 @@ import { socialSignIn } from '@/platform/social-sign-in';
 import { getApple } from '@/services/AuthApi';
 import { showToast } from '@/services/Toast';
 import { setOtpTimer } from '@/shell/generalSlice';
+import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 
 const SEND_LIMIT_MESSAGE = 'Vous avez atteint la limite d’envoi. Merci de réessayer plus tard';
 
@@ -51,24 +52,12 @@ export function SigninHome() {
   // The field starts from the number kept when the screen is first shown, and is never refilled.
   const [entered, setEntered] = useState(storedPhone);
   const [invalid, setInvalid] = useState(false);
-  const [running, setRunning] = useState<Chain | null>(null);
-  // The state above redraws late: a second tap in the same frame must still find the chain taken.
-  const taken = useRef(false);
+  const { which: running, run } = useExclusiveChain<Chain>();
 
   const sendLimitReached = transactionIdAuth === null;
   const withApple = socialSignIn.isAvailable('apple');
 
-  const exclusive = useCallback(async (chain: Chain, work: () => Promise<void>) => {
-    if (taken.current) return;
-    taken.current = true;
-    setRunning(chain);
-    try {
-      await work();
-    } finally {
-      taken.current = false;
-      setRunning(null);
-    }
-  }, []);
+  const exclusive = (chain: Chain, work: () => Promise<void>) => run(work, chain);
 
   const phoneFlow = useCallback(
     async (number: string) => {

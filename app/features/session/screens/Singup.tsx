@@ -17,7 +17,7 @@ import {
   sendSmsSignup,
   setGeneratedPassword,
 } from '@/features/session/signinSlice';
-import { useExclusiveChain } from '@/features/session/parts/SigninCard';
+import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
