@@ -305,7 +305,8 @@ describe('registration and password sign-in', () => {
     const sent = lastCode()!;
     expect(app.state().transaction_id).toBe(sent.transactionId);
     await app.store.dispatch(app.confirmSmsSignup({ transaction_id: sent.transactionId, code: sent.code }));
-    expect(app.state()).toMatchObject({ success: true, loading: false });
+    // The server's "Code vérifié" is not kept as an error, which the forms would show in red.
+    expect(app.state()).toMatchObject({ success: true, loading: false, error: undefined });
 
     await app.store.dispatch(
       app.login({

@@ -621,7 +621,9 @@ export const signinSlice = createSlice({
       .addCase(confirmSmsSignup.fulfilled, (state, action) => {
         state.loading = false;
         state.success = action.payload.success === true;
-        state.error = typeof action.payload.message === 'string' ? action.payload.message : undefined;
+        // The server's word on an accepted code is no error: screens show `error` in red.
+        state.error =
+          !state.success && typeof action.payload.message === 'string' ? action.payload.message : undefined;
       })
       .addCase(confirmSmsSignup.rejected, (state, action) => {
         state.loading = false;
