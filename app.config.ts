@@ -72,6 +72,8 @@ export function facebookSettings(env: BuildEnvironment): { appID: string; client
 export function appConfig(env: BuildEnvironment): ExpoConfig {
   const host = shopHost(env.EXPO_PUBLIC_HOME_URL);
   const facebook = facebookSettings(env);
+  // The Google map provider of react-native-maps reads its key from the native projects.
+  const mapsKey = env.EXPO_PUBLIC_MAPS_API_KEY?.trim() || undefined;
   return {
     name: 'rarazozuva',
     slug: 'rarazozuva',
@@ -82,6 +84,7 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
     ios: {
       bundleIdentifier: setting(env, 'IOS_BUNDLE_ID', DEFAULT_APP_ID),
       supportsTablet: false,
+      ...(mapsKey ? { config: { googleMapsApiKey: mapsKey } } : {}),
       googleServicesFile: setting(env, 'GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST),
       associatedDomains: [`applinks:${host}`],
       entitlements: {
@@ -99,6 +102,7 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
       package: setting(env, 'ANDROID_PACKAGE', DEFAULT_APP_ID),
       googleServicesFile: setting(env, 'GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON),
       permissions: [...ANDROID_PERMISSIONS],
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
       intentFilters: [
         {
           action: 'VIEW',
@@ -109,6 +113,8 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'rarazozuva', lang: 'fr' },
+    // Modules shared by lazy screens go in chunks fetched with those screens, not in the first load.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // RNFB's Swift-package mode cannot link statically; static frameworks need its CocoaPods mode.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],

@@ -53,3 +53,15 @@ jest.mock('@/platform/splash', () => ({ splash: require('@/platform/splash/fake'
 jest.mock('@/platform/tracking-permission', () => ({
   trackingPermission: require('@/platform/tracking-permission/fake').createFakeTrackingPermission(),
 }));
+// The share sheet is a phone facility: tests get the recording fake.
+jest.mock('@/platform/share', () => ({ share: require('@/platform/share/fake').createFakeShare() }));
+// The run-time permissions and the web view are phone facilities: tests get fakes.
+jest.mock('@/platform/permissions', () => ({
+  permissions: require('@/platform/permissions/fake').createFakePermissions(),
+}));
+jest.mock('@/platform/web-view', () => require('@/platform/web-view/fake').createFakeWebView());
+// The map and the device's position are phone facilities: tests get fakes.
+jest.mock('@/platform/maps', () => ({ maps: require('@/platform/maps/fake').createFakeMaps() }));
+jest.mock('@/platform/geolocation', () => ({
+  geolocation: require('@/platform/geolocation/fake').createFakeGeolocation(),
+}));

@@ -79,10 +79,11 @@ test.describe('navigation tree', () => {
   }) => {
     await openHome(page, '/univers-3#mu-3');
     await expect(route(page, 'Univer_Screen')).toBeVisible();
-    await expect(page.getByText('Sec')).toBeVisible();
+    await expect(page.getByText('Sec').first()).toBeVisible();
     await shot(page, 'navigation-search-header');
-    await page.getByPlaceholder('Recherchez un produit, une marque ...').click();
-    await expect(route(page, 'Product_Autocompletion_Screen')).toBeVisible();
+    // The home page under it keeps its own bar: the content page's header is the last.
+    await page.getByPlaceholder('Recherchez un produit, une marque ...').last().click();
+    await expect(page.getByTestId('autocompletion')).toBeVisible();
   });
 
   test('the service-down overlay blocks everything when the record says so', async ({ page, baseURL }) => {
@@ -133,11 +134,9 @@ test.describe('navigation tree', () => {
     await tab(page, 'cart icon').click();
     await expect(page.getByText('Oups! Connexion perdue')).toBeVisible();
     await shot(page, 'navigation-offline');
-    // Back online, the view's button leads home, and the next press fetches the screen.
+    // Back online, the cart follows the connection and draws itself.
     await context.setOffline(false);
-    await page.getByText('Actualiser la page').click();
-    await expect(route(page, 'Home_Screen')).toBeVisible();
-    await tab(page, 'cart icon').click();
     await expect(route(page, 'Cart_Screen')).toBeVisible();
+    await expect(page.getByText('Oups! Connexion perdue')).toHaveCount(0);
   });
 });

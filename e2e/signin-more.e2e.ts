@@ -108,16 +108,45 @@ test.describe('registration of a new phone number', () => {
     await page.getByLabel('otp button').click();
     await page.getByText("les termes et conditions générales d'utilisation.").click();
     await expect(route(page, 'Signup_Screen_Cgu')).toBeVisible();
-    const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as Record<string, string>;
-    expect(params).toEqual({
-      url: expect.stringMatching(/\/cgu-cgv\?webview=1$/),
-      title: "Conditions générales d'utilisation",
-    });
+    await expect(
+      page
+        .frameLocator(`iframe[title="Conditions générales d'utilisation"]`)
+        .getByRole('heading', { name: "Conditions générales d'utilisation" }),
+    ).toBeVisible();
+    expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/cgu-cgv\?webview=1$/);
     await shot(page, 'signin-register-terms');
   });
 
-  // The terms sheet is a placeholder with no header, and the stack's swipe does not work on the web.
-  test.fixme('the terms sheet closes back onto the filled sign-up form', () => undefined);
+  test('the terms sheet closes back onto the filled sign-up form', async ({ page, baseURL, consoleErrors }) => {
+    await openSignIn(page);
+    await page.getByTestId('phoneNumberInput').fill(OTHER_NEW_NUMBER);
+    await page.getByLabel('signin card button').click();
+    await expect(codeScreenTitle(page)).toBeVisible();
+    await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${OTHER_NEW_NUMBER}`));
+    await page.getByLabel('otp button').click();
+    await expect(page.getByRole('heading', { name: 'Créer votre compte' })).toBeVisible();
+    await page.getByPlaceholder('Nom', { exact: true }).fill('Tazi');
+    await page.getByPlaceholder('Prénom').fill('Omar');
+    await page.getByPlaceholder('Adresse email').fill('omar.tazi@exemple.ma');
+    await page.getByRole('radio', { name: 'Madame' }).click();
+
+    await page.getByText("les termes et conditions générales d'utilisation.").click();
+    const terms = page.frameLocator('iframe[title="Conditions générales d\'utilisation"]');
+    await expect(terms.getByRole('heading', { name: "Conditions générales d'utilisation" })).toBeVisible();
+    await shot(page, 'signin-register-terms-sheet');
+
+    // The sheet's own back arrow: the form is as it was left.
+    await route(page, 'Signup_Screen_Cgu').getByLabel('Retour').click();
+    await expect(route(page, 'Signup_Screen_Cgu')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Créer votre compte' })).toBeVisible();
+    await expect(page.getByPlaceholder('Nom', { exact: true })).toHaveValue('Tazi');
+    await expect(page.getByPlaceholder('Prénom')).toHaveValue('Omar');
+    await expect(page.getByPlaceholder('Adresse email')).toHaveValue('omar.tazi@exemple.ma');
+    await expect(page.getByRole('radio', { name: 'Madame' }).getByTestId('checkBoxDot')).toHaveCount(1);
+    await expect(signupPhone(page)).toHaveValue(OTHER_NEW_NUMBER);
+    await shot(page, 'signin-register-terms-closed');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
 });
 
 test.describe('sign-in through a provider pop-up', () => {

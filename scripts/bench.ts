@@ -100,10 +100,13 @@ for (const { name, title, webRoot, export: make } of columns) {
   }
 }
 
+const BENCH_PRODUCTS = 50_000;
+
 // ── Loads ─────────────────────────────────────────────────────────────────────
 const servers = await Promise.all(
   columns.map(async (target) => {
-    const { app } = await buildStandIn({ webRoot: target.webRoot, logger: false });
+    // The list rows scroll a category of the large catalogue.
+    const { app } = await buildStandIn({ webRoot: target.webRoot, logger: false, products: BENCH_PRODUCTS });
     await app.listen({ port: 0, host: HOST });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
@@ -221,7 +224,9 @@ const firstLoadLines = firstLoad.map(
   ({ target, rawKB, gzipKB, files, chunks: count }) =>
     `${target.title.padEnd(12)} ${rawKB.toFixed(1).padStart(7)} kB raw ${gzipKB.toFixed(1).padStart(7)} kB gzip, ${files} of ${count} script files`,
 );
-console.log(`\nFirst-load JavaScript (the scripts before the first paint at 1x CPU):\n  ${firstLoadLines.join('\n  ')}`);
+console.log(
+  `\nFirst-load JavaScript (the scripts before the first paint at 1x CPU):\n  ${firstLoadLines.join('\n  ')}`,
+);
 
 // ── Packages of the first load ────────────────────────────────────────────────
 /** The first load's scripts of a column, cut by package. */

@@ -11,6 +11,39 @@ function origin(): string {
   return location?.origin ?? '';
 }
 
+/** A comma-separated list; empty entries are dropped. */
+function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return entries.length > 0 ? entries : fallback.filter((entry) => entry !== '');
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Origins of the card gateway: https anywhere; plain http only on a loopback host, whose port may be
+ * "*" (the stand-in's gateway takes a free port beside the shop's). Anything else is dropped.
+ */
+function gatewayOrigins(value: string | undefined, shop: string): readonly string[] {
+  const given = list(value, []);
+  const entries = given.length > 0 ? given : [localGateway(shop)];
+  return entries.filter((entry) => {
+    const parts = /^(https?):\/\/([^/:?#]+|\[[^\]/?#]+\])(?::(\d{1,5}|\*))?$/i.exec(entry);
+    if (!parts) return false;
+    const [, scheme = '', host = '', port] = parts;
+    const local = LOOPBACK.test(host);
+    return scheme.toLowerCase() === 'https' ? port !== '*' : local;
+  });
+}
+
+/** A shop served from this machine (the stand-in) has its card gateway on the same host. */
+function localGateway(shop: string): string {
+  const host = /^http:\/\/([^/:?#]+|\[[^\]/?#]+\])(?::\d+)?\//i.exec(shop)?.[1];
+  return host && LOOPBACK.test(host) ? `http://${host}:*` : '';
+}
+
 /** Base address with its trailing "/" rule applied. */
 function base(value: string | undefined, trailingSlash: boolean): string {
   const raw = text(value, origin()).replace(/\/+$/, '');
@@ -53,7 +86,23 @@ export const settings = {
   facebookPageUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/rarazozuva'),
   instagramPageUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/rarazozuva'),
   youtubePageUrl: text(process.env.EXPO_PUBLIC_YOUTUBE_PAGE_URL, 'https://www.youtube.com/@rarazozuva'),
-  wafacashAgenciesUrl: text(process.env.EXPO_PUBLIC_WAFACASH_AGENCIES_URL, 'https://www.wafacash.com/reseau-agences'),
+  wafacashAgenciesUrl: text(process.env.EXPO_PUBLIC_WAFACASH_AGENCIES_URL, `${origin()}/reseau/trouver-une-agence`),
+
+  // Where a downloaded document (the proof of purchase) may come from: origins such as
+  // "https://media.example.ma", or bare hosts meaning https; an http origin must be listed as such.
+  // By default the mobile API's own origin, which issues the proof's address.
+  downloadOrigins: list(process.env.EXPO_PUBLIC_DOWNLOAD_ORIGINS, [base(process.env.EXPO_PUBLIC_BASE_URL_AZURE, false)]),
+
+  // The page that plays a product's video in the web build; the video id goes in its "v" query key.
+  videoPlayerUrl: text(process.env.EXPO_PUBLIC_VIDEO_PLAYER_URL, `${origin()}/video-player/`),
+
+  // The bank's card-payment pages, which the checkout web view shows beside the shop's own
+  // (comma-separated origins such as "https://paiement.banque.ma"); by default, for a shop served
+  // from this machine, the same host on any port.
+  cardGatewayOrigins: gatewayOrigins(
+    process.env.EXPO_PUBLIC_CARD_GATEWAY_ORIGINS,
+    base(process.env.EXPO_PUBLIC_HOME_URL, true),
+  ),
 
   // How long a request to a back end may wait for its answer before it counts as unanswered.
   requestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,

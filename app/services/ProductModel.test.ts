@@ -115,11 +115,12 @@ describe('convertToProduct', () => {
 
     expect(product.image).toBe(`${BASE_URL}${PRODUCT_LIST_IMAGE_URL}/t/a/tajine.jpg`);
     expect(product.media_gallery_entries?.map((entry) => entry.img)).toEqual([
-      `${BASE_URL}/${PRODUCT_IMAGE_URL}/t/a/tajine.jpg`,
-      `${BASE_URL}/${PRODUCT_IMAGE_URL}/t/a/tajine-2.jpg`,
+      `${BASE_URL}${PRODUCT_IMAGE_URL}/t/a/tajine.jpg`,
+      `${BASE_URL}${PRODUCT_IMAGE_URL}/t/a/tajine-2.jpg`,
     ]);
+    expect(product.media_gallery_entries?.every((entry) => !/[^:]\/\//.test(entry.img ?? ''))).toBe(true);
     // The source's own entries carry the address too, the video's included.
-    expect(gallery[1]?.img).toBe(`${BASE_URL}/${PRODUCT_IMAGE_URL}/t/a/video.jpg`);
+    expect(gallery[1]?.img).toBe(`${BASE_URL}${PRODUCT_IMAGE_URL}/t/a/video.jpg`);
   });
 
   it('reads description, characteristics and video from the marketplace texts', () => {

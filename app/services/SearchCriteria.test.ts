@@ -222,6 +222,16 @@ describe('category counts', () => {
     ]);
   });
 
+  it('counts the second and third levels of the menu, which nests under child', () => {
+    const menu = [{ id: 1, child: [{ id: 2, child: [{ id: 3 }, { id: 4 }] }] }];
+    const counted = addCountToCategory({ 1: 9, 2: 5, 3: 2 }, menu);
+    expect(counted[0]?.children_data[0]).toMatchObject({
+      id: 2,
+      product_count: 5,
+      children_data: [{ id: 3, product_count: 2 }],
+    });
+  });
+
   it('finds the positions that are exactly true', () => {
     expect(findAllTrueIndices([true, 'true', 1, true, false, undefined])).toEqual([0, 3]);
   });

@@ -21,10 +21,15 @@ export interface FilterOption {
 /** A category node of the tree counted for a list (the burger menu's nodes). */
 export interface CategoryNode {
   id: number | string;
+  /** The burger menu's own nesting. */
+  child?: readonly CategoryNode[] | null;
   children_data?: readonly CategoryNode[] | null;
 }
 
-export type CountedCategory<T extends CategoryNode = CategoryNode> = Omit<T, 'product_count' | 'children_data'> & {
+export type CountedCategory<T extends CategoryNode = CategoryNode> = Omit<
+  T,
+  'product_count' | 'children_data' | 'child'
+> & {
   product_count: number;
   children_data: CountedCategory[];
 };
@@ -263,7 +268,9 @@ export function addCountToCategory<T extends CategoryNode>(
     const count = counts[Number(node.id)];
     // A category without products hides its whole sub-tree.
     if (!count) continue;
-    const children: readonly CategoryNode[] = Array.isArray(node.children_data) ? node.children_data : [];
+    // Menu nodes nest under `child`; without reading it only the first level would get counts.
+    const nested = Array.isArray(node.child) ? node.child : node.children_data;
+    const children: readonly CategoryNode[] = Array.isArray(nested) ? nested : [];
     const childrenData = addCountToCategory<CategoryNode>(counts, children);
     counted.push({ ...node, product_count: count, children_data: childrenData });
   }

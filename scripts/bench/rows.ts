@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { KINDS, type Kind } from './figures.ts';
+import { categoryFirstRow, listScroll } from './listScroll.ts';
 import type { CpuRate, LoadFigures } from './load.ts';
 
 export type Unit = 'kB' | 'ms' | 'MB' | '';
@@ -36,6 +37,36 @@ export function driven(label: string, unit: Unit, rate: CpuRate, measure: NonNul
   return { label, unit, rate, measure, value: (load) => load.measured[label] };
 }
 
+const ACCOUNT_TAB =
+  '//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]//*[@aria-label="account icon"]';
+
+// From the press on the account tab to the sign-in screen's phone field; the floors have no tab.
+async function signInOpening(page: Page): Promise<number | undefined> {
+  const account = page.locator(`xpath=${ACCOUNT_TAB}`);
+  if ((await account.count()) === 0) return undefined;
+  await page.evaluate(() => {
+    const win = window as unknown as { __signInOpened?: number };
+    delete win.__signInOpened;
+    let pressed: number | undefined;
+    document.addEventListener('pointerdown', () => (pressed ??= performance.now()), { capture: true, once: true });
+    const watch = new MutationObserver(() => {
+      if (pressed === undefined || document.querySelector('[data-testid="phoneNumberInput"]') === null) return;
+      win.__signInOpened = performance.now() - pressed;
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await account.click();
+  const opened = await page.waitForFunction(
+    () => (window as unknown as { __signInOpened?: number }).__signInOpened,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  return (await opened.jsonValue()) ?? undefined;
+}
+
 export const rows: Row[] = [
   ...bytesRows,
   ...atEachRate('first contentful paint', 'ms', (load) => load.fcpMs),
@@ -45,4 +76,10 @@ export const rows: Row[] = [
   ...atEachRate('total blocking time', 'ms', (load) => load.tbtMs),
   ...atEachRate('JS heap after load', 'MB', (load) => load.heapMB),
   ...atEachRate('layout shift (CLS)', '', (load) => load.cls),
+  // A category of the large catalogue: from the tap in the menu to its first row, then its scroll.
+  ...([1, 4] as const).map((rate) => driven(`category first tile row at ${rate}x CPU`, 'ms', rate, categoryFirstRow)),
+  driven('list scroll, share of frames over 50 ms at 4x CPU', '', 4, listScroll),
+  ...([1, 4] as const).map((rate) =>
+    driven(`sign-in screen from the account tab at ${rate}x CPU`, 'ms', rate, signInOpening),
+  ),
 ];

@@ -1,11 +1,11 @@
 import { settings } from '@/config/settings';
 import { deviceInfo } from '@/platform/device-info';
 import { helpDesk } from '@/platform/help-desk';
-import type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount } from '@/platform/help-desk/types';
+import type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount, HelpDeskShown } from '@/platform/help-desk/types';
 import { getHelpDeskToken } from '@/services/HelpDeskApi';
 import { getToken, SESSION_ENDED } from '@/services/session/sessionStorage';
 
-export type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount };
+export type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount, HelpDeskShown };
 
 /** Starts the help desk with an anonymous identity; fails when the help desk is not available. */
 export function initZendeskAnonymous({ zendeskUrl, appId, clientId }: HelpDeskAccount): Promise<void> {
@@ -21,6 +21,19 @@ export function initZendeskJwt({ zendeskUrl, appId, clientId, jwt }: HelpDeskJwt
 export async function setColors({ primaryColor, titleColor, placeholderColor }: HelpDeskColors): Promise<void> {
   if (deviceInfo.getPlatformOs() !== 'ios') return;
   await helpDesk.setColors({ primaryColor, titleColor, placeholderColor });
+}
+
+/**
+ * Opens the help centre (FAQ); where the help desk is a set of pages, answers the page for the
+ * caller to show. Fails when the help desk is not available.
+ */
+export function showHelpCenter(isSignedIn: boolean): Promise<HelpDeskShown> {
+  return helpDesk.showHelpCenter(isSignedIn);
+}
+
+/** Opens the customer's requests, or answers their page; fails when the help desk is not available. */
+export function showMyTickets(): Promise<HelpDeskShown> {
+  return helpDesk.showMyTickets();
 }
 
 /**

@@ -14,6 +14,8 @@ import {
   isAccountExistAzure,
   logoutAzure,
   type RegistrationForm,
+  requestDeviceCredential,
+  revokeDeviceCredential,
   sendSmsAuth,
   sendSmsAzure,
   type SessionTokens,
@@ -52,10 +54,12 @@ import {
   CLIENT_ID,
   clearTokens,
   EMAIL,
+  forgetDeviceCredential,
   getDeviceCredential,
   getSecretApi,
   getToken,
   GUEST_CART_ID,
+  keepDeviceCredential,
   loginSeccussfully,
   PHONE,
   SESSION_ENDED,
@@ -347,6 +351,54 @@ export const getPhone = createAsyncThunk<string, void, ThunkConfig>('getPhone', 
   }
 });
 
+/** The customer's "telephone" attribute, the international form. */
+export function telephoneOf(user: Customer | null | undefined): string | undefined {
+  return user?.custom_attributes?.find((attribute) => attribute.attribute_code === 'telephone')?.value;
+}
+
+async function forgetBiometricSignIn(): Promise<void> {
+  await AsyncStorage.removeItem(PHONE).catch(() => undefined);
+  await forgetDeviceCredential().catch(() => undefined);
+}
+
+/**
+ * Turns biometric sign-in of this device on when it is off, off when it is on (the number kept
+ * under "phone" tells which); fulfilled with whether it is now on. On: this device's credential
+ * is asked of the mobile API and kept with the national number, both or neither. Off: both go,
+ * and the credential is withdrawn at the mobile API. Rejected with nothing when the customer has
+ * no number to keep, and with the retry text when the credential could not be had or kept.
+ */
+/** Turns biometric sign-in on (true) or off (false); fulfilled with whether it is on now. */
+export const switchBiometricSignIn = createAsyncThunk<boolean, boolean, ThunkConfig>(
+  'switchBiometricSignIn',
+  async (wanted, { getState, dispatch, rejectWithValue }) => {
+    const kept = await AsyncStorage.getItem(PHONE).catch(() => null);
+    // Asked for what is already so: an offer's "Activer" never switches it off.
+    if (Boolean(kept) === wanted) return wanted;
+    if (kept) {
+      // A credential the device forgets must not stay good at the server.
+      await revokeDeviceCredential();
+      await forgetBiometricSignIn();
+      dispatch(signinSlice.actions.setPhone(''));
+      return false;
+    }
+    const telephone = telephoneOf(getState().signin.user);
+    const national = telephone?.replace(/^\+212/, '') ?? '';
+    if (national === '') return rejectWithValue(undefined);
+    const credential = await requestDeviceCredential();
+    if (!credential) return rejectWithValue(RETRY_LATER);
+    try {
+      await keepDeviceCredential(credential);
+      await AsyncStorage.setItem(PHONE, national);
+    } catch {
+      await forgetBiometricSignIn();
+      return rejectWithValue(RETRY_LATER);
+    }
+    dispatch(signinSlice.actions.setPhone(national));
+    return true;
+  },
+);
+
 // ---------------------------------------------------------------------------------------------
 // Cart lines
 
@@ -622,8 +674,7 @@ export const signinSlice = createSlice({
         state.loading = false;
         state.success = action.payload.success === true;
         // The server's word on an accepted code is no error: screens show `error` in red.
-        state.error =
-          !state.success && typeof action.payload.message === 'string' ? action.payload.message : undefined;
+        state.error = !state.success && typeof action.payload.message === 'string' ? action.payload.message : undefined;
       })
       .addCase(confirmSmsSignup.rejected, (state, action) => {
         state.loading = false;
@@ -771,6 +822,12 @@ export const signinSlice = createSlice({
         if (!state.user) return;
         const { lastname, firstname, email, prefix } = action.payload;
         Object.assign(state.user, { lastname, firstname, email, prefix });
+        // A number just proved by its code shows at once, not only after the next launch's read.
+        const telephone = action.meta.arg.telephone === undefined ? undefined : telephoneOf(action.payload);
+        if (telephone !== undefined) {
+          const others = (state.user.custom_attributes ?? []).filter((entry) => entry.attribute_code !== 'telephone');
+          state.user.custom_attributes = [...others, { attribute_code: 'telephone', value: telephone }];
+        }
       })
       .addCase(updatePassword.rejected, (state, action) => {
         state.error = action.payload;

@@ -56,6 +56,8 @@ describe('web biometric prompt', () => {
   it.each<[string, Partial<WebAuthnHost>]>([
     ['no WebAuthn', { credentials: undefined }],
     ['no platform authenticator', { isPlatformAuthenticatorAvailable: async () => false }],
+    ['a page served from an IP address', { hostname: '127.0.0.1' }],
+    ['a page served from an IPv6 address', { hostname: '[::1]' }],
   ])('is unavailable with %s', async (_case, overrides) => {
     const biometrics = createWebBiometrics(() => host(overrides).value);
     await expect(biometrics.isAvailable()).resolves.toBe(false);

@@ -15,6 +15,9 @@ export const CREDENTIAL_ID_KEY = 'biometrics.credentialId';
 const toBase64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 
+const isAddressLiteral = (hostname: string) =>
+  /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.includes(':') || hostname.startsWith('[');
+
 function failure(error: unknown): BiometricOutcome {
   // "NotAllowedError" is what browsers report for a cancelled or timed-out ceremony.
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
@@ -31,6 +34,8 @@ export function createWebBiometrics(host: () => WebAuthnHost): BiometricsPlatfor
     async isAvailable() {
       try {
         const current = host();
+        // A relying party is a domain name: browsers refuse WebAuthn on an address such as 127.0.0.1.
+        if (isAddressLiteral(current.hostname)) return false;
         return current.credentials !== undefined && (await current.isPlatformAuthenticatorAvailable());
       } catch {
         return false;

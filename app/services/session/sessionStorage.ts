@@ -64,6 +64,13 @@ async function secureValue(service: string): Promise<string | undefined> {
 export const getSecretApi = (): Promise<string | undefined> => secureValue(SECRET_API);
 export const getDeviceCredential = (): Promise<string | undefined> => secureValue(DEVICE_CREDENTIAL);
 
+/** Keeps this device's credential for biometric sign-in. */
+export const keepDeviceCredential = (credential: string): Promise<void> =>
+  secureStore.setCredential(DEVICE_CREDENTIAL, DEVICE_CREDENTIAL, credential);
+
+/** Forgets this device's credential; the store's failure is the caller's to handle. */
+export const forgetDeviceCredential = (): Promise<void> => secureStore.resetCredential(DEVICE_CREDENTIAL);
+
 /** The end of a session opened at `now`: 14 calendar days later in local time, as UTC ISO text. */
 export function sessionEnd(now: Date = new Date()): string {
   const end = new Date(now.getTime());

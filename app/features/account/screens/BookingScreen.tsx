@@ -1,6 +1,145 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function BookingScreen() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoadingView } from '@/components/LoadingView';
+import { OfflineView } from '@/components/OfflineView';
+import { Separator } from '@/components/Separator';
+import { Header } from '@/components/SheetHeader/Header';
+import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { bookingLinesOf, datePart } from '@/features/account/parts/bookingRules';
+import { CardBookings } from '@/features/account/parts/CardBookings';
+import { ListFooter } from '@/features/account/parts/ListFooter';
+import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
+import { clearData, getCustomerOrdersByAzure, type Order } from '@/features/account/ordersSlice';
+import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+
+export interface BookingScreenParams {
+  type?: string;
+  index?: number;
+  is_shown_status?: boolean;
 }
+
+function OrderBlock({ order }: { order: Order }) {
+  return (
+    <View>
+      <View style={styles.band}>
+        <Text style={styles.bandText}>N° {order.reference}</Text>
+        <Text style={styles.bandText}>Effectuée le {datePart(order.date_purchase)}</Text>
+      </View>
+      <FlatList
+        data={bookingLinesOf(order)}
+        scrollEnabled={false}
+        keyExtractor={(line, i) => `${i}-${line.sku}`}
+        renderItem={({ item }) => <CardBookings item={item} />}
+      />
+      <Separator style={styles.separator} />
+    </View>
+  );
+}
+
+/** The signed-in customer's orders: the latest ones, then the history page by page, then the archive. */
+export function BookingScreen() {
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<Record<string, BookingScreenParams | undefined>>>();
+  const { type, index } = route.params ?? {};
+  const user = useAppSelector((state) => state.signin.user);
+  const orders = useAppSelector((state) => state.orders.orders_azure);
+  const currentPage = useAppSelector((state) => state.orders.current_page);
+  const countPages = useAppSelector((state) => state.orders.count_pages);
+  const status = useAppSelector((state) => state.orders.ordersWsStatus);
+  const offline = useOffline();
+  const [paged, setPaged] = useState(false);
+  const [morePages, setMorePages] = useState(true);
+
+  // The latest orders first; page 1 of the history only once they have settled, whatever the outcome.
+  const load = useCallback(
+    async (onFirstSettled?: () => void) => {
+      readNetwork(dispatch);
+      dispatch(clearData());
+      if (!user) return;
+      await dispatch(getCustomerOrdersByAzure({ page_number: 1, isFirst: true }));
+      onFirstSettled?.();
+      await dispatch(getCustomerOrdersByAzure({ page_number: 1 }));
+    },
+    [dispatch, user],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load, type, index]);
+
+  const refresh = useCallback(() => void load(() => setMorePages(true)), [load]);
+  useReloadWhenOnline(offline, status === ApiServiceStatus.error, refresh);
+
+  const nextPage = () => {
+    if (status !== ApiServiceStatus.success || !user || !morePages) return;
+    setPaged(true);
+    if (countPages > currentPage) {
+      void dispatch(getCustomerOrdersByAzure({ page_number: currentPage + 1 }));
+    } else {
+      // The archive's first page, once.
+      setMorePages(false);
+      void dispatch(getCustomerOrdersByAzure({ page_number: 1, isArchived: true }));
+    }
+  };
+
+  const retryPage = () => {
+    if (orders.length === 0) refresh();
+    else if (countPages > currentPage) void dispatch(getCustomerOrdersByAzure({ page_number: currentPage + 1 }));
+    else void dispatch(getCustomerOrdersByAzure({ page_number: 1, isArchived: true }));
+  };
+
+  if (offline) return <OfflineView />;
+
+  // A guest who came through a link has no orders to wait for.
+  const state = user ? status : ApiServiceStatus.success;
+  return (
+    <View style={styles.screen} testID={`route-${route.name}`}>
+      <Header title="Mes Commandes" />
+      <LoadingView
+        state={state}
+        childrenVisibleStates={visibleStates(paged, orders.length === 0)}
+        mode={SkeletonMode.booking}
+        onRetry={refresh}
+      >
+        <FlatList
+          data={orders}
+          keyExtractor={(order, i) => `${i}-${order.reference}`}
+          renderItem={({ item }) => <OrderBlock order={item} />}
+          onEndReached={nextPage}
+          onEndReachedThreshold={0.5}
+          maxToRenderPerBatch={10}
+          updateCellsBatchingPeriod={10}
+          removeClippedSubviews
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          ListEmptyComponent={state === ApiServiceStatus.success ? EmptyView("Vous n'avez pas de commande") : undefined}
+          ListFooterComponent={
+            <ListFooter
+              loading={status === ApiServiceStatus.loading && orders.length > 0}
+              failed={status === ApiServiceStatus.error && orders.length > 0}
+              onRetry={retryPage}
+            />
+          }
+        />
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  band: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.GRAY_04,
+  },
+  bandText: { fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.BLACK },
+  separator: { top: 0 },
+});

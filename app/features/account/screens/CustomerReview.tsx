@@ -1,6 +1,320 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function CustomerReview() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { Icons } from '@/assets/Icons';
+import { AlertView } from '@/components/AlertView';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { CachedImage } from '@/components/CachedImage';
+import { HideKeyboard } from '@/components/HideKeyboard';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { sheetStyles } from '@/features/account/parts/sheetStyles';
+import { translate } from '@/i18n';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { OrderReviewDetails, ProductReviewRecord } from '@/services/OrderChecksApi';
+import { addReviewOrder, getOrderDetails } from '@/shell/generalSlice';
+
+export interface CustomerReviewParams {
+  sku?: string;
+  commande_id?: string | number;
+  customer_name?: string;
 }
+
+export const CAROUSEL_HEIGHT = 650;
+export const FIELD_MAX = 4000;
+const STARS = [1, 2, 3, 4, 5] as const;
+const ARROW = 36;
+const PICTURE_HEIGHT = 200;
+
+type ReviewLine = OrderReviewDetails['lines'][number];
+
+/** The carousel's pages: the lines three times over. */
+export const reviewPages = (lines: readonly ReviewLine[]): ReviewLine[] => [...lines, ...lines, ...lines];
+
+/** Which arrows a page shows: no way back from the first page, none forward from the third. */
+export const pageArrows = (index: number) => ({ left: index !== 0, right: index !== 2 });
+
+/** Pressing the star of rank k selects the stars 1 to k. */
+export const starsUpTo = (rank: number): number[] => STARS.filter((star) => star <= rank);
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
+
+/** The review of a page's product; nothing when the survey lacks what identifies the order. */
+export function reviewOf(
+  details: OrderReviewDetails | undefined,
+  sku: string,
+  fields: { stars: number; pseudo: string; resume: string; avis: string },
+): ProductReviewRecord | undefined {
+  if (!details || !filled(details.orderId) || !filled(details.reference) || !filled(details.customer_id))
+    return undefined;
+  return {
+    orderId: details.orderId,
+    reference: details.reference,
+    customer_id: details.customer_id,
+    product_sku: sku,
+    pseudo: fields.pseudo,
+    avis: fields.avis,
+    resume: fields.resume,
+    note: String(fields.stars),
+  };
+}
+
+interface Fields {
+  selected: number[];
+  pseudo: string;
+  resume: string;
+  avis: string;
+}
+
+interface PageProps {
+  line: ReviewLine;
+  index: number;
+  width: number;
+  fields: Fields;
+  change: (next: Partial<Fields>) => void;
+  go: (index: number) => void;
+  submit: (sku: string) => void;
+}
+
+function ReviewPage({ line, index, width, fields, change, go, submit }: PageProps) {
+  const arrows = pageArrows(index);
+  return (
+    <View style={{ width, height: CAROUSEL_HEIGHT, alignItems: 'center' }}>
+      <ScrollView style={{ width: width - 30 }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        <HideKeyboard>
+          <Text style={styles.name}>{line.product_libelle}</Text>
+          <View style={styles.pictureRow}>
+            {arrows.left ? (
+              <TouchableOpacity accessibilityLabel="page précédente" onPress={() => go(index - 1)} style={styles.arrow}>
+                <Image source={Icons.arrowLeft} style={styles.arrowIcon} />
+              </TouchableOpacity>
+            ) : (
+              <View style={styles.arrow} />
+            )}
+            <CachedImage
+              imageUrl={line.product_image}
+              style={{ width: width - 30 - 2 * ARROW, height: PICTURE_HEIGHT }}
+              resizeMode="contain"
+            />
+            {arrows.right ? (
+              <TouchableOpacity accessibilityLabel="page suivante" onPress={() => go(index + 1)} style={styles.arrow}>
+                <Image source={Icons.arrowRight} style={styles.arrowIcon} />
+              </TouchableOpacity>
+            ) : (
+              <View style={styles.arrow} />
+            )}
+          </View>
+          <Text style={styles.label}>Quelle note donneriez vous ?</Text>
+          <View style={styles.stars}>
+            {STARS.map((star) => (
+              <TouchableOpacity
+                key={star}
+                accessibilityRole="button"
+                accessibilityLabel={`${star} étoile${star > 1 ? 's' : ''}`}
+                accessibilityState={{ selected: fields.selected.includes(star) }}
+                onPress={() => change({ selected: starsUpTo(star) })}
+              >
+                <Image
+                  source={Icons.star}
+                  style={[styles.star, { tintColor: fields.selected.includes(star) ? Colors.YELLOW : Colors.GRAY_10 }]}
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
+          <Text style={styles.label}>Pseudo :</Text>
+          <TextInput
+            value={fields.pseudo}
+            onChangeText={(pseudo) => change({ pseudo })}
+            placeholder="Pseudo"
+            maxLength={FIELD_MAX}
+            style={styles.input}
+          />
+          <Text style={styles.label}>Resume :</Text>
+          <TextInput
+            value={fields.resume}
+            onChangeText={(resume) => change({ resume })}
+            placeholder="Avis"
+            multiline
+            numberOfLines={3}
+            maxLength={FIELD_MAX}
+            style={[styles.input, styles.three]}
+          />
+          <Text style={styles.label}>Avis :</Text>
+          <TextInput
+            value={fields.avis}
+            onChangeText={(avis) => change({ avis })}
+            placeholder="Commentaire"
+            multiline
+            numberOfLines={10}
+            maxLength={FIELD_MAX}
+            style={[styles.input, styles.ten]}
+          />
+          <CustomButton
+            title="Soumettre  l'avis"
+            onPress={() => submit(line.product_sku)}
+            styleButton={sheetStyles.validate}
+            styleText={sheetStyles.validateText}
+          />
+        </HideKeyboard>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The review of an order's products after delivery: stars, pseudonym, summary and comment. */
+export function CustomerReview() {
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<Record<string, CustomerReviewParams | undefined>>>();
+  const { sku, commande_id: commandeId, customer_name: customerName } = route.params ?? {};
+  const { width, height } = useWindowDimensions();
+  const details = useAppSelector((state) => state.general.orderDetails);
+  const status = useAppSelector((state) => state.general.orderDetailsWS);
+  const [fields, setFields] = useState<Fields>({ selected: [...STARS], pseudo: '', resume: '', avis: '' });
+  const list = useRef<FlatList<ReviewLine>>(null);
+  const position = useRef(0);
+
+  const load = useCallback(() => {
+    if (commandeId === undefined || sku === undefined) return;
+    void dispatch(getOrderDetails({ commande_id: commandeId, sku }));
+  }, [dispatch, commandeId, sku]);
+  // Before the first paint, so that a survey of an earlier opening never shows.
+  useLayoutEffect(load, [load]);
+
+  const pages = useMemo(() => reviewPages(details?.lines ?? []), [details]);
+  // A copy of the first page closes the loop: landing on it jumps back to the first, unseen.
+  const scrolled = useMemo(() => (pages.length > 0 ? [...pages, pages[0] as ReviewLine] : []), [pages]);
+
+  const change = useCallback((next: Partial<Fields>) => setFields((now) => ({ ...now, ...next })), []);
+  const go = useCallback(
+    (index: number) => {
+      list.current?.scrollToOffset({ offset: index * width, animated: true });
+      position.current = index;
+    },
+    [width],
+  );
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    position.current = index;
+    if (index >= pages.length && pages.length > 0) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      position.current = 0;
+    }
+  };
+  const submit = useCallback(
+    (productSku: string) => {
+      const review = reviewOf(details, productSku, {
+        stars: fields.selected.length,
+        pseudo: fields.pseudo,
+        resume: fields.resume,
+        avis: fields.avis,
+      });
+      if (review) void dispatch(addReviewOrder(review));
+    },
+    [dispatch, details, fields],
+  );
+
+  const waiting = status === ApiServiceStatus.loading || status === ApiServiceStatus.idle;
+  let body;
+  if (waiting) {
+    body = (
+      <View style={styles.box}>
+        <ActivityIndicator accessibilityLabel="loading indicator" size="small" color={Colors.DARK_GREEN} />
+      </View>
+    );
+  } else if (status === ApiServiceStatus.error) {
+    body = (
+      <View style={styles.box}>
+        <AlertView
+          title={translate('errors.connexion.title')}
+          message={translate('errors.connexion.message')}
+          button={{ label: translate('login.tryAgain'), onPress: load }}
+        />
+      </View>
+    );
+  } else if (pages.length > 0) {
+    body = (
+      <FlatList
+        ref={list}
+        testID="review-pages"
+        data={scrolled}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onMomentumScrollEnd={onSettled}
+        onScroll={Platform.OS === 'web' ? onSettled : undefined}
+        scrollEventThrottle={100}
+        style={{ width, height: CAROUSEL_HEIGHT }}
+        renderItem={({ item, index }) => (
+          <ReviewPage
+            line={item}
+            index={index < pages.length ? index : 0}
+            width={width}
+            fields={fields}
+            change={change}
+            go={go}
+            submit={submit}
+          />
+        )}
+      />
+    );
+  } else body = null;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 0 : -height / 2}
+        style={styles.avoid}
+      >
+        <View style={[sheetStyles.sheet, styles.sheet]} testID="route-Customer_Review">
+          <View style={sheetStyles.handle} />
+          <Text style={sheetStyles.title}>{`${customerName ?? ''} ,racontez-nous votre expérience d'achat !`}</Text>
+          {body}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  avoid: { width: '100%' },
+  sheet: { paddingHorizontal: 0, paddingBottom: 10 },
+  box: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 12, textAlign: 'center', fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK },
+  pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  arrow: { width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' },
+  arrowIcon: { width: 18, height: 18, tintColor: Colors.DARK_GREEN },
+  label: { marginTop: 12, marginBottom: 6, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  stars: { flexDirection: 'row', gap: 8 },
+  star: { width: 28, height: 28 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.GRAY_10,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: Colors.BLACK,
+  },
+  three: { minHeight: 70, textAlignVertical: 'top' },
+  ten: { minHeight: 160, textAlignVertical: 'top' },
+});

@@ -1,6 +1,31 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Colors } from '@/assets/Colors';
+import { useAppSelector } from '@/components/hooks';
+import { Header } from '@/components/SheetHeader/Header';
+import { returnSteps } from '@/features/account/parts/bookingRules';
+import { SupportButton } from '@/features/account/parts/SupportButton';
+import { Timeline, TimelineProduct } from '@/features/account/parts/Timeline';
+
+import type { TimelineParams } from './OrderStatusScreen';
+
+/** "Suivre mon retour": the return's steps, each with its description. */
 export function ReturnStatusScreen() {
-  return <RoutePlaceholder />;
+  const { image, name, increment_id } = useRoute<RouteProp<Record<string, TimelineParams | undefined>>>().params ?? {};
+  const steps = useAppSelector((state) => state.orders.returnStatus);
+  return (
+    <View style={styles.screen} testID="route-Return_Status_Screen">
+      <Header title="Suivre mon retour" />
+      <ScrollView>
+        <TimelineProduct increment_id={increment_id} image={image} name={name} />
+        <Timeline steps={returnSteps(steps)} />
+        <SupportButton iconSize={22} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+});

@@ -1,6 +1,160 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function CustomMarkers() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { Icons } from '@/assets/Icons';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { OfflineView } from '@/components/OfflineView';
+import { getLocality } from '@/features/cart/cartItemsSlice';
+import { addressButton } from '@/features/cart/parts/addressStyles';
+import { isDeliverable, locate, type PickedLocation } from '@/features/cart/parts/pickedLocation';
+import { goBack, navigate } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { maps } from '@/platform/maps';
+import type { Region } from '@/platform/maps/types';
+import { showToast } from '@/services/Toast';
+
+export const MAP_SPAN = 0.0122;
+const FLAG_WIDTH = 40;
+const FLAG_HEIGHT = 48;
+
+export interface MapScreenParams {
+  adress: PickedLocation;
+  isProfile?: boolean;
 }
+
+/** The map on which the delivery point is put exactly under a flag fixed at its centre. */
+export function CustomMarkers() {
+  const dispatch = useAppDispatch();
+  const { params, name } = useRoute<RouteProp<Record<string, MapScreenParams>>>();
+  const adress = params.adress;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const offline = useAppSelector((state) => state.general.network.isConnected === false);
+
+  const [place, setPlace] = useState<PickedLocation>(adress);
+  const [moving, setMoving] = useState(true);
+  const [confirmDisabled, setConfirmDisabled] = useState(false);
+  const checking = useRef(false);
+  // Only the geocoding of the latest move may replace the place.
+  const moves = useRef(0);
+  const [initialRegion] = useState<Region>(() => ({
+    latitude: adress.latitude,
+    longitude: adress.longitude,
+    latitudeDelta: MAP_SPAN,
+    longitudeDelta: (MAP_SPAN * width) / height,
+  }));
+
+  const moved = async (region: Region) => {
+    const move = ++moves.current;
+    const found = await locate(maps.places.reverseGeocode, region);
+    // A failed geocoding keeps the last known place and the raised flag.
+    if (!found || move !== moves.current) return;
+    setPlace(found);
+    setMoving(false);
+  };
+
+  const confirm = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    setConfirmDisabled(true);
+    const outcome = await dispatch(getLocality({ lat: place.latitude, long: place.longitude }));
+    checking.current = false;
+    setConfirmDisabled(false);
+    const answer = getLocality.fulfilled.match(outcome) ? outcome.payload : null;
+    if (!isDeliverable(answer)) {
+      showToast('error', 'Zone non livrable');
+      return;
+    }
+    const adresse: PickedLocation = { ...place };
+    delete adresse.addresse_id;
+    if (adress.addresse_id !== undefined) adresse.addresse_id = adress.addresse_id;
+    navigate(ScreenNames.COMPLETE_ADRESS, { adresse, isProfile: params.isProfile === true });
+  };
+
+  if (offline) return <OfflineView />;
+
+  return (
+    <View style={styles.screen} testID={`route-${name}`}>
+      <View style={styles.mapArea}>
+        <maps.MapView
+          initialRegion={initialRegion}
+          onRegionChange={() => setMoving(true)}
+          onRegionChangeComplete={(region) => void moved(region)}
+          style={StyleSheet.absoluteFill}
+          testID="map-view"
+        />
+        <View pointerEvents="none" style={styles.flagBox}>
+          <Image
+            source={moving ? Icons.flag_on : Icons.flag_off}
+            style={styles.flag}
+            resizeMode="contain"
+            accessibilityLabel={moving ? 'flag_on' : 'flag_off'}
+            testID="map-flag"
+          />
+        </View>
+        <TouchableOpacity
+          style={[styles.back, { top: insets.top + 14 }]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="retour"
+        >
+          <Image source={Icons.arrowLeft} style={styles.backIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+        <Text style={styles.address} numberOfLines={1} testID="map-address">
+          <Text style={styles.label}>Adresse:</Text>
+          {place.adr_detail}
+        </Text>
+        <CustomButton
+          title="Confirmer cette position"
+          accessibilityLabel="Confirmer cette position"
+          disabled={confirmDisabled}
+          onPress={() => void confirm()}
+          styleButton={addressButton.button}
+          styleText={addressButton.text}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  // The flag's foot stands on the centre of the map.
+  flagBox: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: FLAG_WIDTH,
+    height: FLAG_HEIGHT,
+    marginLeft: -FLAG_WIDTH / 2,
+    marginTop: -FLAG_HEIGHT,
+  },
+  flag: { width: FLAG_WIDTH, height: FLAG_HEIGHT },
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: 18, height: 18, tintColor: Colors.BLACK },
+  panel: {
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  address: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, marginBottom: 16 },
+  label: { fontFamily: 'Roboto-Bold' },
+});

@@ -1,6 +1,92 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Colors } from '@/assets/Colors';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { ModalScreen } from '@/components/ModalScreen';
+import { type DeleteCartParams, knock } from '@/features/cart/parts/openDeleteSheet';
+import { deleteItemCart, fetchCartItems } from '@/features/session/signinSlice';
+import { goBack } from '@/navigation/NavigationService';
+import { AnalyticsService } from '@/services/AnalyticsService';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+
+/** The sheet that confirms a line's removal from the cart. */
 export function DeleteItemCart() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const item = useRoute<RouteProp<Record<string, Partial<DeleteCartParams> | undefined>>>().params?.item;
+  const deleting = useAppSelector((state) => state.signin.deleteCartItemWS === ApiServiceStatus.loading);
+
+  const confirm = async () => {
+    knock();
+    if (!item) {
+      goBack();
+      return;
+    }
+    await dispatch(deleteItemCart({ item_id: item.item_id, quote_id: Number(item.quote_id) }));
+    // Whatever the outcome: the sheet goes, and a line with a stock error makes the cart's own errors be read again.
+    goBack();
+    if (item.extension_attributes?.stock_error) void dispatch(fetchCartItems());
+    void AnalyticsService.RemoveFromCart(item);
+  };
+
+  return (
+    <ModalScreen>
+      <View style={styles.sheet} accessibilityLabel="delete cart sheet">
+        <View style={styles.handle} />
+        <Text style={styles.title}>Confirmation</Text>
+        <Text style={styles.message}>Voulez-vous retirer ce produit du panier ?</Text>
+        <View style={styles.buttons}>
+          <CustomButton
+            title="Annuler"
+            accessibilityLabel="Annuler"
+            onPress={goBack}
+            styleButton={styles.button}
+            styleText={styles.buttonText}
+            indicatorColor={Colors.BLACK}
+          />
+          <CustomButton
+            title="Confirmer"
+            accessibilityLabel="Continuer"
+            loading={deleting}
+            onPress={() => void confirm()}
+            styleButton={styles.button}
+            styleText={styles.buttonText}
+            indicatorColor={Colors.BLACK}
+          />
+        </View>
+      </View>
+    </ModalScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.GRAY_22,
+    marginTop: 10,
+  },
+  title: { marginTop: 14, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
+  message: { marginTop: 14, textAlign: 'center', fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
+  buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    width: '47%',
+    height: 44,
+    marginBottom: 0,
+    backgroundColor: Colors.WHITE,
+    borderWidth: 1,
+    borderColor: Colors.BLACK,
+  },
+  buttonText: { color: Colors.BLACK, fontSize: 14 },
+});

@@ -1,6 +1,157 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Colors } from '@/assets/Colors';
+import { Icons } from '@/assets/Icons';
+import { CachedImage } from '@/components/CachedImage';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { OfflineView } from '@/components/OfflineView';
+import { OldPrice } from '@/components/OldPrice';
+import { Header } from '@/components/SheetHeader/Header';
+import { deliveryFees, withComma } from '@/features/cart/parts/deliveryFees';
+import { Footer } from '@/features/cart/parts/Footer';
+import { addressIdOf } from '@/features/cart/parts/pickedLocation';
+import { navigate } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { pictureAddress } from '@/features/cart/parts/cartRules';
+import { reloadWebview } from '@/shell/generalSlice';
+
+const SHOWN_AT_FIRST = 3;
+
+/** The delivery recap before payment: address, lines and delivery fees. */
 export function DeliveryScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const { params, name } = useRoute<RouteProp<Record<string, { adresse_id?: number | string } | undefined>>>();
+  const adresseId = addressIdOf(params?.adresse_id);
+  const address = useAppSelector((state) => state.cart.adresses?.find((entry) => entry.id === adresseId));
+  const total = useAppSelector((state) => state.cart.total);
+  const lines = useAppSelector((state) => state.signin.user?.cart?.items ?? []);
+  const rules = useAppSelector((state) => state.general.services.livraison);
+  const offline = useAppSelector((state) => state.general.network.isConnected === false);
+  const [all, setAll] = useState(false);
+
+  if (offline) return <OfflineView />;
+
+  const fees = deliveryFees(lines, rules);
+  const shown = lines.length >= 4 && !all ? lines.slice(0, SHOWN_AT_FIRST) : lines;
+
+  return (
+    <View style={styles.screen} testID={`route-${name}`}>
+      <Header title="Livraison" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {address ? (
+          <View style={styles.block}>
+            <Text style={styles.heading}>Adresse</Text>
+            <Text style={styles.strong}>{`${address.firstname} ${address.lastname} | ${address.telephone}`}</Text>
+            <Text style={styles.text}>{address.street?.[0] ?? ''}</Text>
+            <Text style={styles.text}>{`${address.city}, ${address.postcode}`}</Text>
+          </View>
+        ) : null}
+        <TouchableOpacity
+          style={styles.change}
+          accessibilityRole="button"
+          onPress={() => navigate(address ? ScreenNames.ADRESSES_SCREEN : ScreenNames.ADDADRESS_SCREEN)}
+        >
+          <Text style={styles.changeText}>{address ? "Changer l'adresse de livraison" : 'Ajouter une Adresse'}</Text>
+        </TouchableOpacity>
+
+        <Text style={styles.heading}>Récapitulatif du panier</Text>
+        {shown.map((line) => {
+          const extra = line.extension_attributes?.extra_product;
+          const image = pictureAddress(extra?.image);
+          const final = Number(extra?.final_price ?? 0) * line.qty;
+          const regular = Number(extra?.regular_price ?? 0) * line.qty;
+          return (
+            <View key={line.item_id} style={styles.line}>
+              {image ? (
+                <CachedImage imageUrl={image} style={styles.picture} resizeMode="contain" />
+              ) : (
+                <View style={styles.picture} />
+              )}
+              <View style={styles.lineTexts}>
+                <Text style={styles.strong} numberOfLines={1}>
+                  {line.name}
+                </Text>
+                <Text style={styles.text}>{`Qte : ${line.qty}`}</Text>
+                {extra?.delivery_information ? <Text style={styles.small}>{extra.delivery_information}</Text> : null}
+              </View>
+              <View style={styles.prices}>
+                <Text style={styles.strong}>{`${withComma(final)} Dh`}</Text>
+                {regular !== final ? <OldPrice oldPrice={`${withComma(regular)} Dh`} /> : null}
+              </View>
+            </View>
+          );
+        })}
+        {lines.length >= 4 && !all ? (
+          <TouchableOpacity onPress={() => setAll(true)} accessibilityRole="button">
+            <Text style={styles.changeText}>Voir tous les produits</Text>
+          </TouchableOpacity>
+        ) : null}
+
+        {fees.hasInternational ? (
+          <View style={styles.block}>
+            <Text style={styles.heading}>Frais de livraison</Text>
+            {fees.hasLocal ? (
+              <View style={styles.feeRow}>
+                <Image source={Icons.truck} style={styles.icon} resizeMode="contain" />
+                <Text style={styles.feeLabel}>Expédié depuis le Maroc</Text>
+                <Text style={styles.text}>{fees.localShipping === 0 ? '0.00' : fees.localShipping.toFixed(2)}</Text>
+              </View>
+            ) : null}
+            <View style={styles.feeRow}>
+              <Image source={Icons.plane} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.feeLabel}>Expédié depuis l&apos;étranger</Text>
+              <Text style={styles.text}>{fees.abroad.toFixed(2)}</Text>
+            </View>
+            <View style={styles.feeRow}>
+              <Text style={[styles.feeLabel, styles.strong]}>Total frais de livraison</Text>
+              <Text
+                style={styles.strong}
+              >{`${(fees.abroad + (fees.hasLocal ? fees.localShipping : 0)).toFixed(2)} DH`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.block}>
+          <View style={styles.feeRow}>
+            <Text style={styles.feeLabel}>Frais</Text>
+            <Text style={styles.text}>{fees.fees.toFixed(2)}</Text>
+          </View>
+          {!fees.hasInternational ? (
+            <View style={styles.feeRow}>
+              <Text style={styles.feeLabel}>Livraison</Text>
+              <Text style={styles.text}>{withComma(fees.localShipping)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      <Footer
+        titleBtn="Confirmer la livraison"
+        totalPrice={total}
+        onPress={() => {
+          dispatch(reloadWebview('cart'));
+          navigate(ScreenNames.PAYMENT_SCREEN);
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { padding: 20 },
+  block: { marginBottom: 16 },
+  heading: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 8, marginTop: 8 },
+  strong: { fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.BLACK },
+  text: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_70 },
+  small: { fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
+  change: { marginBottom: 16 },
+  changeText: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.DARK_GREEN, textDecorationLine: 'underline' },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  picture: { width: 56, height: 56, borderRadius: 6, backgroundColor: Colors.GRAY_05, marginRight: 10 },
+  lineTexts: { flex: 1 },
+  prices: { alignItems: 'flex-end', marginLeft: 8 },
+  feeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  feeLabel: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
+  icon: { width: 18, height: 18, marginRight: 8 },
+});

@@ -1,6 +1,187 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function VoucherNotif() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { CachedImage } from '@/components/CachedImage';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { ModalScreen } from '@/components/ModalScreen';
+import { goBack, navigateNested } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { addressButton } from '@/features/cart/parts/addressStyles';
+import { clipboard } from '@/platform/clipboard';
+import { showToast } from '@/services/Toast';
+import { clearMessage, clearVoucher, setNotification } from '@/shell/generalSlice';
+
+export interface VoucherNotifParams {
+  texte1?: string;
+  texte2?: string;
+  valcoupon?: string | number;
+  photocoupon?: string;
+  dateexpiration?: string;
+  codecoupon?: string;
+  voucher_img_url?: string;
+  type?: string;
+  isProductScreen?: boolean;
 }
+
+/** The sheet that presents an offered coupon and leads to the cart. */
+export function VoucherNotif() {
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<Record<string, VoucherNotifParams | undefined>>>();
+  const params = route.params ?? {};
+  const couponMkt = useAppSelector((state) => state.general.services.coupon_mkt);
+  const webCheckout = useAppSelector((state) => state.general.services.checkout?.isup === true);
+  const filled = useAppSelector(
+    (state) => ((state.signin.user ? state.signin.user.cart : state.signin.guest?.cart)?.items_qty ?? 0) > 0,
+  );
+
+  useEffect(() => {
+    if (params.type === 'mkt_message') dispatch(clearMessage());
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buttonTitle = webCheckout ? 'Copier le code promo' : 'Appliquer le code promo';
+  const toastText = webCheckout ? 'Le code coupon a été copié' : 'Le code coupon a été appliqué';
+
+  const openCart = () => {
+    goBack();
+    navigateNested(
+      params.isProductScreen ? ScreenNames.CART_NAVIGATION2 : ScreenNames.CART_NAVIGATION1,
+      ScreenNames.CART_SCREEN,
+      { ApplyVoucher: true },
+    );
+  };
+  /** To the cart; an empty one gets the code on the clipboard. */
+  const toCart = (code: string | undefined | null) => {
+    if (filled && code) {
+      openCart();
+      return;
+    }
+    openCart();
+    if (code) void clipboard.copy(code);
+    showToast('success', toastText);
+  };
+
+  let content;
+  if (params.voucher_img_url) {
+    const code = params.codecoupon;
+    content = (
+      <>
+        <CachedImage imageUrl={params.voucher_img_url} style={styles.picture} resizeMode="contain" />
+        <CustomButton
+          title={code === 'any' ? "J'ai compris" : buttonTitle}
+          accessibilityLabel="voucher button"
+          styleButton={addressButton.button}
+          styleText={addressButton.text}
+          onPress={() => {
+            dispatch(setNotification(false));
+            if (code === 'any') goBack();
+            else if (code) toCart(code);
+          }}
+        />
+      </>
+    );
+  } else if (params.type === 'voucher') {
+    const coupon = couponMkt?.coupon ?? '';
+    content = (
+      <>
+        {couponMkt?.img_coupon_mkt ? (
+          <CachedImage imageUrl={couponMkt.img_coupon_mkt} style={styles.mktPicture} resizeMode="cover" />
+        ) : null}
+        <Text style={styles.value}>{`${couponMkt?.value ?? ''} ${couponMkt?.valueReasonName ?? ''}`}</Text>
+        <Text style={styles.message}>{couponMkt?.firstMessage ?? ''}</Text>
+        <Text style={styles.message}>{couponMkt?.secondMessage ?? ''}</Text>
+        <CodeCard code={coupon} />
+        <Text style={styles.small}>{couponMkt?.lastMessage ?? ''}</Text>
+        <CustomButton
+          title={buttonTitle}
+          accessibilityLabel="voucher button"
+          styleButton={addressButton.button}
+          styleText={addressButton.text}
+          onPress={() => {
+            toCart(coupon);
+            dispatch(clearVoucher());
+          }}
+        />
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <Text style={styles.headline}>{params.texte1 ?? ''}</Text>
+        <Text style={styles.message}>{params.texte2 ?? ''}</Text>
+        {params.photocoupon ? (
+          <CachedImage imageUrl={params.photocoupon} style={styles.photo} resizeMode="cover" />
+        ) : null}
+        <Text style={styles.bigValue}>{`${params.valcoupon ?? ''}Dh`}</Text>
+        <CodeCard code={params.codecoupon ?? ''} />
+        <Text style={styles.small}>{params.dateexpiration ?? ''}</Text>
+        <CustomButton
+          title={buttonTitle}
+          accessibilityLabel="voucher button"
+          styleButton={addressButton.button}
+          styleText={addressButton.text}
+          onPress={() => {
+            dispatch(clearMessage());
+            toCart(params.codecoupon);
+          }}
+        />
+      </>
+    );
+  }
+
+  return (
+    <ModalScreen>
+      <View style={styles.sheet} accessibilityLabel="voucher sheet" testID={`route-${route.name}`}>
+        <View style={styles.handle} />
+        {content}
+      </View>
+    </ModalScreen>
+  );
+}
+
+function CodeCard({ code }: { code: string }) {
+  return (
+    <View style={styles.codeCard}>
+      <Text style={styles.codeLabel}>{'CODE \n PROMO'}</Text>
+      <Text style={styles.code}>{code}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.GRAY_22, marginVertical: 10 },
+  picture: { width: '100%', height: 450, marginBottom: 12 },
+  mktPicture: { width: '100%', height: 200, marginBottom: 10 },
+  photo: { width: '100%', height: 170, marginVertical: 10 },
+  headline: { fontFamily: 'Poppins-ExtraBold', fontSize: 18, color: Colors.BLACK, textAlign: 'center' },
+  value: { fontFamily: 'Poppins-ExtraBold', fontSize: 32, color: Colors.CRIMSON, textAlign: 'center' },
+  bigValue: { fontFamily: 'Poppins-ExtraBold', fontSize: 44, color: Colors.CRIMSON, textAlign: 'center' },
+  message: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textAlign: 'center', marginTop: 4 },
+  small: { fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60, textAlign: 'center', marginVertical: 8 },
+  codeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.DARK_GREEN,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 10,
+  },
+  codeLabel: { fontFamily: 'Roboto-Bold', fontSize: 11, color: Colors.DARK_GREEN, marginRight: 12 },
+  code: { fontFamily: 'Poppins-ExtraBold', fontSize: 18, color: Colors.BLACK },
+});

@@ -1,6 +1,23 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function CategoryNewN1() {
-  return <RoutePlaceholder />;
+import { useAppSelector } from '@/components/hooks';
+import { CategoryNewPage, type CategoryNewParams } from '@/features/catalogue/parts/CategoryNewPage';
+import { CategoryN1 } from '@/features/home/screens/CategoryN1';
+
+export interface CategoryNewN1Props {
+  route: RouteProp<Record<string, CategoryNewParams | undefined>, string>;
 }
+
+/** A first-level category's page: dynamic rows with the category's products, or the fixed page. */
+export function CategoryNewN1({ route }: CategoryNewN1Props) {
+  const isDynamic = useAppSelector((state) => state.homePage.isDynamic);
+  if (!isDynamic) return <CategoryN1 />;
+  return (
+    <View style={styles.screen} testID={`route-${route.name}`}>
+      <CategoryNewPage level={1} params={route.params ?? {}} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

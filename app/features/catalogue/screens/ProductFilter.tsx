@@ -1,6 +1,29 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function ProductFilter() {
-  return <RoutePlaceholder />;
+import { FilterListSheet } from '@/features/catalogue/parts/FilterListSheet';
+import { OneFilterSheet, type OneFilterParams } from '@/features/catalogue/parts/OneFilterSheet';
+import { ScreenNames } from '@/navigation/ScreenNames';
+
+export interface ProductFilterProps {
+  route: RouteProp<Record<string, Partial<OneFilterParams> | undefined>, string>;
 }
+
+/** Both filter sheets: the list of facets, and the editor of the facet one of its rows opened. */
+export function ProductFilter({ route }: ProductFilterProps) {
+  const { filter, type } = route.params ?? {};
+  if (route.name === ScreenNames.CATEGORY_SCREEN2_FILTER && filter) {
+    return (
+      <View style={styles.screen} testID={`route-${route.name}`}>
+        <OneFilterSheet key={route.key} filter={filter} type={type ?? filter.attribute_type} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID={`route-${route.name}`}>
+      <FilterListSheet />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

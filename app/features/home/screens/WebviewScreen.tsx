@@ -1,6 +1,114 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function WebviewScreen() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { CustomSafeAreaView, CustomStatusBar } from '@/components/CustomStatusBar';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { filledText } from '@/features/home/parts/contentData';
+import { goBack, webviewRef } from '@/navigation/NavigationService';
+import { backHandler } from '@/platform/back-handler';
+import { linking } from '@/platform/linking';
+import { WebFrame } from '@/platform/web-view';
+import { originOf } from '@/platform/web-view/screening';
+import type { FrameState, WebFrameHandle } from '@/platform/web-view/types';
+import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { hideButtonBack, showButtonBack } from '@/shell/generalSlice';
+
+export interface WebviewScreenParams {
+  url?: string;
+  shouldAddTokenToUrl?: boolean;
+  /** The bar's title of the full-screen variant. */
+  title?: string;
 }
+
+/** Only the shop's own pages load here; any other address belongs to the system's browser. */
+export const SHOP_ORIGINS: readonly string[] = [originOf(EnvNetworkConstants.HOME_URL)].filter(
+  (origin): origin is string => origin !== undefined,
+);
+
+/** Whether an address is one of the shop's pages. */
+export function isShopPage(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && SHOP_ORIGINS.includes(origin);
+}
+
+/** One page of the shop's site inside the application, with its own page history. */
+export function WebviewScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<Record<string, WebviewScreenParams | undefined>>>();
+  const url = route.params?.url;
+  const title = route.params?.title;
+  const reload = useAppSelector((state) => state.general.reloadWebview.home);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const frame = useRef<WebFrameHandle | null>(null);
+  const shown = filledText(url) && isShopPage(url);
+
+  // An address elsewhere is handed out at once: nothing of it loads inside the application.
+  useEffect(() => {
+    if (!filledText(url) || isShopPage(url)) return;
+    linking.openExternal(url).catch(() => undefined);
+    goBack();
+  }, [url]);
+
+  useEffect(() => {
+    if (filledText(title)) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const bind = useCallback((handle: WebFrameHandle | null) => {
+    frame.current = handle;
+    webviewRef.current = handle;
+  }, []);
+
+  const onNavigationStateChange = useCallback(
+    (state: FrameState) => {
+      setCanGoBack(state.canGoBack);
+      dispatch(state.canGoBack ? showButtonBack('webviewScreen') : hideButtonBack('webviewScreen'));
+    },
+    [dispatch],
+  );
+
+  // A swipe never leaves the screen while the page has a history of its own.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: !canGoBack });
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = backHandler.addEventListener(() => {
+        if (canGoBack) frame.current?.goBack();
+        else goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [canGoBack]),
+  );
+
+  return (
+    <View style={styles.screen} testID={`route-${route.name}`}>
+      <CustomStatusBar StatusBarColor={Colors.DARK_GREEN4} />
+      <CustomSafeAreaView StatusBarColor={Colors.DARK_GREEN4}>
+        {shown ? (
+          <View style={styles.page} renderToHardwareTextureAndroid>
+            <WebFrame
+              // A toggle of the flag rebuilds the page from `url`, dropping its history.
+              key={String(reload)}
+              ref={bind}
+              source={{ uri: url }}
+              allowedOrigins={SHOP_ORIGINS}
+              accessibilityLabel="webview from webview screen"
+              testID="webview-screen-frame"
+              onNavigationStateChange={onNavigationStateChange}
+            />
+          </View>
+        ) : null}
+      </CustomSafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.DARK_GREEN4 },
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+});

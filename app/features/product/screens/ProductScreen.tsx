@@ -1,6 +1,275 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function ProductScreen() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { AlertView } from '@/components/AlertView';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { OfflineView } from '@/components/OfflineView';
+import { resetQuantity } from '@/features/cart/cartItemsSlice';
+import { addToCart } from '@/features/catalogue/parts/addToCart';
+import { ListProductGrid } from '@/features/catalogue/parts/ListProductGrid';
+import { addToCartBlock } from '@/features/product/parts/addToCartRules';
+import { BuyBox } from '@/features/product/parts/BuyBox';
+import type { ProductPreview } from '@/features/product/parts/buyBoxValues';
+import { Descriptions } from '@/features/product/parts/Descriptions';
+import { FloatingAddToCart } from '@/features/product/parts/FloatingAddToCart';
+import { ProductHeader } from '@/features/product/parts/ProductHeader';
+import {
+  clearSelectedProduct,
+  fetchProductBySkuThunk,
+  getProductDetailByScreenKey,
+  getProductDetailWsStatusByScreenKey,
+  resetSelectedOptions,
+  type ProductRecord,
+} from '@/features/product/productDetailsSlice';
+import { translate } from '@/i18n';
+import { goBack, navigateWithKey } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { AnalyticsContentType, viewItemEvent } from '@/services/AnalyticsService';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { ProductOption } from '@/services/CartApi';
+import type { ProductGrid } from '@/services/ContentApi';
+import { fbTrackContentView } from '@/services/FacebookEvents';
+import type { SelectedOptions } from '@/services/ProductModel';
+import { fetchNetwork } from '@/shell/generalSlice';
+
+/** What the openers of the page pass; `sku` lets a failed first load be tried again. */
+export interface ProductScreenParams {
+  name?: string;
+  price?: number;
+  oldPrice?: number;
+  sellerName?: string;
+  shippedFromAbroad?: boolean;
+  image?: string;
+  brandUrl?: string;
+  sku?: string;
+  isSimilar?: boolean;
+  goto?: boolean;
+  sendEventsAlgolia?: (item: unknown) => void;
+  item1?: unknown;
 }
+
+export interface ProductScreenProps {
+  route: { key: string; name?: string; params?: ProductScreenParams };
+}
+
+/** The cart's options of a configurable line: one per chosen attribute, by ascending attribute id. */
+export function configurableOption(selectedOptions: SelectedOptions): ProductOption {
+  return {
+    extension_attributes: {
+      configurable_item_options: Object.entries(selectedOptions)
+        .filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '')
+        .sort(([a], [b]) => Number(a) - Number(b))
+        .map(([attribute, option]) => ({ option_id: attribute, option_value: parseInt(option, 10) })),
+    },
+  };
+}
+
+const previewOf = (params: ProductScreenParams | undefined): ProductPreview => ({
+  nameP: params?.name,
+  shippedFromAbroadP: params?.shippedFromAbroad,
+  sellerNameP: params?.sellerName,
+  priceP: params?.price,
+  oldPriceP: params?.oldPrice,
+  image: params?.image,
+  brandUrl: params?.brandUrl,
+});
+
+const similarGrid = (block: ProductGrid) => (
+  <ListProductGrid productsGrid={block} index={0} isSimilar type={AnalyticsContentType.SimilarProduct} />
+);
+
+/** The view events: the chosen child of a configurable product, or the product itself, once. */
+function useViewEvents(product: ProductRecord | undefined, selectedProduct: string | undefined) {
+  useEffect(() => {
+    if (!product?.variants || selectedProduct === undefined) return;
+    const childSku = product.variants.sku?.[selectedProduct];
+    if (!childSku) return;
+    fbTrackContentView(childSku);
+    void viewItemEvent(product);
+    // Only a new child is a new view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedProduct, product?.variants]);
+
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current || !product || product.type_id === 'configurable') return;
+    sent.current = true;
+    fbTrackContentView(product.sku);
+    void viewItemEvent(product);
+  }, [product]);
+}
+
+/** The product page: the opener's preview until the record comes, then the buy box and the rest. */
+export function ProductScreen({ route }: ProductScreenProps) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const screenKey = route.key;
+  const params = route.params;
+  const product = useAppSelector((state) => getProductDetailByScreenKey(state, screenKey));
+  const status = useAppSelector((state) => getProductDetailWsStatusByScreenKey(state, screenKey));
+  const selectedProduct = useAppSelector((state) => state.productDetails.selectedProduct);
+  const selectedOptions = useAppSelector((state) => state.productDetails.selectedOptions);
+  const offline = useAppSelector((state) => state.general.network.isConnected === false);
+  const quantity = useAppSelector((state) => state.cart.productQuantity);
+
+  const [showLottie, setShowLottie] = useState(false);
+  const [isWhiteBackground, setIsWhiteBackground] = useState<string>('transparent');
+
+  useEffect(() => {
+    dispatch(resetQuantity());
+    return () => {
+      dispatch(resetSelectedOptions());
+      dispatch(clearSelectedProduct());
+    };
+  }, [dispatch]);
+
+  useViewEvents(product, selectedProduct);
+
+  const handleAddToCart = useCallback(
+    (count: number) => {
+      if (!product) return;
+      let request: Parameters<typeof addToCart>[0] | undefined;
+      if (!product.variants) {
+        request = { dispatch, quantity: count, product };
+      } else if (selectedProduct !== undefined) {
+        const sku = product.variants.sku?.[selectedProduct];
+        if (sku) request = { dispatch, quantity: count, sku, product_option: configurableOption(selectedOptions) };
+      }
+      // No child holds the chosen options: nothing is added, so nothing is celebrated either.
+      if (!request) return;
+      if (params?.sendEventsAlgolia && params.item1 !== undefined) params.sendEventsAlgolia(params.item1);
+      addToCart(request);
+      // The header plays once the add has been made (the request is already on its way here).
+      setShowLottie(true);
+    },
+    [dispatch, product, selectedProduct, selectedOptions, params],
+  );
+
+  const sku = product?.sku ?? params?.sku;
+  const refreshData = useCallback(() => {
+    void dispatch(fetchNetwork());
+    if (!sku) return;
+    void dispatch(fetchProductBySkuThunk({ screenKey, sku }));
+    navigateWithKey(screenKey, ScreenNames.PRODUCT_SCREEN, {
+      name: params?.name,
+      price: params?.price,
+      oldPrice: params?.oldPrice,
+      sellerName: params?.sellerName,
+      shippedFromAbroad: params?.shippedFromAbroad,
+      image: params?.image,
+      brandUrl: params?.brandUrl,
+      sku: params?.sku,
+    });
+  }, [dispatch, screenKey, sku, params]);
+
+  // While offline every change of the connection is read, so the page sees it come back.
+  useEffect(() => {
+    if (!offline) return undefined;
+    return NetInfo.addEventListener(() => void dispatch(fetchNetwork()));
+  }, [dispatch, offline]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setIsWhiteBackground(nativeEvent.contentOffset.y > height / 2 ? Colors.WHITE : 'transparent');
+    },
+    [height],
+  );
+
+  if (offline) return <OfflineView />;
+
+  const block = addToCartBlock(product, selectedOptions, selectedProduct);
+  const failed = status === ApiServiceStatus.error && !product;
+
+  const content = (
+    <View style={styles.item}>
+      {/* Above the preview, where it is seen: the page has nothing more to show until it loads. */}
+      {failed ? (
+        <AlertView
+          style={styles.failure}
+          titleStyle={styles.failureTitle}
+          title={translate('errors.connexion.title')}
+          message={translate('errors.connexion.message')}
+          button={
+            sku
+              ? {
+                  label: translate('login.tryAgain'),
+                  onPress: refreshData,
+                  accessibilityLabel: 'retry',
+                  style: styles.retry,
+                }
+              : {
+                  label: 'Retour',
+                  onPress: () => goBack(),
+                  accessibilityLabel: 'back to previous',
+                  style: styles.retry,
+                }
+          }
+        />
+      ) : null}
+      <BuyBox
+        product={product}
+        selectedOptions={selectedOptions}
+        productDetails={previewOf(params)}
+        // Lists start the load a moment after opening the page: until then it is as good as loading.
+        selectedProductWSStatus={status ?? ApiServiceStatus.loading}
+        screenKey={screenKey}
+      />
+      {product ? (
+        <Descriptions
+          product={product}
+          selectedProduct={selectedProduct}
+          screenKey={screenKey}
+          renderSimilarProducts={similarGrid}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID={`route-${route.name ?? ScreenNames.PRODUCT_SCREEN}`}>
+      <FlatList
+        data={[0]}
+        keyExtractor={() => 'product'}
+        renderItem={() => content}
+        removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshData} />}
+        accessibilityLabel="product page"
+      />
+      <ProductHeader
+        isWhiteBackground={isWhiteBackground}
+        title={product?.name}
+        showLottie={showLottie}
+        setShowLottie={setShowLottie}
+      />
+      <FloatingAddToCart
+        product={product}
+        selectedOptions={selectedOptions}
+        quantity={quantity}
+        addToCart={handleAddToCart}
+        disabled={block.disabled}
+        disabledReason={block.reason}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card: on the web a card may grow with its content, which would carry the bar off screen.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.WHITE },
+  item: { paddingBottom: 80 },
+  failure: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 70, paddingBottom: 10 },
+  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
+  retry: { alignSelf: 'center', minWidth: 180 },
+});

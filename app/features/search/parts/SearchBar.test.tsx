@@ -210,11 +210,12 @@ describe('SearchBar', () => {
           payload: {
             key: String(instant),
             name: 'Algolia_Search_Screen',
-            params: { title: 'tv', type: AnalyticsSearchEnum.search },
+            params: { title: 'tv', isSearch: true, type: AnalyticsSearchEnum.search },
           },
         })),
       );
       expect(store.getState().general.algolia_indexes).toBe('magento2_prod_fr_products');
+      expect(store.getState().productAutocompletion.selectedPopularSearch).toBe('tv');
       await waitFor(async () => expect(await AsyncStorage.getItem(HISTORIC_SEARCHES)).toBe(JSON.stringify(['tv'])));
     });
   });

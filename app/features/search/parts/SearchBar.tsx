@@ -16,7 +16,11 @@ import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 import { useDebounceText } from '@/components/debounceText';
 import { useAppDispatch } from '@/components/hooks';
-import { productAutocompletionLocalStorageSearchThunk, setSearchText } from '@/features/search/autocompletionSlice';
+import {
+  productAutocompletionLocalStorageSearchThunk,
+  setSearchText,
+  setSelectedPopularSearch,
+} from '@/features/search/autocompletionSlice';
 import { getHistoricSearch } from '@/features/search/searchHistory';
 import { getApiKey } from '@/features/search/searchStore';
 import { translate } from '@/i18n';
@@ -63,7 +67,13 @@ export function SearchBar({
       Keyboard.dismiss();
       return undefined;
     }
-    const focusing = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    const focusing = setTimeout(() => {
+      const field = input.current;
+      if (!field) return;
+      // The browser would scroll the sliding card's clipped container to bring the field in view.
+      if (Platform.OS === 'web') (field as unknown as HTMLElement).focus({ preventScroll: true });
+      else field.focus();
+    }, FOCUS_DELAY_MS);
     return () => clearTimeout(focusing);
   }, [isSearchBarEnabled]);
 
@@ -82,7 +92,12 @@ export function SearchBar({
     // A key of its own for each search, so two searches stack two result screens.
     const screenKey = String(Date.now());
     dispatch(setIndexesAlgolia(SEARCH_INDEX));
-    navigateWithKey(screenKey, ScreenNames.ALGOLIA_SEARCH_SCREEN, { title: text, type: AnalyticsSearchEnum.search });
+    navigateWithKey(screenKey, ScreenNames.ALGOLIA_SEARCH_SCREEN, {
+      title: text,
+      isSearch: true,
+      type: AnalyticsSearchEnum.search,
+    });
+    dispatch(setSelectedPopularSearch(text));
     void getHistoricSearch(text);
   };
 

@@ -1,6 +1,137 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Index, InstantSearch } from 'react-instantsearch-core';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function ProductAutocompletionScreen() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { BackComponent } from '@/components/BackComponent';
+import { useAppSelector } from '@/components/hooks';
+import { OfflineView } from '@/components/OfflineView';
+import {
+  AutocompletionBrands,
+  AutocompletionCategories,
+  AutocompletionProducts,
+  AutocompletionSuggestions,
+  AutocompletionSuggestionsHistoric,
+  CustomAutocomplete,
+  CustomSearchBox,
+} from '@/features/search/parts/AutocompletionSections';
+import { searchInsights } from '@/features/search/parts/searchInsights';
+import { CustomErrorStatus } from '@/features/search/parts/searchRoot';
+import { SearchBar } from '@/features/search/parts/SearchBar';
+import {
+  BRANDS_INDEX,
+  CATEGORIES_INDEX,
+  getSeachClient,
+  PRODUCTS_INDEX,
+  SUGGESTIONS_INDEX,
+} from '@/features/search/SearchClient';
+import { goBack } from '@/navigation/NavigationService';
+
+const FUTURE = { preserveSharedStateOnUnmount: true } as const;
+
+/** A text is searched once it has two characters and is not blanks alone. */
+export function isSearchable(text: string): boolean {
+  return text.length > 1 && text.trim() !== '';
 }
+
+export interface ProductSearchAutoCompletionProps {
+  title?: string;
+  value: string;
+  setValue: (text: string) => void;
+  onBackPress?: () => void;
+}
+
+/** The header: a back arrow and the search field, which reports texts of two characters or more. */
+export function ProductSearchAutoCompletion({ title, setValue, onBackPress }: ProductSearchAutoCompletionProps) {
+  const back = () => {
+    setValue('');
+    Keyboard.dismiss();
+    (onBackPress ?? goBack)();
+  };
+  return (
+    <View style={styles.header}>
+      <BackComponent Onback={back} iconStyle={styles.back} />
+      <SearchBar
+        value={title}
+        isSearchBarEnabled
+        isNotRedirect
+        onSearch={(text) => {
+          if (text.length > 1) setValue(text);
+        }}
+        style={styles.search}
+      />
+    </View>
+  );
+}
+
+/** Search as you type: brands, products, categories and suggestions, or the history before typing. */
+export function ProductAutocompletionScreen({ route }: { route: { params?: { title?: string } } }) {
+  const title = route.params?.title;
+  const [value, setValue] = useState('');
+  const [client] = useState(getSeachClient);
+  const [insights] = useState(searchInsights);
+  const popularSearch = useAppSelector((state) => state.productAutocompletion.popularSearch);
+  const connected = useAppSelector((state) => state.general.network.isConnected);
+  const searching = isSearchable(value);
+
+  if (connected === false) return <OfflineView />;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.screen}>
+          <ProductSearchAutoCompletion title={title} value={value} setValue={setValue} />
+          <InstantSearch searchClient={client} insights={insights} future={FUTURE}>
+            {searching ? (
+              <>
+                <CustomAutocomplete />
+                <CustomSearchBox value={value} />
+                <CustomErrorStatus />
+              </>
+            ) : null}
+            <ScrollView
+              style={styles.screen}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              testID="autocompletion"
+            >
+              {searching ? (
+                <>
+                  <Index indexName={BRANDS_INDEX}>
+                    <AutocompletionBrands />
+                  </Index>
+                  <Index indexName={PRODUCTS_INDEX}>
+                    <AutocompletionProducts value={value} />
+                  </Index>
+                  <Index indexName={CATEGORIES_INDEX}>
+                    <AutocompletionCategories />
+                  </Index>
+                  <Index indexName={SUGGESTIONS_INDEX}>
+                    <AutocompletionSuggestions />
+                  </Index>
+                </>
+              ) : value === '' && popularSearch ? (
+                <AutocompletionSuggestionsHistoric popularSearchData={popularSearch} />
+              ) : null}
+            </ScrollView>
+          </InstantSearch>
+        </View>
+      </TouchableWithoutFeedback>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  header: {
+    height: 63,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    backgroundColor: Colors.DARK_GREEN4,
+  },
+  back: { tintColor: Colors.WHITE },
+  search: { flex: 1 },
+  content: { paddingBottom: 40 },
+});

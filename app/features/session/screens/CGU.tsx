@@ -1,6 +1,60 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
-export function CGU() {
-  return <RoutePlaceholder />;
+import { Colors } from '@/assets/Colors';
+import { useAppSelector } from '@/components/hooks';
+import { OfflineView } from '@/components/OfflineView';
+import { Header as SheetHeader } from '@/components/SheetHeader/Header';
+import { WebFrame } from '@/platform/web-view';
+import { originOf } from '@/platform/web-view/screening';
+import { EnvNetworkConstants } from '@/services/NetworkConstants';
+
+export interface CguParams {
+  url: string;
+  title: string;
 }
+
+// Only the shop's own pages load in this sheet: a link elsewhere goes to the system's browser.
+const SHOP_ORIGINS = [originOf(EnvNetworkConstants.HOME_URL)].filter((origin): origin is string => !!origin);
+
+/** A titled shop page (terms, privacy policy) in the plain web view, without the customer's identity. */
+export function CGU() {
+  const route = useRoute<RouteProp<Record<string, CguParams>>>();
+  const { url, title } = route.params;
+  const online = useAppSelector((state) => state.general.network.isConnected === true);
+  const [loading, setLoading] = useState(true);
+
+  return (
+    // Journeys find a screen by its route.
+    <View style={styles.page} testID={`route-${route.name}`}>
+      <SheetHeader title={title} style={styles.header} />
+      {online ? (
+        <View style={styles.body}>
+          <WebFrame
+            source={{ uri: url }}
+            allowedOrigins={SHOP_ORIGINS}
+            accessibilityLabel={title}
+            testID="cgu-webview"
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+          />
+          {loading ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator accessibilityLabel="loading indicator" color={Colors.TURQUOISE} />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <OfflineView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { marginBottom: 10 },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,189 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Colors } from '@/assets/Colors';
+import { useAppDispatch, useAppSelector, useAppState } from '@/components/hooks';
+import { LoaderAPI } from '@/components/LoaderAPI';
+import { LoadingView } from '@/components/LoadingView';
+import { ModalScreen } from '@/components/ModalScreen';
+import { OfflineView } from '@/components/OfflineView';
+import { Header as SheetHeader } from '@/components/SheetHeader/Header';
+import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { CustomSwitch } from '@/features/session/parts/CustomSwitch';
+import {
+  getCommunication,
+  RETRY_LATER,
+  switchBiometricSignIn,
+  updateCommunication,
+} from '@/features/session/signinSlice';
+import { permissions } from '@/platform/permissions';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { ContactPreferences } from '@/services/OrderChecksApi';
+import { PHONE } from '@/services/session/sessionStorage';
+import { showToast } from '@/services/Toast';
+
+type PreferenceRow = 'push' | 'email' | 'sms';
+
+const FLAG_OF: Record<PreferenceRow, keyof Omit<ContactPreferences, 'pKey'>> = {
+  push: 'isActifPush',
+  email: 'isActifEmail',
+  sms: 'isActifSms',
+};
+
+// Every content state shows the switches; only a failed read gives way to the error view.
+const SWITCHES_SHOWN = [ApiServiceStatus.idle, ApiServiceStatus.loading, ApiServiceStatus.success] as const;
+
+/** "Mes préférences": the location permission, the three contact preferences and biometric sign-in. */
 export function Communications() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const communication = useAppSelector((state) => state.signin.communication);
+  const readStatus = useAppSelector((state) => state.signin.getCommunicationWS);
+  const updateStatus = useAppSelector((state) => state.signin.updateCommunicationWS);
+  const online = useAppSelector((state) => state.general.network.isConnected === true);
+  const appState = useAppState();
+
+  const [location, setLocation] = useState(false);
+  const [biometric, setBiometric] = useState(false);
+  const [pressedRow, setPressedRow] = useState<PreferenceRow | ''>('');
+  const [switchingBiometric, setSwitchingBiometric] = useState(false);
+
+  const readPreferences = useCallback(() => void dispatch(getCommunication()), [dispatch]);
+
+  useEffect(() => {
+    readPreferences();
+    let live = true;
+    AsyncStorage.getItem(PHONE)
+      .then((kept) => {
+        if (live) setBiometric(!!kept);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [readPreferences]);
+
+  // Read when shown and at every return to the foreground: the settings may have changed it.
+  const shownAt = useRef<AppStateStatus | null>(null);
+  useEffect(() => {
+    const first = shownAt.current === null;
+    shownAt.current = appState;
+    if (!first && appState !== 'active') return;
+    let live = true;
+    permissions
+      .checkLocation()
+      .then((status) => {
+        if (live) setLocation(status === 'granted');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [appState]);
+
+  const toggleLocation = async () => {
+    if (location) {
+      await permissions.openSettings().catch(() => undefined);
+      return;
+    }
+    let status: PermissionStatus;
+    try {
+      status = await permissions.requestLocation();
+    } catch {
+      return;
+    }
+    if (Platform.OS === 'ios' && (status === 'unavailable' || status === 'blocked')) {
+      await permissions.openSettings().catch(() => undefined);
+      return;
+    }
+    setLocation(status === 'granted');
+  };
+
+  const togglePreference = (row: PreferenceRow) => {
+    setPressedRow(row);
+    const flag = FLAG_OF[row];
+    void dispatch(updateCommunication({ ...communication, [flag]: !communication[flag] }));
+  };
+
+  const toggleBiometric = async () => {
+    if (switchingBiometric) return;
+    setSwitchingBiometric(true);
+    const outcome = await dispatch(switchBiometricSignIn(!biometric));
+    setSwitchingBiometric(false);
+    if (switchBiometricSignIn.fulfilled.match(outcome)) setBiometric(outcome.payload);
+    else if (outcome.payload === RETRY_LATER) showToast('error', RETRY_LATER);
+  };
+
+  const busy = (row: PreferenceRow) => updateStatus === ApiServiceStatus.loading && pressedRow === row;
+
+  return (
+    <ModalScreen>
+      <View style={styles.panel}>
+        <SheetHeader title="Mes préférences" />
+        {online ? (
+          <LoadingView
+            state={readStatus}
+            childrenVisibleStates={SWITCHES_SHOWN}
+            mode={SkeletonMode.profile_screen}
+            onRetry={readPreferences}
+            style={styles.rows}
+          >
+            <View style={styles.list}>
+              <CustomSwitch
+                title="Géolocalisation"
+                description="Activer la position de votre smartphone"
+                value={location}
+                onToggle={() => void toggleLocation()}
+              />
+              <CustomSwitch
+                title="Autoriser les notifications"
+                description="Activer les notifications et les pushs sur votre smartphone"
+                value={communication.isActifPush}
+                onToggle={() => togglePreference('push')}
+                busy={busy('push')}
+              />
+              <CustomSwitch
+                title="E-mail"
+                description="Activer la réception des emails marketing"
+                value={communication.isActifEmail}
+                onToggle={() => togglePreference('email')}
+                busy={busy('email')}
+              />
+              <CustomSwitch
+                title="SMS"
+                description="Activer la réception des SMS marketing"
+                value={communication.isActifSms}
+                onToggle={() => togglePreference('sms')}
+                busy={busy('sms')}
+              />
+              <CustomSwitch
+                title="Authentification Biométrique"
+                description="Activer l authentification Biométrique"
+                value={biometric}
+                onToggle={() => void toggleBiometric()}
+              />
+            </View>
+          </LoadingView>
+        ) : (
+          <View style={styles.rows}>
+            <OfflineView />
+          </View>
+        )}
+      </View>
+      <LoaderAPI loading={readStatus === ApiServiceStatus.loading} />
+    </ModalScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  rows: { flex: 0, minHeight: 380 },
+  list: { paddingHorizontal: 20, paddingBottom: 30 },
+});

@@ -1,6 +1,236 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
-// Not drawn yet: the route shows its name and the parameters it was opened with.
+import { Colors } from '@/assets/Colors';
+import { Icons } from '@/assets/Icons';
+import { settings } from '@/config/settings';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoaderAPI } from '@/components/LoaderAPI';
+import { OfflineView } from '@/components/OfflineView';
+import { Separator } from '@/components/Separator';
+import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { fetchWishList } from '@/features/account/WishListSlice';
+import { trackCoupon } from '@/features/catalogue/categoriesSlice';
+import { marketingOpening } from '@/features/session/parts/marketingOpening';
+import { AboutRow, MenuRow, SectionTitle, SocialLinks } from '@/features/session/parts/ProfileRows';
+import { clearData } from '@/features/session/signinSlice';
+import { useSignin } from '@/features/session/useSignin';
+import { translate } from '@/i18n';
+import { navigate, navigateNested } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { linking } from '@/platform/linking';
+import { share } from '@/platform/share';
+import { getApplicationVersion, getPlatformOs } from '@/services/DeviceInfoService';
+import { AndroidStoreURL, EnvNetworkConstants, iOSStoreURL } from '@/services/NetworkConstants';
+import { status_orders_azure } from '@/services/OrdersApi';
+import { getMotifsReturn, getReasonCMDRejected, setVoucherLocalStorage } from '@/shell/generalSlice';
+
+/** How long after opening "Mes coupons" the coupon source is told. */
+export const COUPON_TRACK_DELAY_MS = 300;
+export const CGU_TITLE = "Conditions générales d'utilisation";
+export const PRIVACY_TITLE = 'Politique de confidentialité';
+
+const openOutside = (url: string) => void linking.openExternal(url).catch(() => undefined);
+
+/** The signed-in customer's account: who, the account menu, the help, the about links, sign-out, social pages. */
 export function ProfileScreen() {
-  return <RoutePlaceholder />;
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const { user, telephone, loading, disconnect } = useSignin();
+  const online = useAppSelector((state) => state.general.network.isConnected === true);
+  const { message, coupon, serviceDown } = useAppSelector(
+    (state) => ({
+      message: state.general.services.message_mkt,
+      coupon: state.general.services.coupon_mkt,
+      serviceDown: state.general.services.service_down,
+    }),
+    shallowEqual,
+  );
+  const shouldGoBackToCart = useAppSelector((state) => state.cart.shouldGoBackToCart === true);
+
+  useEffect(() => {
+    const opening = marketingOpening({ message, coupon, serviceDown, signedIn: user !== null, now: Date.now() });
+    if (!opening) return;
+    // In the stack that shows this profile (the account tab or the account sheet), over it: naming
+    // the tab's stack would close the sheet the customer just signed in from.
+    navigate(ScreenNames.PROFILE_SCREEN_VOUCHER, opening.params);
+    if (opening.kind === 'message' && opening.voucher) void dispatch(setVoucherLocalStorage(opening.voucher));
+  }, [dispatch, message, user, coupon, serviceDown]);
+
+  if (!online) return <OfflineView />;
+
+  const menu = [
+    {
+      label: 'Mes commandes',
+      icon: Icons.my_booking,
+      onPress: () => {
+        navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.BOOKING_SCREEN, {
+          type: status_orders_azure.all,
+          index: 0,
+        });
+        void dispatch(getMotifsReturn());
+        void dispatch(getReasonCMDRejected());
+      },
+    },
+    {
+      label: 'Mes retours',
+      icon: Icons.returnCMD,
+      onPress: () => {
+        navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.RETURN_SCREEN);
+        void dispatch(getMotifsReturn());
+      },
+    },
+    {
+      label: 'Mes coupons',
+      icon: Icons.coupon,
+      onPress: () => {
+        navigate(ScreenNames.COUPONS_SCREEN);
+        setTimeout(() => void dispatch(trackCoupon('mes coupons')), COUPON_TRACK_DELAY_MS);
+      },
+    },
+    {
+      label: 'Mes adresses',
+      icon: Icons.my_adresses,
+      onPress: () => navigateNested(ScreenNames.PROFILE_NAVIGATOR_ADDRESSES, ScreenNames.PROFILE_ADRESSES),
+    },
+    {
+      label: 'Ma liste d’envie',
+      icon: Icons.heart,
+      onPress: () => {
+        navigate(ScreenNames.WISHLIST_SCREEN);
+        void dispatch(fetchWishList());
+      },
+    },
+    { label: 'Mes préférences', icon: Icons.sms, onPress: () => navigate(ScreenNames.COMMUNICATIONS_SCREEN) },
+  ];
+
+  const about = [
+    {
+      label: "A propos de l'application",
+      icon: Icons.information_return,
+      onPress: () => navigate(ScreenNames.ABOUTUS_SCREEN),
+    },
+    {
+      label: "Partager l'application",
+      icon: Icons.shareProduct,
+      onPress: () => {
+        const storePage = getPlatformOs() === 'ios' ? iOSStoreURL : AndroidStoreURL;
+        // Shared, dismissed or refused: nothing follows either way.
+        void share.share({ message: 'rarazozuva', url: storePage });
+      },
+    },
+    {
+      label: CGU_TITLE,
+      icon: Icons.order_status,
+      onPress: () =>
+        navigate(ScreenNames.CGU_SCREEN, { url: `${EnvNetworkConstants.HOME_URL}cgu-cgv?webview=1`, title: CGU_TITLE }),
+    },
+    {
+      label: PRIVACY_TITLE,
+      icon: Icons.unlock,
+      onPress: () =>
+        navigate(ScreenNames.CGU_SCREEN, {
+          url: `${EnvNetworkConstants.HOME_URL}politique-de-confidentialite-cookies?webview=1`,
+          title: PRIVACY_TITLE,
+        }),
+    },
+  ];
+
+  const social = [
+    { label: 'Facebook', icon: Icons.facebook_share, onPress: () => openOutside(settings.facebookPageUrl) },
+    { label: 'Instagram', icon: Icons.instagram, onPress: () => openOutside(settings.instagramPageUrl) },
+    { label: 'YouTube', icon: Icons.youtube, onPress: () => openOutside(settings.youtubePageUrl) },
+  ];
+
+  return (
+    // Journeys find a screen by its route.
+    <View style={styles.page} testID={`route-${route.name}`}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.identity}>
+          <Image source={Icons.account2} style={styles.avatar} resizeMode="contain" />
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user?.firstname} <Text style={styles.lastname}>{user?.lastname}</Text>
+            </Text>
+            <Text style={styles.telephone}>{telephone ?? ''}</Text>
+          </View>
+          <TouchableOpacityOstrel
+            accessibilityRole="button"
+            accessibilityLabel="Modifier mon compte"
+            onPress={() => {
+              dispatch(clearData());
+              navigate(ScreenNames.MANAGE_PROFILE_SCREEN);
+            }}
+          >
+            <Image source={Icons.update} style={styles.edit} resizeMode="contain" />
+          </TouchableOpacityOstrel>
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle>Mon compte</SectionTitle>
+          {menu.map((row) => (
+            <MenuRow key={row.label} {...row} />
+          ))}
+          <CustomButton
+            title="Besoin d'aide ?"
+            accessibilityLabel="Besoin d'aide ?"
+            onPress={() => navigate(ScreenNames.ASSISTANCE_SCREEN)}
+            styleButton={styles.help}
+            styleText={styles.helpText}
+          />
+        </View>
+
+        <Separator style={styles.separator} />
+        <View style={styles.section}>
+          <SectionTitle>A propos de nous</SectionTitle>
+          {about.map((row, index) => (
+            <AboutRow key={row.label} {...row} last={index === about.length - 1} />
+          ))}
+        </View>
+
+        <Separator style={styles.separator} />
+        <View style={styles.section}>
+          <AboutRow label={translate('login.logout')} icon={Icons.back} tint={Colors.BLACK} onPress={disconnect} last />
+        </View>
+
+        <Separator style={styles.separator} />
+        <View style={styles.section}>
+          <SectionTitle>{translate('socialNetworks.title')}</SectionTitle>
+          <SocialLinks links={social} />
+        </View>
+        <Text style={styles.version}>
+          {translate('burgerMenu.appVersion')}
+          {getApplicationVersion()}
+        </Text>
+      </ScrollView>
+      <LoaderAPI loading={loading || shouldGoBackToCart} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { paddingBottom: 24 },
+  identity: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 18 },
+  avatar: { width: 44, height: 44, tintColor: Colors.DARK_GREEN4 },
+  who: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: 'Roboto-Regular', fontSize: 16, color: Colors.BLACK },
+  lastname: { fontFamily: 'Roboto-Bold' },
+  telephone: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.GRAY_80, marginTop: 4 },
+  edit: { width: 24, height: 24 },
+  section: { paddingHorizontal: 20, paddingBottom: 6 },
+  help: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.TURQUOISE, marginTop: 6 },
+  helpText: { color: Colors.TURQUOISE },
+  separator: { top: 0, marginVertical: 10 },
+  version: {
+    textAlign: 'right',
+    paddingHorizontal: 20,
+    marginTop: 10,
+    fontFamily: 'Roboto-Regular',
+    fontSize: 12,
+    color: Colors.GRAY_80,
+  },
+});

@@ -1,0 +1,90 @@
+import { memo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '@/assets/Colors';
+import { CachedImage } from '@/components/CachedImage';
+import { useAppDispatch } from '@/components/hooks';
+import { rejectReturn, trackReturn } from '@/features/account/ordersSlice';
+import { navigate } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+
+import { returnCancellable, type ReturnBookingLine } from './bookingRules';
+import { StatusChip } from './StatusChip';
+
+/** One returned line: its status, its timeline on a press, and "Annuler le retour" while open. */
+export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBookingLine }) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+
+  const open = () => {
+    if (!item.statut || !item.picture) return;
+    navigate(ScreenNames.RETURN_STATUS_SCREEN, {
+      image: item.picture,
+      name: item.libelle,
+      increment_id: item.reference,
+    });
+    void dispatch(trackReturn({ reference: item.reference, sku: item.sku }));
+  };
+
+  const cancel = async () => {
+    setBusy(true);
+    await dispatch(rejectReturn(item.ticket_id));
+    setBusy(false);
+  };
+
+  return (
+    <TouchableOpacity accessibilityLabel="return line" onPress={open} activeOpacity={0.8} style={styles.card}>
+      <CachedImage imageUrl={item.picture} style={styles.picture} resizeMode="contain" />
+      <View style={[styles.column, { width: width - 130 }]}>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.libelle}
+          </Text>
+          <Text style={styles.detail}>Qté: {item.quantite}</Text>
+        </View>
+        <View style={styles.right}>
+          <StatusChip status={item.statut} color={item.statutColor} />
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.TURQUOISE}
+              style={styles.action}
+              accessibilityLabel="line busy"
+            />
+          ) : returnCancellable(item) ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Annuler le retour"
+              onPress={() => void cancel()}
+              style={[styles.pill, styles.action]}
+            >
+              <Text style={styles.pillText}>Annuler le retour</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    flexDirection: 'row',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.GRAY_04,
+    backgroundColor: Colors.WHITE,
+  },
+  picture: { width: 100, height: '100%' },
+  column: { marginLeft: 10, flexDirection: 'row', justifyContent: 'space-between' },
+  texts: { maxWidth: '60%' },
+  name: { fontFamily: 'Roboto-Bold', fontSize: 12, color: Colors.BLACK },
+  detail: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
+  right: { alignItems: 'flex-end' },
+  action: { marginTop: 10 },
+  pill: { borderRadius: 14, borderWidth: 1, borderColor: Colors.TURQUOISE, paddingHorizontal: 10, paddingVertical: 5 },
+  pillText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Medium', fontSize: 11 },
+});

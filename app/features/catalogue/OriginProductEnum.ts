@@ -1,0 +1,5 @@
+/** Where a product ships from. */
+export enum OriginProductEnum {
+  local = 'local',
+  foreigner = 'foreigner',
+}

@@ -1,0 +1,378 @@
+import { AnimatedFlashList, FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/assets/Colors';
+import { AlertView } from '@/components/AlertView';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { LoadingView } from '@/components/LoadingView';
+import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { getSelectedCategoryByScreenKey, type CategoryRecord } from '@/features/catalogue/categoriesSlice';
+import {
+  fetchProductListByCategoryThunk,
+  getOptionsByScreenKey,
+  getProductListByScreenKey,
+  getProductListWsStatusByScreenKey,
+  hasCategoryCondition,
+  type ProductListRecord,
+  type ProductListRequestArgument,
+} from '@/features/catalogue/productsListSlice';
+import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { secondsUntilEnd } from '@/features/home/parts/PreHeader';
+import { translate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { ScreenNames, type SearchOrCategoryType } from '@/navigation/ScreenNames';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { Product } from '@/services/ProductModel';
+
+import { addToCart } from './addToCart';
+import { DisplayingOptions } from './DisplayingOptions';
+import { EmptyView } from './EmptyView';
+import { navigateToProduct } from './navigateToProduct';
+import { TouchableProduct } from './TouchableProduct';
+
+export interface ProductsListProps {
+  screenKey: string;
+  accessibilityLabel?: string;
+  screenType: SearchOrCategoryType;
+}
+
+/** Row pitch of list mode, for the item animation. */
+const ROW_PITCH = 187;
+/** A key that nobody asked a list for waits this long before it says so, rather than spinning on. */
+export const UNASKED_LIST_GRACE_MS = 2000;
+
+const SHOWN = [ApiServiceStatus.success] as const;
+const SHOWN_WHILE_MORE = [ApiServiceStatus.success, ApiServiceStatus.loading] as const;
+const ALWAYS = [
+  ApiServiceStatus.idle,
+  ApiServiceStatus.loading,
+  ApiServiceStatus.success,
+  ApiServiceStatus.error,
+] as const;
+
+const TILE_STYLE = { margin: 5 } as const;
+
+// The animated wrapper's typings lose the list's own props; it takes them all the same.
+const AnimatedProductList = AnimatedFlashList as unknown as ComponentType<FlashListProps<Product>>;
+
+/** Whether a flash-sale end date, a Casablanca wall-clock time, is still ahead. */
+function saleRuns(product: Product): boolean {
+  return Boolean(product.special_to_date) && secondsUntilEnd(product.special_to_date ?? '', Date.now()) > 0;
+}
+
+const noProducts = () => EmptyView(translate('product.notFoundTitle'));
+
+interface ItemProps {
+  product: Product;
+  index: number;
+  mode: TouchableProductModeEnum;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+}
+
+const Item = memo(function Item({ product, index, mode, onOpen, onAdd }: ItemProps) {
+  const onPress = useCallback(() => onOpen(product), [onOpen, product]);
+  // Whatever the button passes, a list adds one of the tile's own product.
+  const addOne = useCallback(() => onAdd(product), [onAdd, product]);
+  return (
+    <TouchableProduct
+      product={product}
+      index={index}
+      mode={mode}
+      style={TILE_STYLE}
+      isFlash={saleRuns(product)}
+      onPress={onPress}
+      addToCart={addOne}
+    />
+  );
+});
+
+/** A row that shrinks and fades while it scrolls out at the top. */
+const AnimatedRow = memo(function AnimatedRow({
+  scrollY,
+  index,
+  children,
+}: {
+  scrollY: Animated.Value;
+  index: number;
+  children: ReactElement;
+}) {
+  const style = useMemo(() => {
+    const inputRange = [-1, 0, ROW_PITCH * index, ROW_PITCH * (index + 4)];
+    const outputRange = [1, 1, 1, 0.3];
+    return {
+      opacity: scrollY.interpolate({ inputRange, outputRange }),
+      transform: [{ scale: scrollY.interpolate({ inputRange, outputRange }) }],
+    };
+  }, [scrollY, index]);
+  return <Animated.View style={style}>{children}</Animated.View>;
+});
+
+function Footer({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
+  if (failed) {
+    return (
+      <AlertView
+        style={styles.failure}
+        containerStyle={styles.failureBlock}
+        title={translate('errors.connexion.title')}
+        message={translate('errors.connexion.message')}
+        titleStyle={styles.failureTitle}
+        button={{
+          label: translate('login.tryAgain'),
+          onPress: onRetry,
+          accessibilityLabel: 'retry button',
+          style: styles.retry,
+        }}
+      />
+    );
+  }
+  if (loading) return <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />;
+  return <View style={styles.blank} />;
+}
+
+/**
+ * The paged list of one screen key: the toolbar above tiles, one a row or a two-column masonry
+ * grid. Its opener asked for the first page; the list asks only for the next ones and reloads.
+ */
+export function ProductsList({ screenKey, accessibilityLabel, screenType }: ProductsListProps) {
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((state) => getProductListWsStatusByScreenKey(state, screenKey));
+  const category = useAppSelector((state) => getSelectedCategoryByScreenKey(state, screenKey));
+  const currentScreenKey = useAppSelector((state) => state.productsList.currentScreenKey);
+  const list = useAppSelector((state) => getProductListByScreenKey(state, screenKey));
+  const options = useAppSelector((state) => getOptionsByScreenKey(state, screenKey));
+  const filters = useAppSelector((state) => state.filters.filters);
+
+  const [loadingMore, setLoadingMore] = useState(false);
+  // One next page at a time: the key's status stays "success" while a later page is on its way.
+  const [pendingPage, setPendingPage] = useState<number | undefined>(undefined);
+  const inFlight = useRef(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  // A reload empties the key before it asks again: what was shown stays until the answer replaces it.
+  const [lastShown, setLastShown] = useState<ProductListRecord | undefined>(list);
+  const shown =
+    list ?? (status === ApiServiceStatus.loading || status === ApiServiceStatus.error ? lastShown : undefined);
+  if (shown !== lastShown) setLastShown(shown);
+  const reloading = !list && shown !== undefined && status === ApiServiceStatus.loading;
+
+  const [unaskedTooLong, setUnaskedTooLong] = useState(false);
+  useEffect(() => {
+    if (status !== undefined || shown) return undefined;
+    const timer = setTimeout(() => setUnaskedTooLong(true), UNASKED_LIST_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [status, shown]);
+
+  useEffect(() => {
+    if (filters.length > 0) scrollY.setValue(0);
+  }, [filters, scrollY]);
+  const resetScroll = useCallback(() => scrollY.setValue(0), [scrollY]);
+
+  const request = useCallback(
+    (argument: ProductListRequestArgument, page?: number) => {
+      inFlight.current = true;
+      setPendingPage(page);
+      void dispatch(fetchProductListByCategoryThunk(argument)).finally(() => {
+        inFlight.current = false;
+        setPendingPage(undefined);
+      });
+    },
+    [dispatch],
+  );
+
+  const requestPage = useCallback(
+    (from: ProductListRecord, selected: CategoryRecord, pageNumber: number) => {
+      const applied = from.appliedFilters ?? [];
+      const isPassCategoryId = hasCategoryCondition(applied);
+      const argument: ProductListRequestArgument =
+        from.orderBy && from.orderBy !== 'position'
+          ? {
+              screenKey,
+              categoryId: Number(selected.id),
+              pageNumber,
+              initial: false,
+              orderBy: from.orderBy,
+              order: from.order,
+              isPassCategoryId,
+            }
+          : { screenKey, category: selected, pageNumber, initial: applied.length === 0, isPassCategoryId };
+      request(argument, pageNumber);
+    },
+    [request, screenKey],
+  );
+
+  const refresh = useCallback(() => {
+    if (!category || inFlight.current) return;
+    const applied = shown?.appliedFilters ?? [];
+    request({
+      screenKey,
+      // Without a list to reload, the selected record keeps its name for the request.
+      ...(shown ? { categoryId: Number(category.id) } : { category }),
+      initial: applied.length === 0,
+      isPassCategoryId: hasCategoryCondition(applied),
+      isRefresh: true,
+      isReinitialise: false,
+    });
+  }, [category, request, screenKey, shown]);
+
+  const isCurrent = screenKey === currentScreenKey;
+  const morePages = list !== undefined && list.totalPages > list.currentPage;
+
+  const onEndReached = useCallback(() => {
+    // A failed page waits for the shopper's retry instead of being asked again at every scroll.
+    if (status === ApiServiceStatus.loading || status === ApiServiceStatus.error) return;
+    if (!list?.isMoreLoader || inFlight.current) return;
+    if (!morePages || !isCurrent || !category) return;
+    setLoadingMore(true);
+    requestPage(list, category, list.currentPage + 1);
+  }, [status, list, morePages, isCurrent, category, requestPage]);
+
+  const retry = useCallback(() => {
+    if (inFlight.current) return;
+    // A list seen again under a newer one would be pruned by its own next page: it reloads instead.
+    if (list && category && morePages && isCurrent) requestPage(list, category, list.currentPage + 1);
+    else refresh();
+  }, [list, category, morePages, isCurrent, requestPage, refresh]);
+
+  const onOpen = useCallback(
+    (product: Product) => navigateToProduct(product, { dispatch, screenType, category }),
+    [dispatch, screenType, category],
+  );
+  const onAdd = useCallback((product: Product) => addToCart({ dispatch, quantity: 1, product }), [dispatch]);
+  const openFilters = useCallback(() => navigate(ScreenNames.CATEGORY_SCREEN1_FILTER), []);
+
+  const mode = options?.productsListMode ?? TouchableProductModeEnum.list;
+  const isGrid = mode === TouchableProductModeEnum.grid;
+  const skeleton = isGrid ? SkeletonMode.products_grid : SkeletonMode.products_list;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Product>) => {
+      const tile = <Item product={item} index={index} mode={mode} onOpen={onOpen} onAdd={onAdd} />;
+      return isGrid ? (
+        tile
+      ) : (
+        <AnimatedRow scrollY={scrollY} index={index}>
+          {tile}
+        </AnimatedRow>
+      );
+    },
+    [isGrid, mode, onOpen, onAdd, scrollY],
+  );
+
+  const failed = status === ApiServiceStatus.error;
+  const footer = useMemo(
+    () => (
+      <Footer
+        failed={failed && shown !== undefined && shown.products.length > 0}
+        loading={pendingPage !== undefined || (morePages && isCurrent && list?.isMoreLoader === true)}
+        onRetry={retry}
+      />
+    ),
+    [failed, shown, pendingPage, morePages, isCurrent, list?.isMoreLoader, retry],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
+  if (shown) {
+    const hasContent = shown.products.length > 0;
+    const data = hasContent ? shown.products : [];
+    const common = {
+      accessibilityLabel,
+      data,
+      renderItem,
+      keyExtractor,
+      onRefresh: refresh,
+      refreshing: false,
+      ListFooterComponent: footer,
+      ListEmptyComponent: noProducts,
+      style: styles.list,
+      contentContainerStyle: styles.content,
+      extraData: mode,
+    };
+    return (
+      <LoadingView
+        // Content on screen is never covered again: a failure adds its retry under it instead.
+        state={status ?? ApiServiceStatus.success}
+        childrenVisibleStates={hasContent ? ALWAYS : loadingMore ? SHOWN_WHILE_MORE : SHOWN}
+        mode={skeleton}
+        onRetry={retry}
+      >
+        {options ? (
+          <DisplayingOptions
+            screenType={screenType}
+            productList={options}
+            onFilterPress={openFilters}
+            screenKey={screenKey}
+            setChangeMode={resetScroll}
+          />
+        ) : null}
+        {reloading ? <LoadingIndicator size="small" style={styles.reloading} /> : null}
+        {isGrid ? (
+          <FlashList
+            {...common}
+            key="grid"
+            masonry
+            numColumns={2}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
+          />
+        ) : (
+          <AnimatedProductList
+            {...common}
+            key="list"
+            onEndReached={onEndReached}
+            onEndReachedThreshold={2}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        )}
+      </LoadingView>
+    );
+  }
+
+  if (status === undefined) {
+    // Nobody has asked for this key yet; once the wait is over there is nothing coming.
+    return (
+      <LoadingView
+        state={
+          unaskedTooLong ? (category ? ApiServiceStatus.error : ApiServiceStatus.success) : ApiServiceStatus.loading
+        }
+        childrenVisibleStates={SHOWN}
+        mode={SkeletonMode.products_list}
+        onRetry={refresh}
+        style={styles.centred}
+      >
+        {noProducts()}
+      </LoadingView>
+    );
+  }
+
+  return (
+    <LoadingView state={status} childrenVisibleStates={SHOWN} mode={skeleton} onRetry={refresh} style={styles.centred}>
+      {noProducts()}
+    </LoadingView>
+  );
+}
+
+const keyExtractor = (item: Product, index: number) => `${item.sku}${index}`;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { backgroundColor: Colors.WHITE },
+  centred: { justifyContent: 'center' },
+  more: { marginVertical: 10 },
+  blank: { height: 20 },
+  reloading: { marginVertical: 6 },
+  failure: { alignItems: 'center', paddingHorizontal: 30, marginBottom: 12 },
+  failureBlock: { paddingVertical: 16 },
+  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
+  retry: { alignSelf: 'center', minWidth: 180 },
+});

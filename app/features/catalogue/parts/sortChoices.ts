@@ -1,0 +1,56 @@
+import type { SortIconName } from '@/features/search/parts/SortIcons';
+import type { SortAttribute } from '@/services/SearchCriteria';
+
+import { getSortCode } from './getOrderLabel';
+
+export const DEFAULT_SORT = 'position';
+
+const SHOWN_AS: Readonly<Record<string, string>> = { Économies: 'Promotion', Position: 'Pertinence' };
+/** The bare price choice has no direction: the two price orders stand for it. */
+const LEFT_OUT = 'Prix';
+
+export type OrderIcon = Extract<SortIconName, 'Promo' | 'Price_desc' | 'Price_asc' | 'Pertinence'>;
+
+const ICONS: Readonly<Record<string, OrderIcon>> = {
+  position: 'Pertinence',
+  price_asc: 'Price_asc',
+  price_desc: 'Price_desc',
+  saving: 'Promo',
+};
+
+/** The pictogram of a sort code; codes without one are drawn without. */
+export function getOrderImage(code: string): OrderIcon | undefined {
+  return Object.hasOwn(ICONS, code) ? ICONS[code] : undefined;
+}
+
+export interface SortRow {
+  code: string;
+  label: string;
+  icon?: OrderIcon;
+}
+
+/** The sheet's rows, in the back end's order. */
+export function sortRows(sortAttributes: readonly SortAttribute[] | undefined): SortRow[] {
+  return (sortAttributes ?? [])
+    .filter((sort) => sort.value !== LEFT_OUT)
+    .map((sort) => ({ code: sort.code, label: SHOWN_AS[sort.value] ?? sort.value, icon: getOrderImage(sort.code) }));
+}
+
+/** The sort value the list is in: "price_asc" or "price_desc" for a price sort; nothing for the default. */
+export function currentSortValue(orderBy: string | undefined, order: string | undefined): string | undefined {
+  return getSortCode(orderBy, order);
+}
+
+const DIRECTION = /^(.+)_(asc|desc)$/i;
+
+/**
+ * What a sort code asks of the list: a trailing "_asc" or "_desc" is the direction of the field
+ * before it; any other code (underscores included, as in "created_at") is the field itself,
+ * descending. The default order asks for nothing.
+ */
+export function getOrderProduct(code: string): { orderBy: string; order: string } | undefined {
+  if (code === DEFAULT_SORT) return undefined;
+  const parts = DIRECTION.exec(code);
+  if (parts) return { orderBy: parts[1] ?? code, order: parts[2] ?? 'DESC' };
+  return { orderBy: code, order: 'DESC' };
+}

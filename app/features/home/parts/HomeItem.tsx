@@ -1,0 +1,336 @@
+import { memo, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { Colors } from '@/assets/Colors';
+import { CachedImage } from '@/components/CachedImage';
+import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { Separator } from '@/components/Separator';
+import { fetchUrl } from '@/links/shopLinks';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { HomeWidget } from '@/services/ContentApi';
+import type { AppDispatch } from '@/shell/store';
+
+import { AnchorButton } from './AnchorButton';
+import { Banner } from './Banner';
+import {
+  apiImageUrl,
+  contentBanner,
+  contentBlock,
+  contentItems,
+  embedVideoId,
+  filledText,
+  firstBanner,
+  memberOf,
+  readAnchor,
+  titleOf,
+} from './contentData';
+import { Header } from './HeaderCarousel';
+import { HeaderCategory } from './HeaderCategory';
+import { type ContentBanner, HomeWidgetType } from './HomeWidgetType';
+import { lazyWidget } from './lazyWidget';
+import { blockHeight, productBlock } from './productBlockData';
+import {
+  BODY_CATEGORY_ROW_HEIGHT,
+  BRAND_GRID_HEIGHT,
+  SELECTION_CARD,
+  SHOWCASE_CARD,
+  VIDEO_HEIGHT,
+} from './widgetSizes';
+
+// Widgets below the first screen come with their own chunk.
+const HomeProductBlock = lazyWidget(
+  () => import('./HomeProductBlock'),
+  (m) => m.HomeProductBlock,
+  'HomeProductBlock',
+);
+const ProductsHpBottom = lazyWidget(
+  () => import('./ProductsHpBottom'),
+  (m) => m.ProductsHpBottom,
+  'ProductsHpBottom',
+);
+const HomeVideo = lazyWidget(
+  () => import('./HomeVideo'),
+  (m) => m.HomeVideo,
+  'HomeVideo',
+);
+const BrandGrid = lazyWidget(
+  () => import('./BrandGrid'),
+  (m) => m.Brand,
+  'BrandGrid',
+);
+const BodyCategory = lazyWidget(
+  () => import('./BodyCategory'),
+  (m) => m.BodyCategory,
+  'BodyCategory',
+);
+const SelectionSlider = lazyWidget(
+  () => import('./SelectionShowCaseSlider'),
+  (m) => m.ShowCaseSlider,
+  'SelectionShowCaseSlider',
+);
+const ShowCaseSlider = lazyWidget(
+  () => import('./ShowCaseSlider'),
+  (m) => m.ShowCaseSlider,
+  'ShowCaseSlider',
+);
+
+/** A Flash block draws only with this many products. */
+export const FLASH_MIN_ITEMS = 6;
+const TITLE_LINE = 27;
+
+export interface HomeItemProps {
+  item: HomeWidget;
+  /** The flash-sale bars of "Flash" blocks wait before their countdown. */
+  isFlashHp?: boolean;
+  /** The popular-products row draws only once the page has been scrolled near its end. */
+  isEndReached?: boolean;
+  isSecondary?: boolean;
+  isFlash?: boolean;
+}
+
+function link(dispatch: AppDispatch, target: string | undefined, title: string | undefined) {
+  if (filledText(target)) fetchUrl(dispatch, target, title ?? '');
+}
+
+interface PictureProps {
+  banner: ContentBanner | undefined;
+  style: StyleProp<ImageStyle>;
+  /** The title handed to the link router; the banner's own when not given. */
+  title?: string;
+}
+
+/** A picture that opens its banner's address; its room is kept whether or not it loads. */
+function Picture({ banner, style, title }: PictureProps) {
+  const dispatch = useAppDispatch();
+  const target = banner?.url;
+  return (
+    <TouchableOpacity
+      accessibilityRole={filledText(target) ? 'link' : undefined}
+      testID="home-picture"
+      disabled={!filledText(target)}
+      onPress={() => link(dispatch, target, title ?? banner?.title)}
+      style={[styles.picture, style]}
+    >
+      {filledText(banner?.image) ? (
+        <CachedImage imageUrl={apiImageUrl(banner.image)} style={style} resizeMode="stretch" />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+function BottomRow() {
+  const block = useAppSelector((state) => state.homePage.HomeProductsMore);
+  const loading = useAppSelector((state) => state.homePage.HomeProductsMoreWS === ApiServiceStatus.loading);
+  if (!block) return loading ? <ActivityIndicator size="small" style={styles.bottomLoading} /> : null;
+  return <ProductsHpBottom reservedHeight={0} />;
+}
+
+function ImageGrid({ data }: { data: unknown }) {
+  const { width } = useWindowDimensions();
+  const column = width * 0.48;
+  const second = Array.isArray(memberOf(data, 'images_2')) ? (memberOf(data, 'images_2') as unknown[]) : [];
+  return (
+    <View>
+      <Picture banner={contentBanner(memberOf(data, 'image_1'))} style={{ width, height: 408 }} title="" />
+      <View style={styles.gridColumns}>
+        <View style={[styles.gridLeft, { width: column }]}>
+          <Picture banner={contentBanner(second[0])} style={{ width: column, height: 180 }} title="" />
+          <Picture banner={contentBanner(second[1])} style={{ width: column, height: 180 }} title="" />
+        </View>
+        <Picture banner={contentBanner(memberOf(data, 'image_3'))} style={{ width: column, height: 365 }} title="" />
+      </View>
+    </View>
+  );
+}
+
+function PromoSlider({ data }: { data: unknown }) {
+  const dispatch = useAppDispatch();
+  const items = contentItems(data);
+  return (
+    <FlatList
+      testID="promo-slider"
+      data={items}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(_, index) => String(index)}
+      style={styles.promoRow}
+      contentContainerStyle={styles.promoContent}
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={item.title}
+          onPress={() => link(dispatch, item.link, item.title)}
+          style={styles.promo}
+        >
+          <CachedImage imageUrl={apiImageUrl(item.image)} style={styles.promo} resizeMode="stretch" />
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+/** What a widget draws, by its type code; nothing for a code it does not know. */
+function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): ReactElement | null {
+  const { data } = item;
+  switch (item.type) {
+    case HomeWidgetType.slider: {
+      const cards = contentItems(item.secondarySlider);
+      return (
+        <View>
+          <Header
+            header_caroussel={contentItems(data)}
+            height={300}
+            // The cards overlap the carousel's bottom: the dots stand above them.
+            paginationStyle={item.secondarySlider !== undefined ? styles.dotsOverCards : undefined}
+          />
+          {item.secondarySlider !== undefined ? (
+            <HeaderCategory header_categories={cards} style={styles.sliderCards} />
+          ) : null}
+        </View>
+      );
+    }
+    case HomeWidgetType.secondary_slider_2:
+      return <HeaderCategory header_categories={contentItems(data)} isSecondarySlider2 style={styles.below8} />;
+    case HomeWidgetType.product_slider: {
+      const block = productBlock(data);
+      if (!block || block.items.length === 0) return null;
+      return <HomeProductBlock data={data} reservedHeight={blockHeight(block)} />;
+    }
+    case HomeWidgetType.Flash: {
+      const block = productBlock(data);
+      if (!block || block.items.length < FLASH_MIN_ITEMS) return null;
+      return <HomeProductBlock data={data} isFlashHp={props.isFlashHp} reservedHeight={blockHeight(block)} />;
+    }
+    case HomeWidgetType.brand_carrousel: {
+      const block = contentBlock(data);
+      return (
+        <BrandGrid items={block} reservedHeight={BRAND_GRID_HEIGHT + (filledText(block.title) ? TITLE_LINE : 0)} />
+      );
+    }
+    case HomeWidgetType.heading: {
+      const title = titleOf(data);
+      return filledText(title) ? <Text style={styles.heading}>{title}</Text> : null;
+    }
+    case HomeWidgetType.headingG: {
+      const title = titleOf(data);
+      return filledText(title) ? <Text style={styles.strong}>{title}</Text> : null;
+    }
+    case HomeWidgetType.par: {
+      const title = titleOf(data);
+      return filledText(title) ? <Text style={styles.paragraph}>{title}</Text> : null;
+    }
+    case HomeWidgetType.button:
+      return readAnchor(data) ? <AnchorButton anchor={data} style={styles.above8} /> : null;
+    case HomeWidgetType.bnt_1:
+      return readAnchor(data) ? <AnchorButton anchor={data} outlined style={styles.above8} /> : null;
+    case HomeWidgetType.separateur:
+      return <Separator style={styles.separator} />;
+    case HomeWidgetType.subcategories:
+      return (
+        <BodyCategory
+          bodyCategory={{ items: contentItems(data) }}
+          hideTitle
+          reservedHeight={BODY_CATEGORY_ROW_HEIGHT}
+        />
+      );
+    case HomeWidgetType.banner_100:
+      return <Picture banner={contentBanner(data)} style={{ width: width - 10, height: 300 }} />;
+    case HomeWidgetType.banner_101:
+      return (
+        <View style={styles.below8}>
+          <Picture banner={contentBanner(data)} style={{ width: width - 10, height: 450 }} />
+        </View>
+      );
+    case HomeWidgetType.banner_50: {
+      const banners = Array.isArray(data) ? data.map(contentBanner) : [];
+      if (banners.length === 0) return null;
+      return (
+        <View style={styles.halves}>
+          {banners.slice(0, 2).map((banner, index) => (
+            <Picture key={index} banner={banner} style={{ width: width / 2 - 10, height: 220 }} />
+          ))}
+        </View>
+      );
+    }
+    case HomeWidgetType.promo_slider:
+      return <PromoSlider data={data} />;
+    case HomeWidgetType.image_media: {
+      const banner = firstBanner(data);
+      if (!banner) return null;
+      return <Picture banner={banner} style={[styles.media, { width: width * 0.98 }]} title="" />;
+    }
+    case HomeWidgetType.image_grid:
+      return <ImageGrid data={data} />;
+    case HomeWidgetType.banner_univers: {
+      const banner = firstBanner(data);
+      if (!banner) return null;
+      return <Banner image={banner.image} link={banner.url} style={styles.univers} />;
+    }
+    case HomeWidgetType.selection_slider:
+      return <SelectionSlider header_categories={contentItems(data)} reservedHeight={SELECTION_CARD.height} />;
+    case HomeWidgetType.showcase_slider:
+      return <ShowCaseSlider header_categories={contentItems(data)} reservedHeight={SHOWCASE_CARD.height} />;
+    case HomeWidgetType.slider_banner:
+      return (
+        <View style={styles.below16}>
+          <Header header_caroussel={contentItems(data)} height={200} isLPScreen />
+        </View>
+      );
+    case HomeWidgetType.video: {
+      const videoId = Array.isArray(data) ? embedVideoId(memberOf(data[0], 'src')) : undefined;
+      return videoId ? <HomeVideo videoId={videoId} reservedHeight={VIDEO_HEIGHT} /> : null;
+    }
+    case HomeWidgetType.product_slider_bottom:
+      return props.isEndReached ? <BottomRow /> : null;
+    default:
+      // "secondaryslider_1" (drawn under the Slider), "nv_subcategories_slider" and unknown codes.
+      return null;
+  }
+}
+
+/** The widget switch: draws one widget of a content page by its type code. */
+export const HomeItem = memo(function HomeItem(props: HomeItemProps) {
+  const { width } = useWindowDimensions();
+  const drawn = drawWidget(props.item, props, width);
+  if (!drawn) return null;
+  return <View testID={`widget-${props.item.type}`}>{drawn}</View>;
+});
+
+const styles = StyleSheet.create({
+  sliderCards: { marginTop: -55, marginBottom: 16 },
+  dotsOverCards: { bottom: 35 + 55 },
+  below8: { marginBottom: 8 },
+  below16: { marginBottom: 16 },
+  above8: { marginTop: 8 },
+  heading: {
+    fontFamily: 'Roboto-Bold',
+    fontSize: 16,
+    color: Colors.BLACK,
+    textAlign: 'left',
+    marginHorizontal: 10,
+    marginVertical: 8,
+  },
+  strong: { fontFamily: 'Roboto-Bold', fontSize: 20, color: Colors.BLACK, textAlign: 'center', marginVertical: 8 },
+  paragraph: { fontSize: 12, color: Colors.GRAY_70, marginHorizontal: 10, marginVertical: 4 },
+  separator: { top: 0, marginBottom: 8 },
+  picture: { alignSelf: 'center', overflow: 'hidden' },
+  halves: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  media: { height: 160, borderRadius: 8 },
+  univers: { marginVertical: 8 },
+  gridColumns: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
+  gridLeft: { gap: 5 },
+  promoRow: { height: 200 },
+  promoContent: { paddingHorizontal: 10, gap: 10 },
+  promo: { width: 300, height: 200, borderRadius: 20, overflow: 'hidden' },
+  bottomLoading: { marginVertical: 10 },
+});

@@ -1,0 +1,140 @@
+import { brandColumns } from './BrandGrid';
+import { subCategoryTap } from './BodyCategory';
+import { activeDot, loopedSlides, slideTarget } from './HeaderCarousel';
+import { apiImageUrl, embedVideoId, readAnchor, seeAllLabel, shrinkAndFade } from './contentData';
+
+describe('content picture addresses', () => {
+  it.each([
+    ['the first "www" only', 'https://www.shop.ma/media/www/a.jpg', 'https://api.shop.ma/media/www/a.jpg'],
+    ['an address without "www"', 'https://cdn.shop.ma/a.jpg', 'https://cdn.shop.ma/a.jpg'],
+    ['no address', undefined, undefined],
+  ])('rewrites %s', (_case, address, expected) => {
+    expect(apiImageUrl(address)).toBe(expected);
+  });
+});
+
+describe('embedVideoId', () => {
+  it.each([
+    ['an embed address', 'https://www.youtube.com/embed/aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
+    ['an embed address with a query', 'https://www.youtube.com/embed/aqz-KE-bpKQ?rel=0', 'aqz-KE-bpKQ'],
+    ['a second "embed/"', 'https://host/embed/abc/embed/def', 'abc'],
+    ['no "embed/"', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', undefined],
+    ['nothing after "embed/"', 'https://www.youtube.com/embed/', undefined],
+    ['no text', undefined, undefined],
+  ])('%s', (_case, src, id) => {
+    expect(embedVideoId(src)).toBe(id);
+  });
+});
+
+describe('anchors', () => {
+  it.each([
+    [
+      'a plain anchor',
+      '<a class="omall-primary" href="https://s.ma/x#ml-4">Voir tout</a>',
+      'https://s.ma/x#ml-4',
+      'Voir tout',
+    ],
+    ['entities and inner tags', '<a href="/a?x=1&amp;y=2"><b>Mode</b> &amp; beauté</a>', '/a?x=1&y=2', 'Mode & beauté'],
+    ['the first of two anchors', '<a href="/1">Un</a><a href="/2">Deux</a>', '/1', 'Un'],
+    ['an anchor without target', '<a>Rien</a>', '', 'Rien'],
+  ])('reads %s as data', (_case, html, href, text) => {
+    expect(readAnchor(html)).toEqual({ href, text });
+  });
+
+  it.each([['<p>pas de lien</p>'], [''], [undefined], [42]])('finds no anchor in %p', (html) => {
+    expect(readAnchor(html)).toBeUndefined();
+  });
+
+  it('keeps the text of a snippet only, never its scripts', () => {
+    const html = '<a href="javascript:alert(1)" onclick="alert(2)"><script>alert(3)</script>Go</a>';
+    expect(readAnchor(html)).toEqual({ href: 'javascript:alert(1)', text: 'Go' });
+  });
+
+  it.each([
+    [' Voir tous les produits ', 'Voir tous les produits'],
+    ['VOIR TOUT', 'Voir tout'],
+    ['voir toutes les meilleures ventes', 'Voir toutes les meilleures ventes'],
+  ])('labels %p as %p', (text, label) => {
+    expect(seeAllLabel(text)).toBe(label);
+  });
+});
+
+describe('shrinkAndFade', () => {
+  it.each([
+    ['before its place', 0, 95, 2, 1],
+    ['at its place', 190, 95, 2, 1],
+    ['halfway out', 190 + 2 * 95, 95, 2, 0.65],
+    ['at four steps past its place', 190 + 4 * 95, 95, 2, 0.3],
+    ['beyond, along the same line', 190 + 8 * 95, 95, 2, -0.4],
+  ])('is whole %s and falls after it (%s)', (_case, offset, step, index, value) => {
+    expect(shrinkAndFade(offset, step, index)).toBeCloseTo(value);
+  });
+});
+
+describe('brand grid', () => {
+  const brands = (count: number) => Array.from({ length: count }, (_, i) => ({ title: `B${i + 1}` }));
+  it.each([
+    [
+      5,
+      [
+        ['B1', 'B4'],
+        ['B2', 'B5'],
+        ['B3', undefined],
+      ],
+    ],
+    [
+      4,
+      [
+        ['B1', 'B3'],
+        ['B2', 'B4'],
+      ],
+    ],
+    [1, [['B1', undefined]]],
+    [0, []],
+  ])('places %i brands row by row, the first half on top', (count, columns) => {
+    expect(brandColumns(brands(count)).map(([top, bottom]) => [top.title, bottom?.title])).toEqual(columns);
+  });
+});
+
+describe('sub-category taps', () => {
+  it.each([
+    ['a section code', { title: 'Lait', link: 'https://s.ma/c#sc-2' }, { kind: 'section', title: 'Lait' }],
+    ['a shop link', { title: 'Lait', link: 'https://s.ma/c#ml-12' }, { kind: 'link', link: 'https://s.ma/c#ml-12' }],
+    ['a link without code', { title: 'Lait', link: 'https://s.ma/c' }, { kind: 'link', link: 'https://s.ma/c' }],
+    ['no link', { title: 'Lait' }, { kind: 'none' }],
+    ['an empty link', { title: 'Lait', link: '' }, { kind: 'none' }],
+  ])('%s', (_case, item, tap) => {
+    expect(subCategoryTap(item)).toEqual(tap);
+  });
+});
+
+describe('image carousel', () => {
+  const slide = (name: string) => ({ image: name });
+  it.each([
+    ['one slide stands alone', ['a'], ['a']],
+    ['two slides are repeated, then loop', ['a', 'b'], ['a', 'b', 'a', 'b', 'a']],
+    ['three slides loop', ['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
+    ['no slide', [], []],
+  ])('%s', (_case, names, scrolled) => {
+    expect(loopedSlides(names.map(slide)).map((s) => s.image)).toEqual(scrolled);
+  });
+
+  it.each([
+    [0, 2, 0],
+    [1, 2, 1],
+    [2, 2, 0],
+    [3, 2, 1],
+    [4, 2, 0],
+    [3, 3, 0],
+  ])('at position %i of %i slides lights dot %i', (index, count, dot) => {
+    expect(activeDot(index, count)).toBe(dot);
+  });
+
+  it.each([
+    ['its link', { link: '/l', url: '/u' }, '/l'],
+    ['its url when the link is empty', { link: '', url: '/u' }, '/u'],
+    ['nothing without either', { link: '', url: '' }, undefined],
+  ])('a slide leads to %s', (_case, item, target) => {
+    expect(slideTarget(item)).toBe(target);
+  });
+});

@@ -1,0 +1,142 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/assets/Colors';
+import { Icons } from '@/assets/Icons';
+import { useAppSelector } from '@/components/hooks';
+import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
+import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { translate } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import type { RichTextRun } from '@/services/TextUtils';
+
+import { deliveryRowCost } from './buyBoxValues';
+import { HtmlContent } from './HtmlContent';
+
+/** The delivery-fee sheet of the product popup. */
+const SHIPPING_SHEET = 5;
+
+export interface DeliveryBlockProps {
+  loading: boolean;
+  abroad: boolean;
+  price?: number;
+  /** Two decimals, or absent when the product's cost is not a number. */
+  cost?: string;
+  deliveries?: RichTextRun[];
+}
+
+const noLink = () => undefined;
+
+function DeliverySkeleton() {
+  return (
+    <SkeletonPlaceholder style={styles.skeleton}>
+      <Bone width={300} height={10} />
+      <Bone width={200} height={10} style={styles.bone} />
+      <Bone width={100} height={10} style={styles.bone} />
+    </SkeletonPlaceholder>
+  );
+}
+
+function CostLine({ cost }: { cost: string }) {
+  return (
+    <Text accessibilityLabel="delivery cost" style={styles.line}>
+      {translate('product.shippingCost')} <Text style={styles.amount}>{`${cost} Dh`}</Text>
+    </Text>
+  );
+}
+
+/** "Entre le …" runs: the first run says when, and no run links anywhere. */
+function simpleRuns(runs: RichTextRun[]): RichTextRun[] {
+  return runs.map((run, i) => ({ text: i === 0 ? 'entre le ' : run.text, type: run.type }));
+}
+
+/** Delivery conditions: the cost from the product, or the shop's fee rule for local deliveries. */
+export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: DeliveryBlockProps) {
+  const settings = useAppSelector((state) => state.general.services?.livraison);
+  const runs = deliveries && deliveries.length > 0 ? deliveries : undefined;
+
+  if (!settings || abroad) {
+    return (
+      <View accessibilityLabel="delivery" style={styles.block}>
+        <Text style={styles.heading}>Livraison</Text>
+        <View style={styles.row}>
+          <Image source={abroad ? Icons.plane : Icons.truck} style={styles.pictogram} resizeMode="contain" />
+          {loading ? (
+            <DeliverySkeleton />
+          ) : (
+            <View style={styles.column}>
+              {cost !== undefined ? <CostLine cost={cost} /> : null}
+              {runs ? (
+                <HtmlContent
+                  accessibilityLabel="delivery dates"
+                  contents={simpleRuns(runs)}
+                  textStyle={styles.runs}
+                  onAnchorPress={noLink}
+                />
+              ) : null}
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const row = deliveryRowCost(settings, price, cost);
+  return (
+    <View accessibilityLabel="delivery" style={styles.block}>
+      <Text style={styles.heading}>Livraison</Text>
+      {loading ? (
+        <View style={styles.row}>
+          <Image source={Icons.truck} style={styles.pictogram} resizeMode="contain" />
+          <DeliverySkeleton />
+        </View>
+      ) : (
+        <>
+          <TouchableOpacityOstrel
+            accessibilityLabel="delivery fee"
+            onPress={() => navigate(ScreenNames.PRODUCT_POPUP, { mode: SHIPPING_SHEET })}
+            style={styles.row}
+          >
+            <Image source={Icons.truck} style={styles.pictogram} resizeMode="contain" />
+            <View style={styles.column}>
+              {row.cost !== undefined ? <CostLine cost={row.cost} /> : null}
+              {row.threshold !== undefined ? (
+                <Text style={styles.line}>
+                  {settings.intro ?? ''} <Text style={styles.amount}>{`${row.threshold} Dh`}</Text>
+                </Text>
+              ) : null}
+            </View>
+            <Image source={Icons.arrowRight} style={styles.arrow} resizeMode="contain" />
+          </TouchableOpacityOstrel>
+          <View style={[styles.row, styles.dates]}>
+            <Image source={Icons.time} style={styles.pictogram} resizeMode="contain" />
+            {runs ? (
+              <HtmlContent
+                accessibilityLabel="delivery dates"
+                contents={runs}
+                textStyle={[styles.runs, styles.wide]}
+                onAnchorPress={noLink}
+              />
+            ) : null}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 16, marginVertical: 12 },
+  heading: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1 },
+  pictogram: { width: 30, height: 30, marginRight: 10, tintColor: Colors.TURQUOISE },
+  line: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80, marginBottom: 2 },
+  amount: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Bold' },
+  runs: { fontSize: 13, lineHeight: 17 },
+  wide: { width: '90%' },
+  arrow: { width: 14, height: 14, tintColor: Colors.GRAY_80 },
+  dates: { marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.GRAY_10 },
+  skeleton: { flex: 1 },
+  bone: { marginTop: 6 },
+});

@@ -1,0 +1,14 @@
+import { translate } from '@/i18n';
+import { share } from '@/platform/share';
+import { showToast } from '@/services/Toast';
+
+export const LINK_COPIED = 'Le lien du produit a été copié';
+
+/**
+ * The share button of the product page: the system's sheet with the product's address; where
+ * there is no sheet the address is copied and the shopper told so. A closed sheet is no failure.
+ */
+export async function shareProduct(url: string): Promise<void> {
+  const outcome = await share.share({ message: translate('socialNetworks.share'), url });
+  if (outcome === 'copied') showToast('info', LINK_COPIED);
+}

@@ -1,0 +1,162 @@
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { InstantSearch } from 'react-instantsearch-core';
+import { Provider } from 'react-redux';
+
+import { WishListSlice } from '@/features/account/WishListSlice';
+import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
+import { categoriesSlice } from '@/features/catalogue/categoriesSlice';
+import { productsListSlice } from '@/features/catalogue/productsListSlice';
+import { signinSlice } from '@/features/session/signinSlice';
+import type { SearchHit } from '@/features/search/SearchClient';
+import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
+import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { generalSlice } from '@/shell/generalSlice';
+import { recordingContainer } from '@/testing/navigationTesting';
+
+import { type HitList, ProductsSearchList } from './ProductsSearchList';
+import { searchInsights } from './searchInsights';
+import { CustomSearchProducts } from './searchRoot';
+import { aSearchHit } from './searchTesting';
+import { fakeSearchService } from './searchServiceFake';
+
+jest.mock('@shopify/flash-list', () => {
+  const { Animated, FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FlashList: FlatList, AnimatedFlashList: Animated.FlatList };
+});
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('algoliasearch/lite', () => ({ liteClient: jest.fn() }));
+// The Node build of the insights library: Jest reads ES modules of dependencies only when compiled.
+jest.mock('search-insights', () =>
+  jest.requireActual(
+    (require('node:path') as typeof import('node:path')).join(
+      process.cwd(),
+      'node_modules/search-insights/index-node.cjs',
+    ),
+  ),
+);
+
+const analytics = jest.requireMock<{ analytics: FakeAnalytics }>('@/platform/analytics').analytics;
+const keyed: NavigationAction[] = [];
+const insights: Record<string, unknown>[] = [];
+
+beforeAll(() => {
+  navigationRef.current = recordingContainer(
+    () => undefined,
+    (action) => keyed.push(action),
+  );
+});
+afterAll(() => {
+  navigationRef.current = null;
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  keyed.length = 0;
+  insights.length = 0;
+  analytics.reset();
+  jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+    insights.push(...(JSON.parse(String(init?.body)) as { events: Record<string, unknown>[] }).events);
+    return Promise.resolve({ status: 200 } as Response);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function drawList(hits: SearchHit[], type: AnalyticsSearchEnum = AnalyticsSearchEnum.search) {
+  const actions: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: combineReducers({
+      general: generalSlice.reducer,
+      signin: signinSlice.reducer,
+      productsList: productsListSlice.reducer,
+      cart: cartItemsSlice.reducer,
+      wishList: WishListSlice.reducer,
+      categories: categoriesSlice.reducer,
+    }),
+    middleware: (defaults) => defaults().concat(record),
+  });
+  const service = fakeSearchService({ hits });
+  render(
+    <Provider store={store}>
+      <InstantSearch
+        searchClient={service.client}
+        indexName="magento2_prod_fr_products"
+        insights={searchInsights()}
+        initialUiState={{ magento2_prod_fr_products: { query: 'robe' } }}
+      >
+        <CustomSearchProducts value="robe" />
+        <ProductsSearchList value="robe" flatListRef={createRef<HitList>()} type={type} />
+      </InstantSearch>
+    </Provider>,
+  );
+  await act(() => jest.runAllTimersAsync());
+  return { actions };
+}
+
+const searchEvents = () => analytics.events.filter((event) => ['search', 'view_search_results'].includes(event.name));
+
+describe('the search hits list', () => {
+  it.each<[string, AnalyticsSearchEnum, string]>([
+    ['typed text', AnalyticsSearchEnum.search, 'search'],
+    ['a suggestion', AnalyticsSearchEnum.popin, 'popin'],
+  ])('reports a search reached by %s once', async (_, type, searchType) => {
+    await drawList([aSearchHit()], type);
+    expect(searchEvents()).toEqual([
+      { name: 'search', params: { search_type: searchType, search_term: 'robe', search_results: 1 } },
+      { name: 'view_search_results', params: { search_term: 'robe', search_results: 1 } },
+    ]);
+  });
+
+  it('shows "Aucun résultats" without the filter bar for no hits, and reports 0', async () => {
+    await drawList([]);
+    expect(screen.getByText('Aucun résultats')).toBeTruthy();
+    expect(screen.queryByTestId('filter-bar')).toBeNull();
+    expect(searchEvents().map((event) => event.params?.search_results)).toEqual([0, 0]);
+  });
+
+  it('opens a tile’s product under a fresh key with its preview, then loads it 10 ms later', async () => {
+    const { actions } = await drawList([aSearchHit({ sku: ['MDF1', 'MDF2'] })]);
+    fireEvent.press(screen.getByLabelText('touchable product container'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const [opened] = keyed;
+    expect(opened?.payload).toMatchObject({
+      name: 'Product_Screen',
+      params: { name: 'Robe chemise en coton', price: 1299.5, oldPrice: 1599, item1: { objectID: '1042' } },
+    });
+    expect(actions).not.toContain('getProductBySku/pending');
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(actions).toContain('getProductBySku/pending');
+    await act(() => jest.runAllTimersAsync());
+    expect(insights.filter((event) => event.eventType === 'click')).toEqual([
+      expect.objectContaining({ eventName: 'Product Clicked', objectIDs: ['1042'], positions: [1] }),
+    ]);
+    expect(analytics.events.map((event) => event.name)).toContain('select_item');
+  });
+
+  it.each<[string, SearchHit, string, string | undefined]>([
+    ['adds a simple product and reports the conversion', aSearchHit(), 'btn add to cart', 'conversion'],
+    [
+      'opens a configurable product instead',
+      aSearchHit({ type_id: 'configurable' }),
+      'btn show productDetails',
+      'click',
+    ],
+  ])('its cart button %s', async (_, hit, button, eventType) => {
+    const { actions } = await drawList([hit]);
+    fireEvent.press(screen.getByLabelText(button));
+    await act(() => jest.runAllTimersAsync());
+    const sent = insights.filter((event) => event.eventType !== 'view');
+    expect(sent.map((event) => [event.eventType, event.eventName])).toEqual([
+      [eventType, eventType === 'conversion' ? 'Added To Cart' : 'Product Clicked'],
+    ]);
+    expect(actions.some((type) => type.startsWith('addProductToGuestCart'))).toBe(eventType === 'conversion');
+  });
+});

@@ -1,0 +1,206 @@
+import { AnimatedFlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import type { Hit } from 'instantsearch.js';
+import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
+
+import { Colors } from '@/assets/Colors';
+import { useAppDispatch } from '@/components/hooks';
+import { LoadingView } from '@/components/LoadingView';
+import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { addToCart } from '@/features/catalogue/parts/addToCart';
+import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { PRODUCT_LOAD_DELAY_MS, productRouteParams } from '@/features/catalogue/parts/navigateToProduct';
+import { TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
+import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
+import type { SearchHit } from '@/features/search/SearchClient';
+import { navigateWithKey } from '@/navigation/NavigationService';
+import { ScreenNames } from '@/navigation/ScreenNames';
+import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import {
+  AnalyticsContentType,
+  AnalyticsSearchEnum,
+  searchEvent,
+  selectItemEvent,
+  ViewSearchResultsEvent,
+} from '@/services/AnalyticsService';
+
+import { FilterAlgolia, type ScrollableList } from './FilterAlgolia';
+import { NATIVE_DRIVER } from './SlidingPanel';
+import { hitRowKey, hitToProduct } from './searchHits';
+
+export { EmptyView };
+
+/** Pitch of one list tile: 177 points high with 5 of margin above and below. */
+export const TILE_PITCH = 187;
+const SHOWN = [ApiServiceStatus.success] as const;
+const TILE_STYLE = { margin: 5 } as const;
+
+/** A hit with the position and query id that insights events carry. */
+type InsightsHit = Hit<SearchHit>;
+/** The reference of the hits list, made by the screen. */
+export type HitList = FlashListRef<InsightsHit>;
+// The animated wrapper's typings lose the list's own props; it takes them all the same.
+const AnimatedHitList = AnimatedFlashList as unknown as ComponentType<
+  FlashListProps<InsightsHit> & { ref?: RefObject<HitList | null> }
+>;
+
+export interface ProductsSearchListProps {
+  /** The screen's search text. */
+  value: string;
+  flatListRef: RefObject<HitList | null>;
+  type: AnalyticsSearchEnum;
+}
+
+/** Scale and opacity of the tile at `index`: whole until the list has scrolled past it, then down to 0.3. */
+export function tileFade(index: number): { inputRange: number[]; outputRange: number[] } {
+  return {
+    inputRange: [-1, 0, TILE_PITCH * index, TILE_PITCH * (index + 4)],
+    outputRange: [1, 1, 1, 0.3],
+  };
+}
+
+const FadingRow = memo(function FadingRow({
+  scrollY,
+  index,
+  children,
+}: {
+  scrollY: Animated.Value;
+  index: number;
+  children: ReactElement;
+}) {
+  const style = useMemo(() => {
+    const fade = { ...tileFade(index), extrapolate: 'clamp' as const };
+    return { opacity: scrollY.interpolate(fade), transform: [{ scale: scrollY.interpolate(fade) }] };
+  }, [scrollY, index]);
+  return <Animated.View style={style}>{children}</Animated.View>;
+});
+
+/**
+ * The body of the search results: the sort and filter bar over an endless list of product tiles,
+ * fed 40 hits at a time.
+ */
+export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchListProps) {
+  const dispatch = useAppDispatch();
+  const { items, results, isLastPage, showMore, sendEvent } = useInfiniteHits<SearchHit>();
+  const { status, refresh } = useInstantSearch({ catchError: true });
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const reported = useRef(false);
+
+  const answered = results !== undefined && results !== null && results.__isArtificial !== true;
+  const current = answered && results.query === value;
+  useEffect(() => {
+    if (reported.current || !current || !results) return;
+    reported.current = true;
+    const count = results.nbHits;
+    void searchEvent({
+      search_type: type === AnalyticsSearchEnum.popin ? 'popin' : 'search',
+      search_term: value,
+      search_results: count,
+    });
+    void ViewSearchResultsEvent({ search_term: value, search_results: count });
+  }, [current, items, results, type, value]);
+
+  const sendEventsAlgolia = useCallback(
+    (hit: SearchHit) => sendEvent('conversion', hit as InsightsHit, 'Added To Cart'),
+    [sendEvent],
+  );
+  const open = useCallback(
+    (hit: InsightsHit) => {
+      sendEvent('click', hit, 'Product Clicked');
+      const screenKey = String(Date.now());
+      const product = hitToProduct(hit);
+      void selectItemEvent(product, AnalyticsContentType.Search);
+      navigateWithKey(screenKey, ScreenNames.PRODUCT_SCREEN, {
+        ...productRouteParams(product),
+        sendEventsAlgolia,
+        item1: hit,
+      });
+      setTimeout(() => void dispatch(fetchProductBySkuThunk({ screenKey, sku: product.sku })), PRODUCT_LOAD_DELAY_MS);
+    },
+    [dispatch, sendEvent, sendEventsAlgolia],
+  );
+  const add = useCallback(
+    (hit: InsightsHit) => {
+      sendEvent('conversion', hit, 'Added To Cart');
+      addToCart({ dispatch, quantity: 1, product: hitToProduct(hit) });
+    },
+    [dispatch, sendEvent],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: InsightsHit; index: number }) => (
+      <FadingRow scrollY={scrollY} index={index}>
+        <TouchableProduct
+          product={hitToProduct(item)}
+          index={index}
+          mode={TouchableProductModeEnum.list}
+          style={TILE_STYLE}
+          isFlash={item.is_flash_sales}
+          onPress={() => open(item)}
+          addToCart={() => add(item)}
+        />
+      </FadingRow>
+    ),
+    [add, open, scrollY],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollY],
+  );
+
+  if (answered && results?.nbHits === 0) {
+    return EmptyView('Aucun résultats', styles.emptyAll);
+  }
+  const waiting = items.length === 0 || !current;
+  // A failed first search is offered again rather than left under a skeleton that would never go.
+  const state = !waiting
+    ? ApiServiceStatus.success
+    : status === 'error'
+      ? ApiServiceStatus.error
+      : ApiServiceStatus.loading;
+  return (
+    <LoadingView state={state} childrenVisibleStates={SHOWN} mode={SkeletonMode.products_list} onRetry={refresh}>
+      <FilterAlgolia flatListRef={flatListRef as RefObject<ScrollableList | null>} />
+      <AnimatedHitList
+        ref={flatListRef}
+        data={items}
+        keyExtractor={(hit: InsightsHit, position: number) => hitRowKey(hit, position)}
+        renderItem={renderItem}
+        onEndReachedThreshold={2}
+        onEndReached={() => {
+          if (!isLastPage) showMore();
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={
+          isLastPage ? (
+            <View style={styles.end} />
+          ) : (
+            <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />
+          )
+        }
+        ListEmptyComponent={EmptyView("Aucun produit n'a été trouvé")}
+        contentContainerStyle={styles.content}
+      />
+    </LoadingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyAll: { flex: 1, top: 0 },
+  content: { paddingHorizontal: 5 },
+  more: { marginVertical: 10 },
+  end: { height: 20 },
+});
