@@ -147,7 +147,7 @@ function routeFragment(link: string, dispatch: AppDispatch): void {
   switch (code) {
     case 'mc': {
       const screenKey = freshScreenKey();
-      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc' });
+      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc', categoryId: id });
       void dispatch(getNewCategorieN1(id));
       return;
     }
@@ -159,7 +159,7 @@ function routeFragment(link: string, dispatch: AppDispatch): void {
       return;
     case 'lpHP': {
       const screenKey = freshScreenKey();
-      navigate(ScreenNames.LP_HP, { screenKey });
+      navigate(ScreenNames.LP_HP, { screenKey, pageId: id });
       void dispatch(getLpHp(id));
       return;
     }

@@ -99,6 +99,8 @@ describe('the sort of a link', () => {
   it.each([
     ['price_asc', { orderBy: 'price', order: 'asc' }],
     ['saving', { orderBy: 'saving' }],
+    ['created_at', { orderBy: 'created_at' }],
+    ['created_at_desc', { orderBy: 'created_at', order: 'desc' }],
   ])('%s splits into a field and a direction', (code, order) => {
     expect(getOrderProduct(code)).toEqual(order);
   });

@@ -147,8 +147,9 @@ export interface ProductOrder {
 
 /** "price_asc" is `orderBy` "price" and `order` "asc"; "saving" has no `order`. */
 export function getOrderProduct(code: string): ProductOrder {
-  const [orderBy = '', order] = code.split('_');
-  return order === undefined ? { orderBy } : { orderBy, order };
+  // Only a trailing direction splits off: field codes hold underscores of their own ("created_at").
+  const parts = /^(.+)_(asc|desc)$/i.exec(code);
+  return parts ? { orderBy: parts[1] ?? code, order: parts[2] ?? '' } : { orderBy: code };
 }
 
 export function getIfPassCategoryId(filters: readonly Filter[]): boolean {

@@ -201,7 +201,6 @@ const nested = (navigator: string, screen: string, params?: object): Opened => (
   params: params === undefined ? { screen } : { screen, params },
 });
 
-
 const price = (min: number, max: number): Filter => ({
   attribute_code: 'price',
   attribute_label: 'Prix',
@@ -262,11 +261,36 @@ function lastListRequest(): URLSearchParams {
 describe('fetchUrl', () => {
   it.each<[string, string, Opened[], Load[]]>([
     ['suggestions', 'rarazozuva#sg', [{ name: 'Suggestion_Products_Screen' }], []],
-    ['a landing page', `${SHOP}/promo#lpHP-3`, [{ name: 'Lp_Hp', params: { screenKey: KEY } }], [['getLpHp', 3]]],
-    ['a category page N2', `${SHOP}/c#mc2-15`, [{ name: 'CategoryN2_Screen' }], [['categorieN2', 15]]],
-    ['a universe page (mu)', `${SHOP}/u#mu-9001`, [{ name: 'Univer_Screen' }], [['univerScreen', 9001]]],
-    ['a universe page (lp)', `${SHOP}/u#lp-3`, [{ name: 'Univer_Screen' }], [['univerScreen', 3]]],
-    ['a universe page (mlp)', `${SHOP}/u#mlp-3`, [{ name: 'Univer_Screen' }], [['univerScreen', 3]]],
+    [
+      'a landing page',
+      `${SHOP}/promo#lpHP-3`,
+      [{ name: 'Lp_Hp', params: { screenKey: KEY, pageId: 3 } }],
+      [['getLpHp', 3]],
+    ],
+    [
+      'a category page N2',
+      `${SHOP}/c#mc2-15`,
+      [{ name: 'CategoryN2_Screen', params: { pageId: 15 } }],
+      [['categorieN2', 15]],
+    ],
+    [
+      'a universe page (mu)',
+      `${SHOP}/u#mu-9001`,
+      [{ name: 'Univer_Screen', params: { pageId: 9001 } }],
+      [['univerScreen', 9001]],
+    ],
+    [
+      'a universe page (lp)',
+      `${SHOP}/u#lp-3`,
+      [{ name: 'Univer_Screen', params: { pageId: 3 } }],
+      [['univerScreen', 3]],
+    ],
+    [
+      'a universe page (mlp)',
+      `${SHOP}/u#mlp-3`,
+      [{ name: 'Univer_Screen', params: { pageId: 3 } }],
+      [['univerScreen', 3]],
+    ],
     ['a category list', `${SHOP}/femme/robes#ml-31`, [keyed('Category_Screen', { title: TITLE })], [categoryList(31)]],
     [
       'a category list with its filters and sort',
@@ -327,7 +351,7 @@ describe('fetchUrl', () => {
     [
       'a category page alone',
       `${SHOP}/c#mc-15`,
-      [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc' } }],
+      [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc', categoryId: 15 } }],
       [['newCategorieN1', 15]],
     ],
     [
@@ -526,7 +550,7 @@ describe('handleDeepLink', () => {
     [['getProductBySku', { screenKey: KEY, sku }]],
   ];
   const CATEGORY_8: [Opened[], Load[]] = [
-    [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc' } }],
+    [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc', categoryId: 8 } }],
     [['newCategorieN1', 8]],
   ];
   const NOTHING: [Opened[], Load[]] = [[], []];
@@ -579,16 +603,28 @@ describe('handleDeepLink', () => {
     [
       'a landing page',
       `${SHOP}/promotions#lpHP-756`,
-      [[{ name: 'Lp_Hp', params: { screenKey: KEY } }], [['getLpHp', 756]]],
+      [[{ name: 'Lp_Hp', params: { screenKey: KEY, pageId: 756 } }], [['getLpHp', 756]]],
     ],
     [
       'an official brand shop',
       `${SHOP}/boutique-officielle/grand_marque#mq2-40`,
       [[keyed('Category_Screen', { title: 'GRAND MARQUE' })], [brandList(40)]],
     ],
-    ['a universe page (lp)', `${SHOP}/univers#lp-9001`, [[{ name: 'Univer_Screen' }], [['univerScreen', 9001]]]],
-    ['a universe page (mu)', `${SHOP}/univers#mu-9001`, [[{ name: 'Univer_Screen' }], [['univerScreen', 9001]]]],
-    ['a category page N2', `${SHOP}/c#mc2-15`, [[{ name: 'CategoryN2_Screen' }], [['categorieN2', 15]]]],
+    [
+      'a universe page (lp)',
+      `${SHOP}/univers#lp-9001`,
+      [[{ name: 'Univer_Screen', params: { pageId: 9001 } }], [['univerScreen', 9001]]],
+    ],
+    [
+      'a universe page (mu)',
+      `${SHOP}/univers#mu-9001`,
+      [[{ name: 'Univer_Screen', params: { pageId: 9001 } }], [['univerScreen', 9001]]],
+    ],
+    [
+      'a category page N2',
+      `${SHOP}/c#mc2-15`,
+      [[{ name: 'CategoryN2_Screen', params: { pageId: 15 } }], [['categorieN2', 15]]],
+    ],
     ['a code in upper case', `${SHOP}/c#MC-5`, NOTHING],
     ['a code without digits', `${SHOP}/c#mc-`, NOTHING],
     ['a code only shop links route', `${SHOP}/c#mg-5`, NOTHING],
@@ -641,13 +677,17 @@ describe('handleDeepLink', () => {
         'a first-level category',
         ({ level1 }) => [
           `rarazozuva://category/${level1}`,
-          [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc' } }],
+          [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc', categoryId: level1 } }],
           [['newCategorieN1', level1]],
         ],
       ],
       [
         'a second-level category',
-        ({ level2 }) => [`rarazozuva://category/${level2}`, [{ name: 'CategoryN2_Screen' }], [['categorieN2', level2]]],
+        ({ level2 }) => [
+          `rarazozuva://category/${level2}`,
+          [{ name: 'CategoryN2_Screen', params: { pageId: level2 } }],
+          [['categorieN2', level2]],
+        ],
       ],
       [
         'a third-level category',
@@ -667,9 +707,20 @@ describe('handleDeepLink', () => {
       ],
       [
         'a landing page',
-        () => ['rarazozuva://landing/756', [{ name: 'Lp_Hp', params: { screenKey: KEY } }], [['getLpHp', 756]]],
+        () => [
+          'rarazozuva://landing/756',
+          [{ name: 'Lp_Hp', params: { screenKey: KEY, pageId: 756 } }],
+          [['getLpHp', 756]],
+        ],
       ],
-      ['a universe page', () => ['rarazozuva://universe/9001', [{ name: 'Univer_Screen' }], [['univerScreen', 9001]]]],
+      [
+        'a universe page',
+        () => [
+          'rarazozuva://universe/9001',
+          [{ name: 'Univer_Screen', params: { pageId: 9001 } }],
+          [['univerScreen', 9001]],
+        ],
+      ],
       ['the cart', () => ['rarazozuva://cart', [nested('Cart_Navigation1', 'Cart_Screen')], []]],
       ['the coupons', () => ['rarazozuva://coupons', [nested('Profile_Booking_Navigator', 'Coupons_Screen')], []]],
       [
@@ -800,10 +851,25 @@ describe('notificationLogic', () => {
       [keyed('Category_Screen', { title: '' })],
       [categoryList(31)],
     ],
-    ['a first-level category page', { categoryN1: '12' }, [{ name: 'CategoryN1_Screen' }], [['categorieN1', 12]]],
-    ['a universe page', { lp: '9001' }, [{ name: 'Univer_Screen' }], [['univerScreen', 9001]]],
-    ['a landing page', { lpHP: '756' }, [{ name: 'Lp_Hp' }], [['getLpHp', 756]]],
-    ['a second-level category page', { mc2: '15' }, [{ name: 'CategoryN2_Screen' }], [['categorieN2', 15]]],
+    [
+      'a first-level category page',
+      { categoryN1: '12' },
+      [{ name: 'CategoryN1_Screen', params: { pageId: 12 } }],
+      [['categorieN1', 12]],
+    ],
+    [
+      'a universe page',
+      { lp: '9001' },
+      [{ name: 'Univer_Screen', params: { pageId: 9001 } }],
+      [['univerScreen', 9001]],
+    ],
+    ['a landing page', { lpHP: '756' }, [{ name: 'Lp_Hp', params: { pageId: 756 } }], [['getLpHp', 756]]],
+    [
+      'a second-level category page',
+      { mc2: '15' },
+      [{ name: 'CategoryN2_Screen', params: { pageId: 15 } }],
+      [['categorieN2', 15]],
+    ],
     [
       'a page id that is not digits takes its rule and opens nothing',
       { categoryN1: '0x1A', productSheet: 'ABC' },
@@ -901,7 +967,7 @@ describe('notificationLogic', () => {
     [
       'a link',
       { uri: `${SHOP}/categorie-8#mc-8` },
-      [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc' } }],
+      [{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc', categoryId: 8 } }],
       [['newCategorieN1', 8]],
     ],
     ['display and analytics keys only', { title: 'Soldes', body: '-50%', push_date: '2030-01-01' }, [], []],
@@ -979,7 +1045,7 @@ describe('notificationLogic', () => {
       app.runParkedNavigation();
       app.runParkedNavigation();
       await app.settle();
-      expect(app.opened).toEqual([{ name: 'CategoryN1_Screen' }]);
+      expect(app.opened).toEqual([{ name: 'CategoryN1_Screen', params: { pageId: 12 } }]);
       expect(app.loads()).toEqual([['categorieN1', 12]]);
     });
 

@@ -188,26 +188,26 @@ export function navigateToMarque(
 export function navigateToCategoryN1(dispatch: AppDispatch, id: number): void {
   if (!isPageId(id)) return;
   void dispatch(getCategorieN1(id));
-  navigate(ScreenNames.CATEGORYN1_SCREEN);
+  navigate(ScreenNames.CATEGORYN1_SCREEN, { pageId: id });
 }
 
 export function navigateToMC2(dispatch: AppDispatch, id: number): void {
   if (!isPageId(id)) return;
   void dispatch(getCategorieN2(id));
-  navigate(ScreenNames.CATEGORYN2_SCREEN);
+  navigate(ScreenNames.CATEGORYN2_SCREEN, { pageId: id });
 }
 
 /** The universe page. */
 export function navigateToLP(dispatch: AppDispatch, id: number): void {
   if (!isPageId(id)) return;
   void dispatch(getUniverScreen(id));
-  navigate(ScreenNames.UNIVER_SCREEN);
+  navigate(ScreenNames.UNIVER_SCREEN, { pageId: id });
 }
 
 /** The landing page drawn like the home page. */
 export function navigateToLPHP(dispatch: AppDispatch, id: number): void {
   if (!isPageId(id)) return;
-  navigate(ScreenNames.LP_HP);
+  navigate(ScreenNames.LP_HP, { pageId: id });
   void dispatch(getLpHp(id));
 }
 

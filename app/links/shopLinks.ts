@@ -49,21 +49,21 @@ const ROUTES: readonly Route[] = [
   {
     prefixes: ['lpHP'],
     open: withNumber((dispatch, id, { screenKey }) => {
-      navigate(ScreenNames.LP_HP, { screenKey });
+      navigate(ScreenNames.LP_HP, { screenKey, pageId: id });
       void dispatch(getLpHp(id));
     }),
   },
   {
     prefixes: ['mc2'],
     open: withNumber((dispatch, id) => {
-      navigate(ScreenNames.CATEGORYN2_SCREEN);
+      navigate(ScreenNames.CATEGORYN2_SCREEN, { pageId: id });
       void dispatch(getCategorieN2(id));
     }),
   },
   {
     prefixes: ['mu', 'lp', 'mlp'],
     open: withNumber((dispatch, id) => {
-      navigate(ScreenNames.UNIVER_SCREEN);
+      navigate(ScreenNames.UNIVER_SCREEN, { pageId: id });
       void dispatch(getUniverScreen(id));
     }),
   },
@@ -102,7 +102,7 @@ const ROUTES: readonly Route[] = [
   {
     prefixes: ['mc'],
     open: withNumber((dispatch, id, { screenKey }) => {
-      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc' });
+      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc', categoryId: id });
       void dispatch(getNewCategorieN1(id));
     }),
   },

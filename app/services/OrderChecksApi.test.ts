@@ -128,6 +128,8 @@ describe('order checks, surveys, preferences and postal code', () => {
     expect(lastRequestTo(standIn, `/api/vorureradiz/v6/survey/${reference}/${sku}/product.json`)?.method).toBe('GET');
     expect(details).toMatchObject({ orderId: reference, customer_id: CUSTOMER_WITH_ORDERS });
     expect(details?.lines).toContainEqual(expect.objectContaining({ product_sku: sku }));
+    // The pictures are real addresses, not the stand-in's origin mark.
+    expect(details?.lines.every((line) => /^https?:\/\//.test(String(line.product_image)))).toBe(true);
 
     const review = {
       orderId: reference,

@@ -522,6 +522,8 @@ export function facetsOf(catalogue: Catalogue, products: readonly CommerceProduc
 export const SORT_CHOICES = [
   { code: 'position', value: 'Pertinence' },
   { code: 'price', value: 'Prix' },
+  { code: 'price_asc', value: 'Prix croissant' },
+  { code: 'price_desc', value: 'Prix décroissant' },
   { code: 'created_at', value: 'Nouveautés' },
   { code: 'note', value: 'Meilleures notes' },
   { code: 'name', value: 'Nom' },

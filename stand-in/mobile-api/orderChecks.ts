@@ -6,7 +6,7 @@ import { z } from 'zod/v3';
 import { CANCEL_REASONS, cancellable, type OrderRecord, refreshOrder, RETURN_FORM, returnable } from '../data/index.ts';
 import type { StandInContext } from '../context.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
-import { customerBody, notFound, ok, signedInCustomer } from './shared.ts';
+import { customerBody, localised, notFound, ok, signedInCustomer } from './shared.ts';
 import { historyOf, mobileStateOf } from './state.ts';
 
 const text = (max: number) => z.string().max(max);
@@ -136,16 +136,19 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
       const found = findLine(ctx, customer.id, request.params.orderId, request.params.sku);
       if (!found) return notFound(reply, 'Commande introuvable');
       const { order } = found.record;
-      return ok({
-        orderId: order.reference,
-        reference: order.reference_magento,
-        customer_id: customer.id,
-        lines: order.lines.map((line) => ({
-          product_libelle: line.libelle,
-          product_image: line.picture,
-          product_sku: line.sku,
-        })),
-      });
+      // The pictures are addresses of this stand-in, written with its origin.
+      return ok(
+        localised(request, {
+          orderId: order.reference,
+          reference: order.reference_magento,
+          customer_id: customer.id,
+          lines: order.lines.map((line) => ({
+            product_libelle: line.libelle,
+            product_image: line.picture,
+            product_sku: line.sku,
+          })),
+        }),
+      );
     },
   );
 

@@ -268,7 +268,9 @@ describe('opening a node', () => {
       ]);
     } else {
       expect([how, target]).toEqual(['navigate', expected.screen]);
-      const { screenKey, type } = params as { screenKey: string; type: string };
+      const { screenKey, type, categoryId } = params as { screenKey: string; type: string; categoryId: number };
+      // The page's error view asks again for this category.
+      expect(categoryId).toBe(expected.page?.[1]);
       expect(type).toBe(TREE.concat(WOMEN.child ?? []).find((entry) => entry.name === name)?.tag);
       expect(screenKey).toMatch(/^\d+$/);
       for (const list of lists) expect(list.screenKey).toBe(screenKey);

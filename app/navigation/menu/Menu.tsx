@@ -133,7 +133,7 @@ function openNode(dispatch: AppDispatch, node: BurgerMenuItem, level: Level): vo
   }
   const page = CATEGORY_PAGES[level];
   void dispatch(page.load(node.id));
-  navigate(page.screen, { screenKey, type: tag });
+  navigate(page.screen, { screenKey, type: tag, categoryId: node.id });
 }
 
 export interface MenuProps {

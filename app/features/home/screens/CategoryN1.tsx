@@ -5,6 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { getCategorieN1 } from '@/features/home/homepageSlice';
 import { BodyCategory } from '@/features/home/parts/BodyCategory';
 import { Brand } from '@/features/home/parts/BrandList';
 import { Header } from '@/features/home/parts/HeaderCarousel';
@@ -21,6 +22,7 @@ import {
   part,
   pictureBanner,
 } from '@/features/home/parts/pageRecord';
+import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { SlotList } from '@/features/home/parts/SlotList';
 import { AnalyticsContentType } from '@/services/AnalyticsService';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
@@ -50,6 +52,7 @@ export function CategoryN1() {
   const status = useAppSelector((state) => state.homePage.categorieN1WS);
   const categories = pageBlock(part(record, 'body_categories'));
   const listName = categories?.title;
+  const retry = usePageRetry(getCategorieN1);
 
   const renderSlot = useCallback(
     (slot: number) => {
@@ -103,7 +106,7 @@ export function CategoryN1() {
 
   return (
     <View style={styles.screen} testID="route-CategoryN1_Screen">
-      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1}>
+      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1} onRetry={retry}>
         <SlotList testID="category-n1-page" count={SLOTS} renderSlot={renderSlot} resetKey={listName ?? ''} />
       </LoadingView>
     </View>

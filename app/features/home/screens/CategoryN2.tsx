@@ -7,11 +7,13 @@ import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { Separator } from '@/components/Separator';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { getCategorieN2 } from '@/features/home/homepageSlice';
 import { BodyCategory } from '@/features/home/parts/BodyCategory';
 import { Brand } from '@/features/home/parts/BrandList';
 import { Header } from '@/features/home/parts/HeaderCarousel';
 import { PageProductBlock } from '@/features/home/parts/PageProductBlock';
 import { filledBlock, filledGrid, pageBlock, pageItems, part } from '@/features/home/parts/pageRecord';
+import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { usePageSections } from '@/features/home/parts/pageSections';
 import { SlotList } from '@/features/home/parts/SlotList';
 import { BrandPage } from '@/features/home/screens/BrandPage';
@@ -34,6 +36,7 @@ function CategoryN2Page() {
   const { registerSection, scrollToSection } = usePageSections(list);
   const categories = pageBlock(part(record, 'body_categories'));
   const listName = categories?.title;
+  const retry = usePageRetry(getCategorieN2);
 
   const renderSlot = useCallback(
     (slot: number) => {
@@ -75,7 +78,7 @@ function CategoryN2Page() {
 
   return (
     <View style={styles.screen} testID="route-CategoryN2_Screen">
-      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1}>
+      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1} onRetry={retry}>
         <SlotList
           ref={list}
           testID="category-n2-page"

@@ -7,13 +7,15 @@ import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { WishListBadge } from '@/features/catalogue/parts/WishListBadge';
+import { getLpHp } from '@/features/home/homepageSlice';
 import { HomeItem } from '@/features/home/parts/HomeItem';
+import { type ContentPageParams, usePageRetry } from '@/features/home/parts/pageRetry';
 import type { HomeRow } from '@/services/ContentApi';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 
-export interface LpHpParams {
+export interface LpHpParams extends ContentPageParams {
   screenKey?: string;
 }
 
@@ -34,6 +36,7 @@ export function LpHpScreen() {
   const rows = useAppSelector((state) => state.homePage.LpHp);
   const status = useAppSelector((state) => state.homePage.LpHpStatus);
   const list = useRef<FlatList<HomeRow>>(null);
+  const retry = usePageRetry(getLpHp);
 
   // Opened again through a link: the new page shows from its top.
   const shownKey = useRef(screenKey);
@@ -45,7 +48,7 @@ export function LpHpScreen() {
 
   return (
     <View style={styles.screen} testID="route-Lp_Hp">
-      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.home_page}>
+      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.home_page} onRetry={retry}>
         <FlatList
           ref={list}
           testID="landing-rows"

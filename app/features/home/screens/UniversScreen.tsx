@@ -5,12 +5,14 @@ import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
+import { getUniverScreen } from '@/features/home/homepageSlice';
 import { BodyCategory } from '@/features/home/parts/BodyCategory';
 import { Brand } from '@/features/home/parts/BrandList';
 import { Header } from '@/features/home/parts/HeaderCarousel';
 import { PageBanner } from '@/features/home/parts/PageBanner';
 import { PageProductBlock } from '@/features/home/parts/PageProductBlock';
 import { filledBlock, filledGrid, part, pictureBanner } from '@/features/home/parts/pageRecord';
+import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { usePageSections } from '@/features/home/parts/pageSections';
 import { SlotList } from '@/features/home/parts/SlotList';
 import { AnalyticsContentType } from '@/services/AnalyticsService';
@@ -37,6 +39,7 @@ export function UniversScreen() {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<number>>(null);
   const { registerSection, scrollToSection } = usePageSections(list);
+  const retry = usePageRetry(getUniverScreen);
 
   const renderSlot = useCallback(
     (slot: number) => {
@@ -96,7 +99,7 @@ export function UniversScreen() {
   return (
     // Journeys find a screen by its route.
     <View style={styles.screen} testID="route-Univer_Screen">
-      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1}>
+      <LoadingView state={status} childrenVisibleStates={VISIBLE} mode={SkeletonMode.categoryN1} onRetry={retry}>
         <SlotList ref={list} testID="univers-page" count={SLOTS} renderSlot={renderSlot} />
       </LoadingView>
     </View>

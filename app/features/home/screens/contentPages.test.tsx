@@ -7,6 +7,7 @@ import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { CategoryN1 } from './CategoryN1';
 import { CategoryN2 } from './CategoryN2';
+import { LpHpScreen } from './LpHpScreen';
 import { UniversScreen } from './UniversScreen';
 
 jest.mock('@/links/shopLinks', () => ({ fetchUrl: jest.fn() }));
@@ -122,7 +123,7 @@ describe('the component of the brand and second-level category routes', () => {
     expect(screen.getByLabelText('loading indicator')).toBeOnTheScreen();
   });
 
-  it('asks again for the brand whose page failed', () => {
+  it('asks again for the brand whose page failed', async () => {
     mockRoute = { name: 'Brand_Screen', params: { failedBrandId: 5403 } };
     const { actions } = renderHome(<CategoryN2 />, {
       homePage: { BrandsBloc: brandRecord, BrandsBlocWS: ApiServiceStatus.error },
@@ -135,6 +136,7 @@ describe('the component of the brand and second-level category routes', () => {
         meta: expect.objectContaining({ arg: { id: 5403, tunnel: 'page marque' } }),
       }),
     );
+    expect(await screen.findByText('Réessayer')).toBeOnTheScreen();
   });
 
   it('draws the second-level category page under its own route', () => {
@@ -172,5 +174,48 @@ describe('the universe page', () => {
     expect(screen.queryByTestId('brand-list')).toBeNull();
     expect(screen.queryByTestId('sub-categories')).toBeNull();
     expect(screen.getByLabelText('product block')).toBeOnTheScreen();
+  });
+});
+
+describe('a content page whose load failed', () => {
+  const failed = ApiServiceStatus.error;
+  const connected = { network: { isConnected: true, isInternetReachable: true } };
+  type Page = [string, string, () => JSX.Element, object, string];
+  const pages: Page[] = [
+    ['the universe page', 'Univer_Screen', () => <UniversScreen />, { universScreenWS: failed }, 'univerScreen'],
+    ['the landing page', 'Lp_Hp', () => <LpHpScreen />, { LpHpStatus: failed }, 'getLpHp'],
+    [
+      'the first-level category page',
+      'CategoryN1_Screen',
+      () => <CategoryN1 />,
+      { categorieN1WS: failed },
+      'categorieN1',
+    ],
+    [
+      'the second-level category page',
+      'CategoryN2_Screen',
+      () => <CategoryN2 />,
+      { categorieN2WS: failed },
+      'categorieN2',
+    ],
+  ];
+  const draw = (name: string, params: object | undefined, page: () => JSX.Element, homePage: object) => {
+    mockRoute = { name, params };
+    return renderHome(page(), { homePage, general: connected });
+  };
+
+  it.each(pages)('%s asks again for the page its opener named', async (_case, name, page, homePage, load) => {
+    const { actions } = draw(name, { pageId: 756 }, page, homePage);
+    fireEvent.press(screen.getByText('Réessayer'));
+    const asked = actions.filter((action) => action.type === `${load}/pending`);
+    expect(asked.map((action) => (action.meta as { arg: unknown }).arg)).toEqual([756]);
+    // No back end answers here: the page fails again and offers the same retry.
+    expect(await screen.findByText('Réessayer')).toBeOnTheScreen();
+  });
+
+  it.each(pages)('%s offers no retry when its opener named no page', (_case, name, page, homePage) => {
+    draw(name, { screenKey: '1' }, page, homePage);
+    expect(screen.getByLabelText('loading indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('Réessayer')).toBeNull();
   });
 });
