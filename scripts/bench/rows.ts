@@ -7,7 +7,10 @@
 import type { Page } from '@playwright/test';
 
 import { KINDS, type Kind } from './figures.ts';
+import { homeCls5s, homeFirstProductRow } from './homeProbes.ts';
 import { categoryFirstRow, listScroll } from './listScroll.ts';
+import { productHeapGrowth, productOpen } from './productProbes.ts';
+import { searchKeystroke } from './searchProbes.ts';
 import type { CpuRate, LoadFigures } from './load.ts';
 
 export type Unit = 'kB' | 'ms' | 'MB' | '';
@@ -34,7 +37,39 @@ const bytesRows: Row[] = KINDS.flatMap((kind) => [
 
 /** Reads what its `measure` answered. */
 export function driven(label: string, unit: Unit, rate: CpuRate, measure: NonNullable<Row['measure']>): Row {
-  return { label, unit, rate, measure, value: (load) => load.measured[label] };
+  return {
+    label,
+    unit,
+    rate,
+    measure: (page) => fromHome(page, label, measure),
+    value: (load) => load.measured[label],
+  };
+}
+
+const HOME = '[data-testid="route-Home_Screen"]';
+const measuredPages = new WeakSet<Page>();
+
+/**
+ * Runs a measure from the application's home page, where the load left it: an earlier measure may
+ * have opened screens over it. A measure that fails leaves its cell empty rather than the table.
+ */
+async function fromHome(page: Page, label: string, measure: NonNullable<Row['measure']>): Promise<number | undefined> {
+  try {
+    // The first measure finds the page as the load left it; a later one starts again from home.
+    const measuredBefore = measuredPages.has(page);
+    measuredPages.add(page);
+    if (measuredBefore && (await page.locator(HOME).count()) > 0) {
+      await page.goto(new URL('/', page.url()).href);
+      await page.locator(HOME).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator('[data-testid="splash-overlay"]').waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    return await measure(page);
+  } catch (error) {
+    console.error(
+      `  ${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+    );
+    return undefined;
+  }
 }
 
 const ACCOUNT_TAB =
@@ -82,4 +117,12 @@ export const rows: Row[] = [
   ...([1, 4] as const).map((rate) =>
     driven(`sign-in screen from the account tab at ${rate}x CPU`, 'ms', rate, signInOpening),
   ),
+  ...([1, 4] as const).map((rate) => driven(`product open from a tile at ${rate}x CPU`, 'ms', rate, productOpen)),
+  // 100 openings take too long at 4x for the bench's rounds.
+  driven('JS heap after 100 product pages / after the first, at 1x CPU', '', 1, productHeapGrowth),
+  ...([1, 4] as const).map((rate) =>
+    driven(`home first product row (return visit) at ${rate}x CPU`, 'ms', rate, homeFirstProductRow),
+  ),
+  driven('home CLS over the first 5 s (return visit) at 1x CPU', '', 1, homeCls5s),
+  driven('search keystroke to hits redrawn, median of 20, at 1x CPU', 'ms', 1, searchKeystroke),
 ];

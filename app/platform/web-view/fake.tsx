@@ -11,8 +11,8 @@ export interface FakeFrame {
   navigate(url: string, navigationType?: FrameNavigationType, first?: boolean): Screening;
   /** The page shown now has finished loading. */
   finishLoading(): void;
-  /** The page posts a message. */
-  post(data: string): void;
+  /** The page shown now (or the page at `from`) posts a message. */
+  post(data: string, from?: string): void;
   /** The page shown now was answered with an HTTP error status. */
   httpError(status: number): void;
   /** The page could not be loaded. */
@@ -72,8 +72,8 @@ export function createFakeWebView(): FakeWebView {
           created.props.onLoadEnd?.(state(false));
           created.props.onNavigationStateChange?.(state(false));
         },
-        post(data) {
-          created.props.onMessage?.(data);
+        post(data, from) {
+          created.props.onMessage?.(data, from ?? created.pages.at(-1) ?? created.props.source.uri);
         },
         httpError(status) {
           created.props.onHttpError?.(status);

@@ -71,7 +71,7 @@ function WebFrame({
       // Every scheme reaches the screening, which decides what the system gets.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
-      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data) : undefined}
+      onMessage={onMessage ? (event) => onMessage(event.nativeEvent.data, event.nativeEvent.url) : undefined}
       injectedJavaScript={injectedJavaScript}
       onLoadStart={onLoadStart ? (event) => onLoadStart(stateOf(event.nativeEvent)) : undefined}
       onLoadEnd={onLoadEnd ? (event) => onLoadEnd(stateOf(event.nativeEvent)) : undefined}

@@ -147,8 +147,8 @@ function WebFrame({
     if (bridged.current === doc) return;
     if (!arrived(page)) return;
     bridged.current = doc;
-    page.ReactNativeWebView = { postMessage: (data) => props.current.onMessage?.(String(data)) };
     const here = () => page.location.href;
+    page.ReactNativeWebView = { postMessage: (data) => props.current.onMessage?.(String(data), here()) };
     page.addEventListener('scroll', () => events.current.onScroll?.({ x: page.scrollX, y: page.scrollY }), {
       passive: true,
     });

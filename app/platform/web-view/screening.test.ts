@@ -14,8 +14,15 @@ describe('the screening of a frame’s navigations', () => {
     ['a mail address', 'mailto:service.client@rarazozuva.ma', 'outside'],
     ['a phone number', 'tel:+212522000000', 'outside'],
     ['a script', 'javascript:alert(1)', 'stay'],
+    ['a script in capitals, behind a space and a tab', ' JavaScript:\talert(1)', 'stay'],
+    ['a script split by a line break', 'java\nscript:alert(1)', 'stay'],
     ['a data page', 'data:text/html,<p>x</p>', 'stay'],
     ['not an address', 'cgu cgv', 'stay'],
+    // Without a screen's filter, the application's schemes are only other schemes.
+    ['the cart link with webview=1 in its query', 'goto://cart?webview=1', 'outside'],
+    ['a product link climbing out of its path', 'productreviews://../x', 'outside'],
+    ['an oversized page of the shop', `${SHOP}/cgu-cgv?q=${'a'.repeat(100_000)}`, 'load'],
+    ['an oversized other site', `https://www.example.org/${'a'.repeat(100_000)}`, 'outside'],
   ])('%s: %s', (_case, url, kind) => {
     expect(screen({ url, navigationType: 'click' }, { allowedOrigins: origins }).kind).toBe(kind);
   });

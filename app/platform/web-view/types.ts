@@ -43,8 +43,8 @@ export interface WebFrameProps {
    * of any other origin is handed to the system (a new tab on the web) and the page stays.
    */
   allowedOrigins?: readonly string[];
-  /** What the page sends through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void;
+  /** What a page sends through `window.ReactNativeWebView.postMessage`, with that page's address. */
+  onMessage?: (data: string, pageUrl: string) => void;
   /** Runs in every page once it has loaded. */
   injectedJavaScript?: string;
   onLoadStart?: (state: FrameState) => void;

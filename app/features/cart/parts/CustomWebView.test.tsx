@@ -100,6 +100,18 @@ describe('CustomWebView', () => {
     expect(view.seen().filter((type) => type === 'thunk/bookingTrack')).toHaveLength(1);
   });
 
+  it.each([
+    ['the card gateway', 'http://127.0.0.1:9/fim/est3Dgate'],
+    ['another site', 'https://www.shop.example.evil.com/multishipping/checkout/success/'],
+  ])('takes no order number posted by a page of %s', (_case, from) => {
+    const view = draw();
+    act(() => {
+      view.frame().navigate(SUCCESS, 'formsubmit');
+    });
+    act(() => view.frame().post('{"command_id":"100000123"}', from));
+    expect(view.seen()).not.toContain('thunk/bookingTrack');
+  });
+
   it('keeps application links and other sites out of the page', () => {
     const view = draw();
     expect(view.frame().navigate('goto://cart').kind).toBe('stay');

@@ -10,11 +10,18 @@ import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import type { WebViewHandle } from '@/navigation/NavigationService';
 import { HEADER_HEIGHT } from '@/navigation/ScreenNames';
 import { WebFrame } from '@/platform/web-view';
+import { originAllowed } from '@/platform/web-view/screening';
 import type { FrameRequest, FrameState, WebFrameHandle } from '@/platform/web-view/types';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { RootState } from '@/shell/store';
 
-import { CHECKOUT_ORIGINS, type CheckoutContext, checkCustomNavigation, handleMessage } from './checkoutNavigation';
+import {
+  CHECKOUT_ORIGINS,
+  type CheckoutContext,
+  checkCustomNavigation,
+  handleMessage,
+  SHOP_ORIGINS,
+} from './checkoutNavigation';
 
 /** What the shop's pages are told the browser is. */
 export const CHECKOUT_USER_AGENT = 'Chrome/67.0.3396.99';
@@ -80,8 +87,11 @@ export function CustomWebView({
 
   const filter = useCallback((request: FrameRequest) => checkCustomNavigation(request.url, context), [context]);
   const onMessage = useCallback(
-    (text: string) =>
-      handleMessage(text, { ...context, onSuccessPage: () => pinned.current !== '', booked: booked.current }),
+    (text: string, pageUrl: string) => {
+      // Only the shop's own pages speak for the checkout; the bank's pages and any other sender do not.
+      if (!originAllowed(pageUrl, SHOP_ORIGINS)) return;
+      handleMessage(text, { ...context, onSuccessPage: () => pinned.current !== '', booked: booked.current });
+    },
     [context],
   );
 

@@ -124,9 +124,16 @@ describe('which addresses the checkout web view admits', () => {
     ['the quantity signal', 'cartqtychanged://', 'app'],
     ['a product link', 'productreviews://SKU-1', 'app'],
     ['the close link', 'close://', 'app'],
+    ['the cart link with webview=1 in its query', 'goto://cart?webview=1', 'app'],
+    ['a product link climbing out of its path', 'productreviews://../x', 'app'],
     ['a script', 'javascript:alert(1)', 'none'],
+    ['a script in capitals, behind a space and a tab', ' JavaScript:\talert(1)', 'none'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', 'none'],
     ['no address at all', 'checkout cart', 'none'],
-  ])('%s: %s', (_case, url, kind) => {
+    ['an oversized shop page', `${SHOP}/checkout/cart/?q=${'a'.repeat(100_000)}`, 'page'],
+    ['an oversized look-alike', `https://www.shop.example.${'a'.repeat(60)}.com/${'a'.repeat(100_000)}`, 'outside'],
+    ['an oversized application link', `goto://cart?${'a'.repeat(100_000)}`, 'app'],
+  ])('%s', (_case, url, kind) => {
     expect(checkout.checkoutAddress(url)).toBe(kind);
   });
 
@@ -160,24 +167,40 @@ describe('the request filter', () => {
     ['https://www.shop.example.evil.com/multishipping/checkout/success/?webview=1', true, [], []],
     ['mailto:service.client@rarazozuva.ma', true, [], []],
     ['javascript:alert(1)', false, [], []],
+    // Oversized: the shop's page loads with no step recognised, an application link does nothing.
+    [`${SHOP}/multishipping/checkout/success/?webview=1&${'a'.repeat(100_000)}`, true, [], []],
+    [`goto://cart?webview=1&${'a'.repeat(100_000)}`, false, [], []],
+    [`productreviews://${'a'.repeat(100_000)}`, false, ['thunk/fetchProductBySku'], ['Product_Screen']],
   ])('%s: loads %s', (url, loads, types, navigations) => {
     const run = harness({ lines: [] });
     expect(checkout.checkCustomNavigation(url, run.context)).toBe(loads);
     expect(run.types()).toEqual(types);
-    expect(run.navigations).toEqual(navigations);
+    // A product opens under a fresh key: only its route is compared.
+    expect(
+      run.navigations.map((entry) =>
+        (entry as { type?: string }).type === 'NAVIGATE' ? (entry as { payload: { name: string } }).payload.name : entry,
+      ),
+    ).toEqual(navigations);
     expect(run.pins).toEqual([]);
   });
 
-  it('reads the amount code up to the next "=", and opens a product under a fresh key', () => {
+  it('reads the amount code up to the next "="', () => {
     const run = harness();
     checkout.checkCustomNavigation('goto://cart?code_error=increased=1', run.context);
     expect(run.actions[0]).toEqual({ type: 'thunk/getCodeCartError', payload: 'increased' });
+  });
 
-    checkout.checkCustomNavigation('productreviews://SKU-1', run.context);
+  // The sku is handed on as written; the catalogue call escapes it into its path.
+  it.each([
+    ['SKU-1', 'productreviews://SKU-1'],
+    ['../x', 'productreviews://../x'],
+  ])('opens the product %s under a fresh key', (sku, url) => {
+    const run = harness();
+    expect(checkout.checkCustomNavigation(url, run.context)).toBe(false);
     const load = run.actions.find((action) => action.type === 'thunk/fetchProductBySku') as unknown as {
       payload: { screenKey: string; sku: string };
     };
-    expect(load.payload.sku).toBe('SKU-1');
+    expect(load.payload.sku).toBe(sku);
     expect(run.navigations.at(-1)).toEqual({
       type: 'NAVIGATE',
       payload: { key: load.payload.screenKey, name: 'Product_Screen', params: { goto: true } },
@@ -290,7 +313,14 @@ describe('the messages of the pages', () => {
     ['an address', 'https://www.shop.example/', true],
     ['a text that is not JSON', 'command_id=100000123', true],
     ['a list', '["100000123"]', true],
+    ['a number as a figure before the success page', '{"command_id":100000123}', false],
     ['an empty number', '{"command_id":""}', true],
+    ['a zero', '{"command_id":0}', true],
+    ['a null number', '{"command_id":null}', true],
+    ['a number inside an object', '{"command_id":{"id":"100000123"}}', true],
+    ['a number inside a list', '{"command_id":["100000123"]}', true],
+    ['a true', '{"command_id":true}', true],
+    ['a JSON text holding the order', '"{\\"command_id\\":\\"100000123\\"}"', true],
     ['no number', '{"order":"100000123"}', true],
   ])('ignores %s', async (_case, text, pinned) => {
     const run = messages({ lines: [line('A', 100, 1)] }, pinned);
@@ -301,11 +331,12 @@ describe('the messages of the pages', () => {
   });
 
   it.each([
-    ['on delivery', false, ['add_payment_info', 'purchase']],
-    ['by card', true, ['purchase']],
-  ])('books an order paid %s once, whatever the number of posts', async (_case, isCMI, events) => {
+    ['on delivery', false, ['add_payment_info', 'purchase'], '{"command_id":"100000123"}'],
+    ['by card', true, ['purchase'], '{"command_id":"100000123"}'],
+    ['with its number as a figure', false, ['add_payment_info', 'purchase'], '{"command_id":100000123}'],
+  ])('books an order paid %s once, whatever the number of posts', async (_case, isCMI, events, text) => {
     const run = messages({ lines: [line('A', 100, 1)], isCMI }, true);
-    run.post('{"command_id":"100000123"}');
+    run.post(text);
     run.post('{"command_id":"100000123"}');
     await settle();
     expect(run.actions).toEqual([

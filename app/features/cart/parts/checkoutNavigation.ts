@@ -24,10 +24,12 @@ import { deleteVoucherLocal, reloadWebview, setCMI, setCODRoute, setPaymentRoute
 import type { AppDispatch, RootState } from '@/shell/store';
 
 /** The shop's own pages, and the bank's card-payment pages that its card step hands over to. */
-export const CHECKOUT_ORIGINS: readonly string[] = [
-  ...[originOf(EnvNetworkConstants.HOME_URL)].filter((origin): origin is string => origin !== undefined),
-  ...settings.cardGatewayOrigins,
-];
+/** The shop's own origin: its pages are the only ones whose messages the checkout takes. */
+export const SHOP_ORIGINS: readonly string[] = [originOf(EnvNetworkConstants.HOME_URL)].filter(
+  (origin): origin is string => origin !== undefined,
+);
+
+export const CHECKOUT_ORIGINS: readonly string[] = [...SHOP_ORIGINS, ...settings.cardGatewayOrigins];
 
 /** The schemes by which the checkout pages ask the application for something; none of them ever loads. */
 const APP_SCHEMES = new Set([
