@@ -262,20 +262,6 @@ test.describe('catalogue filters', () => {
   test('sorting by price ascending, then descending, orders the tiles and names the order on the toolbar', async ({
     page,
   }) => {
-    // The shop's back end offers both price directions; the stand-in lists the bare field only.
-    await page.route(
-      (address) => address.pathname === PRODUCTS,
-      async (route) => {
-        const response = await route.fetch();
-        const body = (await response.json()) as { sort_orders?: { code: string; value: string }[] };
-        body.sort_orders = [
-          ...(body.sort_orders ?? []),
-          { code: 'price_asc', value: 'Prix croissant' },
-          { code: 'price_desc', value: 'Prix décroissant' },
-        ];
-        await route.fulfill({ response, json: body });
-      },
-    );
     await openHome(page);
     await openListing(page);
     const sortButton = page.getByLabel('sort button').first();

@@ -374,7 +374,11 @@ function categoryN1Record(b: Builder, category: Category): Record<string, unknow
     body_categories: { title: category.name, items: category.child.map((child) => categoryItem(child, 'mc2')) },
     promo1: offerBlock(b, 'Les bons plans', category.child.slice(0, 3), true),
     brands: { title: 'Marques populaires', items: b.brands(6).map(brandItem) },
-    productGrid1: grid('Meilleures ventes'),
+    // The back end writes its see-all labels as a blank and capitals.
+    productGrid1: {
+      ...grid('Meilleures ventes'),
+      button: anchor(categoryLink(category, 'ml'), ' VOIR TOUT', 'omall-secondary'),
+    },
     banner: { image: contentPicture('banner-n1'), url: shopLink('promotions', 'lpHP-756') },
     productGrid2: grid('Nouveautés'),
     promo2: offerBlock(b, 'À ne pas manquer', category.child.slice(0, 4), true),

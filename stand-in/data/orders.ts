@@ -308,6 +308,15 @@ export function generateHistory(
     refreshOrder(record, now);
     orders.push(record);
   }
+  // The first customer's latest order holds its first product a second time, on a line of its own.
+  const latest = customer.id === FIRST_CUSTOMER_ID ? orders[0] : undefined;
+  const repeated = latest?.order.lines[0];
+  if (latest && repeated) {
+    latest.order.lines.push({ ...repeated });
+    latest.stages.push(latest.stages[0] ?? 'accepted');
+    latest.stepTimes.push([...(latest.stepTimes[0] ?? [])]);
+    refreshOrder(latest, now);
+  }
   returns.sort((a, b) => b.createdAt - a.createdAt);
   return { orders, returns };
 }

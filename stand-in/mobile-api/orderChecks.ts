@@ -21,11 +21,18 @@ export function findLine(
   customerId: number,
   ref: string,
   sku: string,
+  preferred?: (record: OrderRecord, line: number) => boolean,
 ): { record: OrderRecord; line: number } | undefined {
   const record = findOrder(ctx, customerId, ref);
-  const line = record?.order.lines.findIndex((entry) => entry.sku === sku) ?? -1;
-  return record && line >= 0 ? { record, line } : undefined;
+  if (!record) return undefined;
+  const lines = record.order.lines;
+  // A sku held on several lines names none of them: the first one the operation can apply to.
+  const wanted = preferred ? lines.findIndex((entry, i) => entry.sku === sku && preferred(record, i)) : -1;
+  const line = wanted >= 0 ? wanted : lines.findIndex((entry) => entry.sku === sku);
+  return line >= 0 ? { record, line } : undefined;
 }
+
+const stillCancellable = (record: OrderRecord, line: number) => cancellable(record.stages[line] ?? 'delivered');
 
 /** Places the shop delivers to, for the postal-code look-up. */
 const LOCALITIES = [
@@ -64,17 +71,21 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
   const lineBody = z.object({ reference, sku: text(64) });
 
   /** The signed-in customer's order line a check names; answers the refusal and gives undefined otherwise. */
-  const lineToCheck = (request: FastifyRequest, reply: FastifyReply) => {
+  const lineToCheck = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    preferred?: (record: OrderRecord, line: number) => boolean,
+  ) => {
     const signedIn = customerBody(api, ctx, request, reply, lineBody);
     if (!signedIn) return undefined;
     const { customer, body } = signedIn;
-    const found = findLine(ctx, customer.id, body.reference, body.sku);
+    const found = findLine(ctx, customer.id, body.reference, body.sku, preferred);
     if (!found) void reply.code(404).send({ success: false, data: false, message: 'Commande introuvable' });
     return found;
   };
 
   scope.post('/api/vorureradiz/v7/check/postcancelorder.json', async (request, reply) => {
-    const found = lineToCheck(request, reply);
+    const found = lineToCheck(request, reply, stillCancellable);
     if (!found) return reply;
     const possible = cancellable(found.record.stages[found.line] ?? 'delivered');
     return possible
@@ -92,7 +103,7 @@ export const orderChecksRoutes: MobileApiRoutes = (scope, api, ctx) => {
     );
     if (!signedIn) return reply;
     const { customer, body } = signedIn;
-    const found = findLine(ctx, customer.id, body.reference, body.sku);
+    const found = findLine(ctx, customer.id, body.reference, body.sku, stillCancellable);
     if (!found) return notFound(reply, 'Commande introuvable');
     if (!cancellable(found.record.stages[found.line] ?? 'delivered')) {
       return reply.code(409).send(mobileError('Cette commande ne peut plus être annulée'));

@@ -96,6 +96,16 @@ describe('cancelling a line', () => {
     expect(marked[1].lines[0].statutColor).toBe('#c44233');
   });
 
+  it('marks one line at a time of an order holding the same sku twice', async () => {
+    const app = await withOrders();
+    const twice = [{ ...app.orders().orders_azure[0], lines: [...app.orders().orders_azure[0].lines] }];
+    twice[0].lines.push({ ...twice[0].lines[0] });
+    const once = app.updateStatut(twice, '100', 'SKU1', 'Annulée', '#c44233');
+    expect(once[0].lines.map((entry) => entry.statut)).toEqual(['Annulée', 'En cours', 'En cours']);
+    const both = app.updateStatut(once, '100', 'SKU1', 'Annulée', '#c44233');
+    expect(both[0].lines.map((entry) => entry.statut)).toEqual(['Annulée', 'En cours', 'Annulée']);
+  });
+
   it.each([
     ['a 404', 404, ''],
     ['a server failure', 500, undefined],

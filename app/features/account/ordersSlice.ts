@@ -97,7 +97,8 @@ function serverMessage(error: unknown): string | undefined {
 
 /**
  * The orders with the line of one order marked: the order by its reference, the line by its sku.
- * Another order holding the same sku keeps its own status.
+ * Another order holding the same sku keeps its own status. An order holding the sku on several
+ * lines has only its first line not yet so marked changed, the one the back end settles on too.
  */
 export function updateStatut(
   orders: readonly Order[],
@@ -106,11 +107,12 @@ export function updateStatut(
   statut: string,
   statutColor: string,
 ): Order[] {
-  return orders.map((order) =>
-    String(order.reference) !== String(reference)
-      ? order
-      : { ...order, lines: order.lines.map((line) => (line.sku === sku ? { ...line, statut, statutColor } : line)) },
-  );
+  return orders.map((order) => {
+    if (String(order.reference) !== String(reference)) return order;
+    const target = order.lines.findIndex((line) => line.sku === sku && line.statut !== statut);
+    if (target < 0) return order;
+    return { ...order, lines: order.lines.map((line, i) => (i === target ? { ...line, statut, statutColor } : line)) };
+  });
 }
 
 /** A page answer: only 200 is a page; another success status asks for a retry. */

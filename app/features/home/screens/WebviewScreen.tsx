@@ -42,6 +42,9 @@ export function WebviewScreen() {
   const title = route.params?.title;
   const reload = useAppSelector((state) => state.general.reloadWebview.home);
   const [canGoBack, setCanGoBack] = useState(false);
+  // Read through a ref by the back press: on the web, leaving that listener steps the browser's
+  // history back, which would undo the page's own step as soon as it has one.
+  const pageCanGoBack = useRef(false);
   const frame = useRef<WebFrameHandle | null>(null);
   const shown = filledText(url) && isShopPage(url);
 
@@ -63,6 +66,7 @@ export function WebviewScreen() {
 
   const onNavigationStateChange = useCallback(
     (state: FrameState) => {
+      pageCanGoBack.current = state.canGoBack;
       setCanGoBack(state.canGoBack);
       dispatch(state.canGoBack ? showButtonBack('webviewScreen') : hideButtonBack('webviewScreen'));
     },
@@ -77,12 +81,12 @@ export function WebviewScreen() {
   useFocusEffect(
     useCallback(() => {
       const subscription = backHandler.addEventListener(() => {
-        if (canGoBack) frame.current?.goBack();
+        if (pageCanGoBack.current) frame.current?.goBack();
         else goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [canGoBack]),
+    }, []),
   );
 
   return (

@@ -1,4 +1,5 @@
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
+import { ApiEndpoints } from '@/services/ApiEndpoints';
 import type { ProductVariants } from '@/services/ProductModel';
 
 import { buyBoxValues, discountPercent } from './buyBoxValues';
@@ -86,6 +87,16 @@ describe('what the buy box shows', () => {
     expect(values.carouselImages).toEqual(carousel);
     expect(values.viewerImages).toEqual(viewer);
   });
+
+  it.each(['carouselImages', 'viewerImages'] as const)(
+    'a simple product’s %s follow the base address with one slash',
+    (list) => {
+      const base = jest.spyOn(ApiEndpoints, 'getBaseUrl').mockReturnValue('https://api.shop.ma/');
+      const [address] = buyBoxValues(simple, {}, undefined, {})[list];
+      base.mockRestore();
+      expect(address).toMatch(/^https:\/\/api\.shop\.ma\/media\/catalog\/product\/cache\/[0-9a-f]+\/a\/b\.jpg$/);
+    },
+  );
 
   it.each([
     ['with an address', { url: 'https://shop/lampe.html' }, 'https://shop/lampe.html#s'],

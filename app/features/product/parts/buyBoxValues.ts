@@ -76,14 +76,14 @@ export function buyBoxValues(
       : undefined;
   const images: (VariantImage | CommerceGalleryEntry)[] = childImages ?? details.images ?? [];
   // With variants the addresses come ready; the gallery's entries, the record's own, carry no full size.
+  // The base address ends with its slash; a second one makes a path the media host does not serve.
+  const base = ApiEndpoints.getBaseUrl().replace(/\/+$/, '');
   const carouselImages = withVariants
     ? images.map((image) => image.img).filter(isText)
-    : images.map((image) => `${ApiEndpoints.getBaseUrl()}/${EnvNetworkConstants.PRODUCT_IMAGE_URL}${fileOf(image)}`);
+    : images.map((image) => `${base}/${EnvNetworkConstants.PRODUCT_IMAGE_URL}${fileOf(image)}`);
   const viewerImages = withVariants
     ? images.map((image) => fullOf(image)?.replace('www', 'api')).filter(isText)
-    : images.map(
-        (image) => `${ApiEndpoints.getBaseUrl()}/${EnvNetworkConstants.PRODUCT_FULL_SCREEN_IMAGE_URL}${fileOf(image)}`,
-      );
+    : images.map((image) => `${base}/${EnvNetworkConstants.PRODUCT_FULL_SCREEN_IMAGE_URL}${fileOf(image)}`);
 
   const abroad =
     preview.shippedFromAbroadP ?? (withVariants ? details.abroad_delivery : product?.abroad_delivery) ?? false;
