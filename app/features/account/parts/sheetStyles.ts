@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { sheetFrame } from '@/components/sheetFrame';
 
 /** The order line the cancellation and refusal sheets are opened for. */
 export interface ClaimLineParams {
@@ -15,24 +16,7 @@ export interface ClaimLineParams {
 
 /** The frame, texts and button of the account's bottom sheets. */
 export const sheetStyles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.GRAY_22,
-    marginTop: 10,
-  },
-  title: { marginTop: 14, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  message: { marginTop: 14, textAlign: 'center', fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
+  ...sheetFrame,
   heading: { marginTop: 20, marginBottom: 10, fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK },
   validate: { backgroundColor: Colors.TURQUOISE, marginTop: 10 },
   validateText: { color: Colors.WHITE },

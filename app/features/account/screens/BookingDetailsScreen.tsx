@@ -7,6 +7,7 @@ import { Icons } from '@/assets/Icons';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
+import { sheetFrame } from '@/components/sheetFrame';
 import { type BookingLine, CANCELLED, DELIVERED } from '@/features/account/parts/bookingRules';
 import { DownloadPDF } from '@/features/account/parts/DownloadPDF';
 import { priceText } from '@/features/account/parts/ProductBand';
@@ -45,9 +46,9 @@ export function BookingDetailsScreen() {
 
   return (
     <ModalScreen>
-      <View style={styles.card}>
-        <View style={styles.handle} />
-        <Text style={styles.title}>Détail de la commande</Text>
+      <View style={sheetFrame.sheet}>
+        <View style={sheetFrame.handle} />
+        <Text style={sheetFrame.title}>Détail de la commande</Text>
         <View style={styles.productRow}>
           <CachedImage imageUrl={product.picture} style={styles.picture} resizeMode="contain" />
           <View style={styles.productTexts}>
@@ -86,23 +87,6 @@ export function BookingDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.GRAY_22,
-    marginTop: 10,
-  },
-  title: { marginTop: 14, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
   productRow: { height: 80, marginTop: 15, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 80 },
   productTexts: { flex: 1, marginHorizontal: 10 },

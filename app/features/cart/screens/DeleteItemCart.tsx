@@ -5,6 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
+import { sheetFrame } from '@/components/sheetFrame';
 import { type DeleteCartParams, knock } from '@/features/cart/parts/openDeleteSheet';
 import { deleteItemCart, fetchCartItems } from '@/features/session/signinSlice';
 import { goBack } from '@/navigation/NavigationService';
@@ -32,10 +33,10 @@ export function DeleteItemCart() {
 
   return (
     <ModalScreen>
-      <View style={styles.sheet} accessibilityLabel="delete cart sheet">
-        <View style={styles.handle} />
-        <Text style={styles.title}>Confirmation</Text>
-        <Text style={styles.message}>Voulez-vous retirer ce produit du panier ?</Text>
+      <View style={sheetFrame.sheet} accessibilityLabel="delete cart sheet">
+        <View style={sheetFrame.handle} />
+        <Text style={sheetFrame.title}>Confirmation</Text>
+        <Text style={sheetFrame.message}>Voulez-vous retirer ce produit du panier ?</Text>
         <View style={styles.buttons}>
           <CustomButton
             title="Annuler"
@@ -61,24 +62,6 @@ export function DeleteItemCart() {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 30,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.GRAY_22,
-    marginTop: 10,
-  },
-  title: { marginTop: 14, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  message: { marginTop: 14, textAlign: 'center', fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
   buttons: { marginTop: 24, flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: '47%',
