@@ -1,137 +1,28 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from '@playwright/test';
-
-import { lastCode, openHome, openSignIn, route, tab } from './app';
+import { openHome, route, tab } from './app';
 import { expect, shot, test } from './fixtures';
+import {
+  CUSTOMERS,
+  customerHeaders,
+  dragMap,
+  enterCode,
+  type ListedProduct,
+  MAARIF,
+  mapDrawn,
+  navigateTo,
+  nativeCheckout,
+  openProfileAddresses,
+  OUARZAZATE,
+  recordCustomerToken,
+  recordLocalityChecks,
+  recordTiles,
+  seedCustomerCart,
+  seedGuestCart,
+  signIn,
+  storedAddresses,
+} from './shop';
 
-// Customers of the stand-in's run: the first has one address, the second two.
-const ONE_ADDRESS = '710000000';
-const TWO_ADDRESSES = '617919093';
-const MAARIF = { latitude: 33.5822, longitude: -7.6323 };
-const OUARZAZATE = { latitude: 30.9335, longitude: -6.937 };
-
-const credentials = JSON.parse(readFileSync(join(process.cwd(), '.local', 'credentials.json'), 'utf8')) as Record<
-  string,
-  string
->;
-
-async function control(baseURL: string | undefined, body: unknown): Promise<void> {
-  const answer = await fetch(new URL('__standin/services', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function applicationToken(baseURL: string | undefined): Promise<string> {
-  const address = new URL('oauth/token/generate', baseURL);
-  address.searchParams.set('consumer_key', credentials.consumerKey ?? '');
-  address.searchParams.set('consumer_key_secret', credentials.consumerSecret ?? '');
-  const answer = await fetch(address, { method: 'POST' });
-  expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { token_access: string }).token_access;
-}
-
-/** A guest cart of one simple product, kept where the application finds this device's guest cart. */
-async function seedGuestCart(page: Page, baseURL: string | undefined): Promise<string> {
-  const headers = { authorization: `Bearer ${await applicationToken(baseURL)}`, 'content-type': 'application/json' };
-  const cartId = (await (
-    await fetch(new URL('rest/V1/guest-carts', baseURL), { method: 'POST', headers })
-  ).json()) as string;
-  const listing = new URL('rest/V1/products', baseURL);
-  listing.searchParams.set('searchCriteria[pageSize]', '60');
-  const { items } = (await (await fetch(listing, { headers })).json()) as {
-    items: { sku: string; type_id: string; price: number }[];
-  };
-  for (const product of items.filter((item) => item.type_id === 'simple' && item.price > 30 && item.price < 400)) {
-    const answer = await fetch(new URL(`rest/V1/guest-carts/${cartId}/items`, baseURL), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ cartItem: { sku: product.sku, qty: 1 } }),
-    });
-    if (answer.ok) {
-      await page.evaluate((id) => window.localStorage.setItem('guest_cart_id', id), cartId);
-      return product.sku;
-    }
-  }
-  throw new Error('no product could be put in the guest cart');
-}
-
-/** The commerce token the application sends for the customer, as it goes by. */
-function recordCustomerToken(page: Page): () => string | undefined {
-  let token: string | undefined;
-  page.on('request', (request) => {
-    if (!new URL(request.url()).pathname.startsWith('/rest/V1/carts/mine')) return;
-    const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
-    if (bearer) token = bearer;
-  });
-  return () => token;
-}
-
-interface StoredAddress {
-  id: number;
-  street?: string[];
-  city?: string;
-  default_shipping?: boolean;
-}
-
-/** The customer's address book as the commerce stand-in holds it. */
-async function storedAddresses(baseURL: string | undefined, token: string): Promise<StoredAddress[]> {
-  const answer = await fetch(new URL('rest/V1/carts/mine?fields=customer[addresses]', baseURL), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { customer: { addresses: StoredAddress[] } }).customer.addresses;
-}
-
-/** Signs a customer in by phone and code from the account tab. */
-async function signIn(page: Page, baseURL: string | undefined, number: string): Promise<void> {
-  await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(number);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${number}`));
-  await page.getByLabel('otp button').click();
-  await expect(route(page, 'Profile_Screen')).toBeVisible();
-}
-
-async function openProfileAddresses(page: Page, baseURL: string | undefined, number: string): Promise<void> {
-  await control(baseURL, { message_mkt: null, coupon_mkt: { isup: false } });
-  await signIn(page, baseURL, number);
-  await page.getByText('Mes adresses').click();
-  await expect(route(page, 'Profile_Adresses')).toBeVisible();
-  await expect(page.getByTestId(/^address-card-/).first()).toBeVisible();
-}
-
-function recordTiles(page: Page): string[] {
-  const tiles: string[] = [];
-  page.on('response', (response) => {
-    if (/\/maps\/tiles\/\d+\/\d+\/\d+\.png$/.test(new URL(response.url()).pathname) && response.ok()) {
-      tiles.push(response.url());
-    }
-  });
-  return tiles;
-}
-
-/** The map has drawn and settled: its canvas is there, tiles have arrived, the flag is down. */
-async function mapDrawn(page: Page, tiles: string[]): Promise<void> {
-  const map = route(page, 'Map_Screen').last();
-  await expect(map).toBeVisible();
-  await expect(map.locator('canvas.maplibregl-canvas')).toBeVisible();
-  await expect.poll(() => tiles.length).toBeGreaterThan(3);
-  await expect(page.getByTestId('map-flag')).toHaveAttribute('aria-label', 'flag_off');
-}
-
-const localityChecks = (page: Page) => {
-  const checks: string[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/postalcode/get.json')) checks.push(response.url());
-  });
-  return checks;
-};
+const ONE_ADDRESS = CUSTOMERS.oneAddress;
+const TWO_ADDRESSES = CUSTOMERS.twoAddresses;
 
 test.describe('an address added from the cart', () => {
   test.use({ geolocation: MAARIF, permissions: ['geolocation'] });
@@ -143,19 +34,16 @@ test.describe('an address added from the cart', () => {
   }) => {
     const tiles = recordTiles(page);
     const customerToken = recordCustomerToken(page);
-    await control(baseURL, { checkout: { isup: false }, message_mkt: null, coupon_mkt: { isup: false } });
+    await nativeCheckout(baseURL);
     await openHome(page);
-    const sku = await seedGuestCart(page, baseURL);
+    const [{ sku }] = await seedGuestCart(page, baseURL);
     await openHome(page);
     // The guest validates the cart, signs in, and comes back to the merged cart.
     await tab(page, 'cart icon').click();
     await expect(page.getByLabel('native cart').last()).toBeVisible();
     await expect(page.getByTestId('totals total').last()).toContainText(/\d Dh/);
     await page.getByLabel('add to product').click();
-    await page.getByTestId('phoneNumberInput').fill(ONE_ADDRESS);
-    await page.getByLabel('signin card button').click();
-    await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${ONE_ADDRESS}`));
-    await page.getByLabel('otp button').click();
+    await enterCode(page, baseURL, ONE_ADDRESS);
     await expect(page.getByTestId(`cart line ${sku}`).last()).toBeVisible({ timeout: 15_000 });
     await expect.poll(customerToken).toBeTruthy();
     const before = await storedAddresses(baseURL, customerToken()!);
@@ -181,12 +69,7 @@ test.describe('an address added from the cart', () => {
     await shot(page, 'addresses-more-map-maarif');
 
     // The flag rises while the map moves under the finger, and comes down on the new place.
-    const box = (await page.getByTestId('map-view').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 6; step += 1) await page.mouse.move(x + step * 15, y - step * 12);
+    await dragMap(page, { x: 15, y: -12 }, 6);
     await expect(page.getByTestId('map-flag')).toHaveAttribute('aria-label', 'flag_on');
     await shot(page, 'addresses-more-map-dragging');
     const geocoded = page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'));
@@ -219,7 +102,9 @@ test.describe('an address added from the cart', () => {
     expect(after[0]).toMatchObject({ id: before[0]!.id, city: before[0]!.city });
     expect(after[1]).toMatchObject({ city: 'Casablanca' });
     await expect
-      .poll(async () => (await storedAddresses(baseURL, customerToken()!)).map((entry) => entry.default_shipping === true))
+      .poll(async () =>
+        (await storedAddresses(baseURL, customerToken()!)).map((entry) => entry.default_shipping === true),
+      )
       .toEqual([false, true]);
     expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
@@ -261,7 +146,7 @@ test.describe('a point outside the delivery zones', () => {
 
   test('"Zone non livrable" is said again at each press, and the button stays usable', async ({ page, baseURL }) => {
     const tiles = recordTiles(page);
-    const checks = localityChecks(page);
+    const checks = recordLocalityChecks(page);
     await openProfileAddresses(page, baseURL, ONE_ADDRESS);
     await page.getByLabel('Ajouter une adresse').click();
     await page.getByLabel('position actuelle').click();
@@ -277,5 +162,75 @@ test.describe('a point outside the delivery zones', () => {
     await expect(confirm).toBeEnabled();
     await expect(route(page, 'Map_Screen')).toBeVisible();
     await shot(page, 'addresses-more-undeliverable-again');
+  });
+});
+
+const shippedFrom = (where: 'LOCAL' | 'INTERNATIONAL') => (product: ListedProduct) =>
+  product.extension_attributes?.shipping_location === where;
+
+test.describe('the delivery recap', () => {
+  // No control of the application opens the recap: the journey names it, as a link of the shop could.
+  test('shows the address, the lines and the delivery fees, and leads on to payment', async ({
+    page,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await nativeCheckout(baseURL);
+    const local = await seedCustomerCart(baseURL, ONE_ADDRESS, 3, shippedFrom('LOCAL'));
+    const abroad = await seedCustomerCart(baseURL, ONE_ADDRESS, 1, shippedFrom('INTERNATIONAL'));
+    const [address] = await storedAddresses(baseURL, await customerHeaders(baseURL, ONE_ADDRESS));
+    await signIn(page, baseURL, ONE_ADDRESS);
+    // The profile covers the tabs: the application opened again restores the session.
+    await openHome(page);
+    await tab(page, 'cart icon').click();
+    await expect(page.getByLabel('native cart').last()).toBeVisible();
+    const total = page.getByTestId('totals total').last();
+    await expect(total).toContainText(/\d Dh/);
+    const grandTotal = (await total.textContent()) ?? '';
+
+    await navigateTo(page, 'Cart_Navigation1', {
+      screen: 'Addresses_Navigator',
+      params: { screen: 'Delivery_Screen', params: { adresse_id: address!.id } },
+    });
+    const recap = route(page, 'Delivery_Screen');
+    await expect(recap).toBeVisible();
+    await expect(recap.getByText('Livraison', { exact: true })).toBeVisible();
+    await expect(recap.getByText(`${address!.firstname} ${address!.lastname} | ${address!.telephone}`)).toBeVisible();
+    await expect(recap.getByText(address!.street![0]!, { exact: true })).toBeVisible();
+    await expect(recap.getByText(`${address!.city}, ${address!.postcode}`)).toBeVisible();
+    await expect(recap.getByText("Changer l'adresse de livraison")).toBeVisible();
+
+    // Four lines: three show until the shopper asks for all of them.
+    const lines = [...local, ...abroad];
+    await expect(recap.getByText('Récapitulatif du panier')).toBeVisible();
+    await expect(recap.getByText(/^Qte : 1$/)).toHaveCount(3);
+    await shot(page, 'addresses-more-recap');
+    await recap.getByText('Voir tous les produits').click();
+    await expect(recap.getByText(/^Qte : 1$/)).toHaveCount(4);
+    for (const line of lines) await expect(recap.getByText(line.name, { exact: true })).toBeVisible();
+    await expect(recap.getByText('Voir tous les produits')).toHaveCount(0);
+
+    // Local goods ship free above 300 Dh, else 15 Dh for a cart of several lines; 35 Dh a line from abroad.
+    const localValue = local.reduce((sum, product) => sum + (product.extension_attributes?.final_price ?? 0), 0);
+    const localShipping = localValue > 300 ? 0 : 15;
+    const row = (label: string) => recap.getByText(label, { exact: true }).locator('..');
+    await row('Total frais de livraison').scrollIntoViewIfNeeded();
+    await expect(row('Expédié depuis le Maroc')).toContainText(localShipping.toFixed(2));
+    await expect(row("Expédié depuis l'étranger")).toContainText('35.00');
+    await expect(row('Total frais de livraison')).toContainText(`${(localShipping + 35).toFixed(2)} DH`);
+    // The footer's figure comes from the back end's totals; it must charge what the recap announces.
+    await expect(recap.getByTestId('totals delivery')).toHaveText(
+      new RegExp(`^Frais de livraison\\s*${localShipping + 35} Dh$`),
+    );
+    // The lines' delivery notes come as HTML and show as plain text.
+    await expect(recap.getByText(/<\/?[a-z]+[ >]/)).toHaveCount(0);
+    await expect(recap.getByTestId('totals total')).toHaveText(grandTotal);
+    await shot(page, 'addresses-more-recap-all-lines');
+
+    await recap.getByText('Confirmer la livraison').click();
+    await expect(route(page, 'Payment_Screen')).toBeVisible();
+    await expect(page.frameLocator('iframe[title="Paiement"]').getByText('Mode de paiement')).toBeVisible();
+    await shot(page, 'addresses-more-recap-payment');
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

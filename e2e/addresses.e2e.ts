@@ -1,66 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { lastCode, openSignIn, route } from './app';
+import { route } from './app';
+import { CUSTOMERS, dragMap, MAARIF, mapDrawn, openProfileAddresses, OUARZAZATE, recordTiles } from './shop';
 
-// Customers of the stand-in's run: the first has one address, the second two.
-const ONE_ADDRESS = '710000000';
-const TWO_ADDRESSES = '617919093';
-const MAARIF = { latitude: 33.5822, longitude: -7.6323 };
-const OUARZAZATE = { latitude: 30.9335, longitude: -6.937 };
+const ONE_ADDRESS = CUSTOMERS.oneAddress;
+const TWO_ADDRESSES = CUSTOMERS.twoAddresses;
 
-const addressCount = (page: Page) =>
-  page.evaluate(
-    () => (window.__rarazozuva?.store.getState() as { cart?: { adresses?: unknown[] } }).cart?.adresses?.length ?? -1,
-  );
-
-/** Signs a customer in by phone and code, with the marketing sheets out of the way, and opens the profile's addresses. */
-async function openProfileAddresses(page: Page, baseURL: string | undefined, number: string): Promise<void> {
-  const quiet = await fetch(new URL('__standin/services', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ message_mkt: null, coupon_mkt: { isup: false } }),
-  });
-  expect(quiet.ok).toBe(true);
-  await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(number);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${number}`));
-  await page.getByLabel('otp button').click();
-  await expect(route(page, 'Profile_Screen')).toBeVisible();
-  await expect.poll(() => addressCount(page)).toBeGreaterThan(0);
-  await page.getByText('Mes adresses').click();
-  await expect(route(page, 'Profile_Adresses')).toBeVisible();
-}
-
-/** The map has drawn: its canvas is there and tiles of the stand-in have arrived. */
-async function mapDrawn(page: Page, tiles: string[]): Promise<void> {
-  const map = route(page, 'Map_Screen');
-  await expect(map).toBeVisible();
-  await expect(map.locator('canvas.maplibregl-canvas')).toBeVisible();
-  await expect.poll(() => tiles.length).toBeGreaterThan(3);
-  await expect(page.getByTestId('map-flag')).toHaveAttribute('aria-label', 'flag_off');
-}
-
-function recordTiles(page: Page): string[] {
-  const tiles: string[] = [];
-  page.on('response', (response) => {
-    if (/\/maps\/tiles\/\d+\/\d+\/\d+\.png$/.test(new URL(response.url()).pathname) && response.ok()) {
-      tiles.push(response.url());
-    }
-  });
-  return tiles;
-}
-
-/** Drags the map by a distance, as a finger would. */
+/** Drags the map by a distance and lifts the finger. */
 async function pan(page: Page, dx: number, dy: number): Promise<void> {
-  const box = (await page.getByTestId('map-view').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  await dragMap(page, { x: dx / 10, y: dy / 10 }, 10);
   await page.mouse.up();
 }
 

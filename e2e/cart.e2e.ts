@@ -1,76 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { lastCode, openHome, route, tab } from './app';
+import { openHome, route, tab } from './app';
 import { expect, shot, test } from './fixtures';
-
-// The first customer of the stand-in's run: one address, marked default.
-const KNOWN_NUMBER = '710000000';
-
-const credentials = JSON.parse(readFileSync(join(process.cwd(), '.local', 'credentials.json'), 'utf8')) as Record<
-  string,
-  string
->;
-
-async function control(baseURL: string | undefined, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__standin/${path}`, baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** The native cart, and no marketing layer over the screens. */
-async function nativeCheckout(baseURL: string | undefined): Promise<void> {
-  await control(baseURL, 'services', { checkout: { isup: false }, message_mkt: null, coupon_mkt: { isup: false } });
-}
-
-async function applicationToken(baseURL: string | undefined): Promise<string> {
-  const address = new URL('oauth/token/generate', baseURL);
-  address.searchParams.set('consumer_key', credentials.consumerKey ?? '');
-  address.searchParams.set('consumer_key_secret', credentials.consumerSecret ?? '');
-  const answer = await fetch(address, { method: 'POST' });
-  expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { token_access: string }).token_access;
-}
-
-interface ListedProduct {
-  sku: string;
-  name: string;
-  type_id: string;
-  price: number;
-}
-
-/**
- * A guest cart of the stand-in holding `count` simple products, one of each; its masked id is kept
- * where the application keeps it, so the next launch reads it as this device's guest cart.
- */
-async function seedGuestCart(page: Page, baseURL: string | undefined, count: number): Promise<ListedProduct[]> {
-  const token = await applicationToken(baseURL);
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const cartId = (await (
-    await fetch(new URL('rest/V1/guest-carts', baseURL), { method: 'POST', headers })
-  ).json()) as string;
-  const listing = new URL('rest/V1/products', baseURL);
-  listing.searchParams.set('searchCriteria[pageSize]', '60');
-  const { items } = (await (await fetch(listing, { headers })).json()) as { items: ListedProduct[] };
-  const added: ListedProduct[] = [];
-  for (const product of items.filter((item) => item.type_id === 'simple' && item.price > 30 && item.price < 400)) {
-    if (added.length === count) break;
-    const answer = await fetch(new URL(`rest/V1/guest-carts/${cartId}/items`, baseURL), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ cartItem: { sku: product.sku, qty: 1 } }),
-    });
-    if (answer.ok) added.push(product);
-  }
-  expect(added).toHaveLength(count);
-  await page.evaluate((id) => window.localStorage.setItem('guest_cart_id', id), cartId);
-  return added;
-}
+import { CUSTOMERS, enterCode, type ListedProduct, nativeCheckout, seedGuestCart } from './shop';
 
 /** The home page of a launch whose guest cart holds `count` products. */
 async function launchWithGuestCart(page: Page, baseURL: string | undefined, count: number): Promise<ListedProduct[]> {
@@ -255,13 +187,11 @@ test.describe('validating the cart', () => {
     await expect(page.getByTestId('phoneNumberInput')).toBeVisible();
     await shot(page, 'cart-guest-to-signin');
 
-    await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
-    await page.getByLabel('signin card button').click();
-    await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${KNOWN_NUMBER}`));
     // The customer's lines cannot be read at first: the cart comes back with its error view and retry.
     const cartRead = '**/rest/V1/carts/mine?fields=id,items_qty,items_count,extension_attributes*';
-    await page.route(cartRead, (request) => request.fulfill({ status: 503, body: '{"message":"indisponible"}' }));
-    await page.getByLabel('otp button').click();
+    await enterCode(page, baseURL, CUSTOMERS.oneAddress, () =>
+      page.route(cartRead, (request) => request.fulfill({ status: 503, body: '{"message":"indisponible"}' })),
+    );
     // Five seconds after the sign-in the cart opens again.
     const retry = page.getByText('Réessayer').last();
     await expect(retry).toBeVisible({ timeout: 15_000 });
@@ -282,18 +212,12 @@ test.describe('validating the cart', () => {
 });
 
 test.describe('validating without an address', () => {
-  // The fifth customer of the stand-in's run has no address.
-  const NO_ADDRESS_NUMBER = '641676372';
-
   test('a customer without address is asked for one', async ({ page, baseURL }) => {
     const [product] = await launchWithGuestCart(page, baseURL, 1);
     await openCart(page);
     await totalText(page);
     await validateButton(page).click();
-    await page.getByTestId('phoneNumberInput').fill(NO_ADDRESS_NUMBER);
-    await page.getByLabel('signin card button').click();
-    await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${NO_ADDRESS_NUMBER}`));
-    await page.getByLabel('otp button').click();
+    await enterCode(page, baseURL, CUSTOMERS.noAddress);
     await expect(line(page, product!.sku).last()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByLabel('change adress').last()).toBeVisible();
     await totalText(page);

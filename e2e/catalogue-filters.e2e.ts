@@ -341,8 +341,17 @@ test.describe('catalogue filters', () => {
     await shot(page, 'filters-dynamic-filter-sheet');
     await page.getByLabel('close filters').click();
 
-    for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, -3000);
-    await expect.poll(() => sticky.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
+    // The sheet leaves the list where it was; flicked back up, the toolbar goes.
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -500);
+          return sticky.evaluate((element) => getComputedStyle(element).opacity);
+        },
+        { timeout: 20_000, intervals: [400] },
+      )
+      .toBe('0');
   });
 
   test('a dynamic category page whose widgets fail shows the error view with a retry, over no stale page', async ({

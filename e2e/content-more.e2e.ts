@@ -9,6 +9,7 @@ const HOME_PAGE = '/api/vorureradiz/v10/data/755';
 const UNIVERSE_PAGE = '/api/vorureradiz/v5/data/9001';
 const REVIEW_POST = '/api/vorureradiz/v6/survey/product.json';
 const SURVEY_POST = '/api/vorureradiz/v6/nps/customer.json';
+const SURVEY_NOT_SENT = "Votre avis n'a pas pu être envoyé. Merci de réessayer.";
 // The first customer of the stand-in's run, who has orders.
 const KNOWN_NUMBER = '710000000';
 
@@ -105,7 +106,10 @@ test.describe('content pages, more', () => {
     for (let step = 0; step < 30 && !(await grid.isVisible()); step += 1) await page.mouse.wheel(0, 600);
     await grid.scrollIntoViewIfNeeded();
     const title = await brandWithPage(page);
-    const cell = grid.getByTestId('brand-cell').and(grid.getByLabel(title, { exact: true })).first();
+    const cell = grid
+      .getByTestId('brand-cell')
+      .and(grid.getByLabel(title, { exact: true }))
+      .first();
     await cell.scrollIntoViewIfNeeded();
     await shot(page, 'content-more-home-brands');
     await cell.click();
@@ -183,15 +187,20 @@ test.describe('content pages, more', () => {
     await shot(page, 'content-more-review-second');
   });
 
-  test('content-more-survey: the survey posts, and refused it keeps its sheet', async ({ page, baseURL }) => {
+  test('content-more-survey: the survey posts, and refused it keeps its sheet with a message', async ({
+    page,
+    baseURL,
+  }) => {
     await signIn(page, baseURL);
     const { reference } = await orderOfTwoLines(page);
     const sheet = route(page, 'Nps');
+    const send = sheet.getByRole('button', { name: 'Envoyer' });
     const answer = async (comment: string) => {
       await openPush(page, baseURL, { commandeId: reference, custName: 'Salma' });
       await expect(sheet.getByText("Salma, racontez-nous votre expérience d'achat")).toBeVisible();
       await sheet.getByPlaceholder('Commentaire').fill(comment);
-      await sheet.getByRole('button', { name: 'Envoyer' }).click();
+      // Pressed at once: no message of the sign-in or of a previous send stands in the way.
+      await send.click();
     };
     await answer('Livraison rapide, merci.');
     await expect(page.getByText('Merci pour votre avis')).toBeVisible();
@@ -201,9 +210,22 @@ test.describe('content pages, more', () => {
     await fault(baseURL, SURVEY_POST);
     await answer('Colis abîmé.');
     await expect.poll(() => seen(baseURL, 'POST', SURVEY_POST)).toBe(2);
+    const refused = page.getByText(SURVEY_NOT_SENT);
+    await expect(refused).toBeInViewport();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByPlaceholder('Commentaire')).toHaveValue('Colis abîmé.');
+    await expect(page.getByText('Merci pour votre avis')).not.toBeInViewport();
+    // Nothing under the sheet has moved, and the sheet reaches the bottom edge.
+    expect(await route(page, 'Home_Screen').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    const drawn = await sheet.boundingBox();
+    expect(drawn && Math.round(drawn.y + drawn.height)).toBe(844);
     await shot(page, 'content-more-survey-refused');
+
+    // The message leaves the button free: the same answers go again at once.
+    await send.click();
+    await expect.poll(() => seen(baseURL, 'POST', SURVEY_POST)).toBe(3);
+    await expect(sheet.getByPlaceholder('Commentaire')).toHaveValue('Colis abîmé.');
+    expect(await route(page, 'Home_Screen').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   });
 
   test('content-more-tickets: signed in, assistance opens the customer’s requests', async ({ page, baseURL }) => {
@@ -230,10 +252,7 @@ test.describe('content pages, more', () => {
     await shot(page, 'content-more-tickets-listed');
   });
 
-  test('content-more-universe-retry: a failed universe page, retried, draws its widgets', async ({
-    page,
-    baseURL,
-  }) => {
+  test('content-more-universe-retry: a failed universe page, retried, draws its widgets', async ({ page, baseURL }) => {
     await fault(baseURL, UNIVERSE_PAGE);
     await openHome(page, UNIVERSE);
     const screen = route(page, 'Univer_Screen');

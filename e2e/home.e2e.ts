@@ -90,6 +90,25 @@ test.describe('home page', () => {
     await shot(page, 'home-banner-opened');
   });
 
+  test('a product block opens a product, a button widget its list', async ({ page }) => {
+    await openHome(page);
+    const flash = page.getByTestId('widget-Flash');
+    await expect(flash.getByLabel('flash sale countdown')).toBeVisible({ timeout: 10_000 });
+    await flash.getByLabel('touchable product container').first().click();
+    await expect(route(page, 'Product_Screen')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'home-product-opened');
+    await page.goBack();
+    await openHome(page);
+    // Its label is the anchor's text, every letter kept.
+    const button = page.getByTestId('widget-button').getByText('Voir toutes les meilleures ventes', { exact: true });
+    await button.scrollIntoViewIfNeeded();
+    await shot(page, 'home-button');
+    await button.click();
+    // The category's product list, with its sort button.
+    await expect(page.getByLabel('sort button').first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'home-button-opened');
+  });
+
   test('a pull from the top reloads the page', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('widget-Slider')).toBeVisible({ timeout: 10_000 });

@@ -1,62 +1,26 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
-import { lastCode, openSignIn, route } from './app';
+import { route } from './app';
+import { control, CUSTOMERS, menu, openOrders, signIn, storeState } from './shop';
 
-// The first customer of the stand-in's run: the latest order holds its first product on two lines;
-// seven coupons in every state.
-const KNOWN_NUMBER = '710000000';
+// The latest order of this customer holds its first product on two lines; seven coupons in every state.
+const CUSTOMER = CUSTOMERS.oneAddress;
 
 interface Line {
   sku: string;
   statut: string;
 }
 interface StoreState {
-  signin?: { user?: unknown };
   orders?: {
     orders_azure: { reference: string | number; lines: Line[] }[];
   };
   wishList?: { wishList?: { items?: { sku: string }[] } };
 }
 
-const storeState = (page: Page) => page.evaluate(() => window.__rarazozuva?.store.getState() as unknown as StoreState);
-
-async function standIn(baseURL: string | undefined, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function signIn(page: Page, baseURL: string | undefined): Promise<void> {
-  // Without the marketing pop-up over the profile.
-  await standIn(baseURL, '__standin/services', { message_mkt: null, coupon_mkt: { isup: false } });
-  await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${KNOWN_NUMBER}`));
-  await page.getByLabel('otp button').click();
-  await expect.poll(async () => Boolean((await storeState(page)).signin?.user)).toBe(true);
-  await expect(route(page, 'Profile_Screen')).toBeVisible();
-}
-
-const menu = (page: Page, label: string) =>
-  route(page, 'Profile_Screen').getByRole('button', { name: label, exact: true }).click();
-
-async function openOrders(page: Page): Promise<void> {
-  await menu(page, 'Mes commandes');
-  await expect(route(page, 'Booking_Screen').getByText('Mes Commandes')).toBeVisible();
-  await expect(route(page, 'Booking_Screen').getByLabel('order line').first()).toBeVisible();
-}
-
 test.describe('orders, more', () => {
   test('the proof of purchase arrives as a PDF under a safe file name', async ({ page, baseURL }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await openOrders(page);
     const delivered = route(page, 'Booking_Screen').getByLabel('order line').filter({ hasText: 'Livrée' }).first();
     await delivered.scrollIntoViewIfNeeded();
@@ -80,9 +44,9 @@ test.describe('orders, more', () => {
     page,
     baseURL,
   }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await openOrders(page);
-    const latest = (await storeState(page)).orders?.orders_azure[0];
+    const latest = (await storeState<StoreState>(page)).orders?.orders_azure[0];
     const lines = latest?.lines ?? [];
     const twin = lines.findLastIndex((line) => line.sku === lines[0]?.sku);
     expect(twin).toBeGreaterThan(0);
@@ -100,8 +64,8 @@ test.describe('orders, more', () => {
 
     const statuses = async () =>
       (
-        (await storeState(page)).orders?.orders_azure.find((order) => order.reference === latest?.reference)?.lines ??
-        []
+        (await storeState<StoreState>(page)).orders?.orders_azure.find((order) => order.reference === latest?.reference)
+          ?.lines ?? []
       )
         .filter((_, i) => i === 0 || i === twin)
         .map((line) => line.statut);
@@ -122,12 +86,12 @@ test.describe('orders, more', () => {
     page,
     baseURL,
   }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await menu(page, 'Ma liste d’envie');
     const wishList = route(page, 'WishList_Screen');
     const cards = wishList.getByLabel('touchable product container');
     await expect(cards).toHaveCount(3);
-    const skus = ((await storeState(page)).wishList?.wishList?.items ?? []).map((item) => item.sku);
+    const skus = ((await storeState<StoreState>(page)).wishList?.wishList?.items ?? []).map((item) => item.sku);
     const gone = skus[1];
     // The back end refuses that product for want of stock.
     await page.route(/\/rest\/V1\/carts\/mine\/items$/, async (request) => {
@@ -147,7 +111,7 @@ test.describe('orders, more', () => {
     // The stock message follows the success one.
     await expect(page.getByText("Ce produit n'est plus disponible en stock")).toBeVisible();
     await expect
-      .poll(async () => ((await storeState(page)).wishList?.wishList?.items ?? []).map((item) => item.sku))
+      .poll(async () => ((await storeState<StoreState>(page)).wishList?.wishList?.items ?? []).map((item) => item.sku))
       .toEqual([gone]);
     await shot(page, 'orders-more-wishlist-out-of-stock');
   });
@@ -158,7 +122,7 @@ test.describe('orders, more', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await menu(page, 'Mes coupons');
     const coupons = route(page, 'Coupons_Screen');
     const cards = coupons.getByLabel('coupon card');
@@ -210,8 +174,8 @@ const FAILING_LISTS = [
 test.describe('a failing list', () => {
   for (const { list, item, screen, paths } of FAILING_LISTS) {
     test(`the ${list} show the error view, whose retry asks again`, async ({ page, baseURL }) => {
-      for (const path of paths) await standIn(baseURL, '__standin/faults', { path, status: 503 });
-      await signIn(page, baseURL);
+      for (const path of paths) await control(baseURL, 'faults', { path, status: 503 });
+      await signIn(page, baseURL, CUSTOMER);
       await menu(page, item);
       const view = route(page, screen);
       await expect(view.getByText('Erreur de connexion')).toBeVisible();

@@ -1,53 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
-import { lastCode, openSignIn, route } from './app';
+import { route } from './app';
+import { CUSTOMERS, menu, openOrders, signIn } from './shop';
 
-// The first customer of the stand-in's run: several pages of orders, returns and coupons.
-const KNOWN_NUMBER = '710000000';
-
-interface StoreState {
-  signin?: { user?: unknown };
-  orders?: { orders_azure: { lines: { statut: string; ticketId?: string | null }[] }[]; ordersWsStatus: string };
-  wishList?: { wishList?: { items?: { sku: string }[] } };
-}
-
-const storeState = (page: Page) => page.evaluate(() => window.__rarazozuva?.store.getState() as unknown as StoreState);
-
-/** Takes the marketing pop-up out of the services record, so that the profile shows uncovered. */
-async function quietMarketing(baseURL: string | undefined): Promise<void> {
-  const answer = await fetch(new URL('__standin/services', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ message_mkt: null, coupon_mkt: { isup: false } }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function signIn(page: Page, baseURL: string | undefined): Promise<void> {
-  await quietMarketing(baseURL);
-  await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${KNOWN_NUMBER}`));
-  await page.getByLabel('otp button').click();
-  await expect.poll(async () => Boolean((await storeState(page)).signin?.user)).toBe(true);
-  await expect(route(page, 'Profile_Screen')).toBeVisible();
-}
-
-const menu = (page: Page, label: string) =>
-  route(page, 'Profile_Screen').getByRole('button', { name: label, exact: true }).click();
-
-async function openOrders(page: Page): Promise<void> {
-  await menu(page, 'Mes commandes');
-  await expect(route(page, 'Booking_Screen').getByText('Mes Commandes')).toBeVisible();
-  await expect(route(page, 'Booking_Screen').getByLabel('order line').first()).toBeVisible();
-}
+// Several pages of orders, returns and coupons.
+const CUSTOMER = CUSTOMERS.oneAddress;
 
 test.describe('orders', () => {
   test('the orders list, a line detail, its parcel timeline and the proof of purchase', async ({ page, baseURL }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await openOrders(page);
     const list = route(page, 'Booking_Screen');
     await expect(list.getByText(/^N° \d+$/).first()).toBeVisible();
@@ -79,7 +39,7 @@ test.describe('orders', () => {
   });
 
   test('cancelling a line asks a reason, then confirms and marks it cancelled', async ({ page, baseURL }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await openOrders(page);
     const list = route(page, 'Booking_Screen');
     const cancel = list.getByRole('button', { name: 'Annuler la commande' }).first();
@@ -106,7 +66,7 @@ test.describe('orders', () => {
     page,
     baseURL,
   }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await openOrders(page);
     const list = route(page, 'Booking_Screen');
     await list.getByRole('button', { name: 'Demande de retour' }).first().click();
@@ -143,7 +103,7 @@ test.describe('orders', () => {
   });
 
   test('the returns list opens a return timeline and cancels a return', async ({ page, baseURL }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await menu(page, 'Mes retours');
     const returns = route(page, 'Return_Screen');
     await expect(returns.getByLabel('return line').first()).toBeVisible();
@@ -176,7 +136,7 @@ test.describe('orders', () => {
   });
 
   test('the wish list shows its items, removes one and adds them all to the cart', async ({ page, baseURL }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await menu(page, 'Ma liste d’envie');
     const wishList = route(page, 'WishList_Screen');
     await expect(wishList.getByText('Ma liste d’envie')).toBeVisible();
@@ -199,7 +159,7 @@ test.describe('orders', () => {
 
   test('the coupons under their four tabs', async ({ page, baseURL, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     await menu(page, 'Mes coupons');
     const coupons = route(page, 'Coupons_Screen');
     await expect(coupons.getByText('Mes coupons', { exact: true })).toBeVisible();
@@ -224,7 +184,7 @@ test.describe('orders', () => {
   });
 
   test('a failed orders load offers a retry; offline shows the offline view', async ({ page, baseURL, context }) => {
-    await signIn(page, baseURL);
+    await signIn(page, baseURL, CUSTOMER);
     const pages = /\/api\/vorureradiz\/v11\/[abc]\/getproductsbycustomer\.json$/;
     await page.route(pages, (request) => request.fulfill({ status: 503, body: '{"message":"indisponible"}' }));
     await menu(page, 'Mes commandes');

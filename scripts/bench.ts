@@ -168,17 +168,24 @@ function cellOf(value: Spread | undefined, unit: Row['unit']): string {
   return value.min === value.max ? median : `${median} (${range})`;
 }
 
+const firstFrame = (name: ColumnName, rate: CpuRate): Spread | undefined =>
+  spread((loads.get(key(name, rate)) ?? []).map((load) => load.fcpMs));
+
 const header = ['metric', ...columns.map((c) => c.title), 'app / bare', 'app / library'];
 const tableRows = rows.map((row) => {
   const [app, bare, library] = (['app', 'bare', 'library'] as const).map((name) => figure(row, name));
-  const ratioCell = (floor: Spread | undefined) => String(ratio(app?.median, floor?.median) ?? '–');
+  // A driven row's floors have no such screen: its time is set against their first frame.
+  const floorFigure = (floor: Spread | undefined, name: ColumnName) =>
+    floor ?? (row.measure && row.unit === 'ms' ? firstFrame(name, row.rate) : undefined);
+  const ratioCell = (floor: Spread | undefined, name: ColumnName) =>
+    String(ratio(app?.median, floorFigure(floor, name)?.median) ?? '–');
   return [
     `${row.label}${row.unit ? ` (${row.unit})` : ''}`,
     cellOf(app, row.unit),
     cellOf(bare, row.unit),
     cellOf(library, row.unit),
-    ratioCell(bare),
-    ratioCell(library),
+    ratioCell(bare, 'bare'),
+    ratioCell(library, 'library'),
   ];
 });
 
@@ -282,7 +289,7 @@ const measuredAt = new Date().toISOString();
 const markdown = [
   `# Bench: application against its floors`,
   '',
-  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli).`,
+  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli). The floors have none of the screens the rows in ms below the layout shift drive: those rows' ratios are to the floor's first contentful paint at the same CPU rate.`,
   '',
   `| ${header.join(' | ')} |`,
   `| ${header.map((_, index) => (index === 0 ? '---' : '---:')).join(' | ')} |`,

@@ -12,6 +12,7 @@ import {
 } from './presets';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
+import { cardLayout } from './cardLayout';
 import { keyedStackRouter } from './keyedStackRouter';
 
 const Cart = createStackNavigator();
@@ -21,7 +22,7 @@ const AddressBook = createStackNavigator();
 /** The checkout's addresses and payment pages, opened at the screen its opener names. */
 export function CartAdresses() {
   return (
-    <Checkout.Navigator UNSTABLE_router={keyedStackRouter}>
+    <Checkout.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
       <Checkout.Screen
         name={ScreenNames.DELIVERY_SCREEN}
         component={Screens.DeliveryScreen}
@@ -49,7 +50,11 @@ export function CartAdresses() {
 /** The customer's address book. */
 export function ProfileAdresses() {
   return (
-    <AddressBook.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={keyedStackRouter}>
+    <AddressBook.Navigator
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={keyedStackRouter}
+      screenLayout={cardLayout}
+    >
       <AddressBook.Screen name={ScreenNames.PROFILE_ADRESSES} component={Screens.Adresses} />
       <AddressBook.Screen
         name={ScreenNames.PROFILE_ADDADRESSES}
@@ -69,7 +74,7 @@ export function ProfileAdresses() {
 /** The cart, shown as a sheet of the root stack. */
 export function CartStackNavigator() {
   return (
-    <Cart.Navigator UNSTABLE_router={keyedStackRouter}>
+    <Cart.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
       <Cart.Screen name={ScreenNames.CART_SCREEN} component={Screens.CartScreen} options={{ headerShown: false }} />
       <Cart.Screen
         name={ScreenNames.PRODUCT_POPUP}

@@ -10,6 +10,7 @@ import { ProfileAdresses } from './CartStackNavigator';
 import { ProfileBooking } from '@/features/account/navigation/ProfileBooking';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
+import { cardLayout } from './cardLayout';
 import { keyedStackRouter } from './keyedStackRouter';
 
 const Stack = createStackNavigator();
@@ -84,6 +85,7 @@ export function HomeStackNavigator() {
     <Stack.Navigator
       screenOptions={() => homeStackDefaults(getCurrentRoute()?.name)}
       UNSTABLE_router={keyedStackRouter}
+      screenLayout={cardLayout}
     >
       <Stack.Screen
         name={ScreenNames.HOME_SCREEN}

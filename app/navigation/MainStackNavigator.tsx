@@ -17,6 +17,7 @@ import { goBack } from './NavigationService';
 import { isIos, options, options_poup, ROUNDED, ROUNDED_TRANSPARENT, timing } from './presets';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
+import { cardLayout } from './cardLayout';
 import { keyedStackRouter } from './keyedStackRouter';
 
 const Root = createStackNavigator();
@@ -99,7 +100,7 @@ function DrawerStackNavigator() {
 export function MainStackNavigator() {
   const { height } = useWindowDimensions();
   return (
-    <Root.Navigator UNSTABLE_router={keyedStackRouter}>
+    <Root.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
       <Root.Screen
         name={ScreenNames.TAB_NAVIGATION}
         component={DrawerStackNavigator}

@@ -3,32 +3,57 @@ import type { forge as Forge } from './forgeRsa';
 type ForgeLib = typeof Forge;
 
 // On the web node-forge stays out of the first load, as its own chunk: fetched when the page is
-// first idle after its first paint, or by the first encryption if that comes sooner, so that a
-// sign-in rarely waits for it and the first paint never does.
+// first idle after its first paint, or by the first encryption, so that a sign-in rarely waits
+// for it. Even that encryption waits for the first paint: the loads that encrypt at start (the
+// search key, the home page's popular products) draw nothing on the first screen, and their
+// chunk must not hold it.
 let loading: Promise<ForgeLib> | undefined;
+let painted: Promise<void> | undefined;
+
+// A paint that is never seen must not hold an encryption for ever.
+const PAINT_WAIT_MS = 3000;
+
+/** Settles after the first contentful paint; at once for a page that cannot tell or is not shown. */
+function firstPaint(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (
+      hidden ||
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes.includes('paint')
+    ) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(resolve, PAINT_WAIT_MS);
+  });
+  return painted;
+}
 
 export function loadForge(): Promise<ForgeLib> {
-  loading ??= import('./forgeRsa').then(
-    (module) => module.forge,
-    (error: unknown) => {
-      // Offline, say: the next encryption tries again.
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= firstPaint()
+    .then(() => import('./forgeRsa'))
+    .then(
+      (module) => module.forge,
+      (error: unknown) => {
+        // Offline, say: the next encryption tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
-function whenIdleAfterFirstPaint(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));
-  // A page that never paints (a tab opened in the background) fetches it at the first encryption.
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return;
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-    observer.disconnect();
-    idle();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-}
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
-whenIdleAfterFirstPaint(() => void loadForge().catch(() => undefined));
+// A page that is not shown fetches it at the first encryption instead.
+if (typeof document === 'undefined' || document.visibilityState !== 'hidden') {
+  void firstPaint().then(() => idle(() => void loadForge().catch(() => undefined)));
+}

@@ -2,7 +2,7 @@
 // page opened from a category listing draws its title and price, and how much the JavaScript heap
 // grows over 100 product pages stacked one on another. Both start from a fresh load of the home
 // page and answer undefined on a page without the application's tab bar (a floor).
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 
 import { freshHome, isApplication } from './homeProbes.ts';
 import { openListing, TILE } from './listScroll.ts';
@@ -111,16 +111,73 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
 /** The page on top: the pages under it come before it in the document. */
 const topPage = (page: Page): Locator => page.locator(PRODUCT_SCREEN).last();
 
+/** No request of the page in flight for this long: the opening's loads have all come back. */
+const QUIET_MS = 500;
+const SETTLE_TIMEOUT_MS = 10_000;
+
+/** The page's requests still in flight, followed from the moment it is made. */
+function requestsInFlight(page: Page) {
+  const pending = new Set<Request>();
+  let changed = Date.now();
+  const started = (request: Request) => {
+    pending.add(request);
+    changed = Date.now();
+  };
+  // A request that started before the watch is not counted, so its end must not uncount another.
+  const ended = (request: Request) => {
+    if (pending.delete(request)) changed = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    quiet: () => pending.size === 0 && Date.now() - changed >= QUIET_MS,
+    stop: () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
+/**
+ * Waits until the page on top has settled: its record has come (it draws its similar products,
+ * which load after it, and the application has pruned what that record makes it prune) and no
+ * request is in flight any more. Answers whether it did in time.
+ */
+async function settled(page: Page, requests: ReturnType<typeof requestsInFlight>): Promise<boolean> {
+  const until = Date.now() + SETTLE_TIMEOUT_MS;
+  const similarDrawn = await topPage(page)
+    .locator(SIMILAR_TILE)
+    .first()
+    .waitFor({ state: 'attached', timeout: SETTLE_TIMEOUT_MS })
+    .then(() => true)
+    .catch(() => false);
+  if (!similarDrawn) return false;
+  while (!requests.quiet()) {
+    if (Date.now() > until) return false;
+    await page.waitForTimeout(100);
+  }
+  // The last answers drawn.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return true;
+}
+
 /**
  * The JavaScript heap, after a collection, once 100 product pages are stacked, as a ratio to the
  * heap once the first is. The first opens from a category listing's first tile; each next one from
  * a tile of the similar products of the page on top, taking a different tile each time so that
  * the run does not go back and forth between two products. The application itself prunes the
  * older product pages as the stack grows, so this reads what the pages it let go leave behind.
+ * Both readings wait for the page on top to settle: read as soon as its opener's preview is drawn,
+ * the first would come before its own record and similar products, and the last before the
+ * pruning that the 100th record makes (three pages still under it) or just after it, as the
+ * answer and the collection happen to fall.
  */
 export async function productHeapGrowth(page: Page): Promise<number | undefined> {
   if (!(await isApplication(page)) || !(await freshHome(page))) return undefined;
   const cdp = await page.context().newCDPSession(page);
+  const requests = requestsInFlight(page);
   try {
     if (!(await openListing(page))) return undefined;
     const tile = page.locator(TILE).first();
@@ -128,6 +185,7 @@ export async function productHeapGrowth(page: Page): Promise<number | undefined>
     await markSeen(page);
     await tile.click({ timeout: OPEN_TIMEOUT_MS });
     if (!(await newPageDrawn(page))) return undefined;
+    if (!(await settled(page, requests))) return undefined;
     const first = await heapBytes(cdp);
 
     const started = Date.now();
@@ -140,10 +198,12 @@ export async function productHeapGrowth(page: Page): Promise<number | undefined>
       await similar.nth(opened % count).click({ timeout: OPEN_TIMEOUT_MS });
       if (!(await newPageDrawn(page))) return undefined;
     }
+    if (!(await settled(page, requests))) return undefined;
     return (await heapBytes(cdp)) / first;
   } catch {
     return undefined;
   } finally {
+    requests.stop();
     await cdp.detach().catch(() => undefined);
   }
 }

@@ -10,7 +10,7 @@ import { KINDS, type Kind } from './figures.ts';
 import { homeCls5s, homeFirstProductRow } from './homeProbes.ts';
 import { categoryFirstRow, listScroll } from './listScroll.ts';
 import { productHeapGrowth, productOpen } from './productProbes.ts';
-import { searchKeystroke } from './searchProbes.ts';
+import { searchKeystroke, searchQueryTime } from './searchProbes.ts';
 import type { CpuRate, LoadFigures } from './load.ts';
 
 export type Unit = 'kB' | 'ms' | 'MB' | '';
@@ -125,4 +125,6 @@ export const rows: Row[] = [
   ),
   driven('home CLS over the first 5 s (return visit) at 1x CPU', '', 1, homeCls5s),
   driven('search keystroke to hits redrawn, median of 20, at 1x CPU', 'ms', 1, searchKeystroke),
+  // Read off the same 20 keystrokes' answers: the part of each that is the stand-in's own work.
+  driven("search keystroke, the stand-in's own query time for those 20, median, at 1x CPU", 'ms', 1, searchQueryTime),
 ];

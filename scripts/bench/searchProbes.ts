@@ -4,9 +4,9 @@
 // probe opens the results (home search bar, the search-as-you-type screen, Enter), presses their
 // field, and types on the screen it leads to.
 //
-// The stand-in reports no query time of its own (its answers carry a fixed `processingTimeMS`), so
-// nothing here reads one.
-import type { Page } from '@playwright/test';
+// The same keystrokes also give the stand-in's own query time: each answer's `processingTimeMS`,
+// which the stand-in measures for each query it answers, read from the answers the page receives.
+import type { Page, Response } from '@playwright/test';
 
 import { freshHome, isApplication } from './homeProbes.ts';
 
@@ -74,6 +74,28 @@ function resultNames(bar: string): string[] | null {
   return [...screen.querySelectorAll('[aria-label="product name"]')].map((name) => name.textContent ?? '');
 }
 
+/** Of each page, the stand-in's median query time over the keystrokes that `searchKeystroke` timed. */
+const queryTimes = new WeakMap<Page, number | undefined>();
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The service's own time for one answer: its queries' `processingTimeMS` together. */
+async function answerQueryTime(response: Response): Promise<number | undefined> {
+  try {
+    const { results } = (await response.json()) as { results?: { processingTimeMS?: unknown }[] };
+    const times = (results ?? []).map((result) => result.processingTimeMS);
+    return times.length > 0 && times.every((time) => typeof time === 'number')
+      ? (times as number[]).reduce((a, b) => a + b, 0)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Median milliseconds from a keystroke in the search field to the frame that draws its hits, over
  * 20 keystrokes typed one at a time, each once the previous one's hits are drawn. The text typed
@@ -83,7 +105,14 @@ function resultNames(bar: string): string[] | null {
  * waits 500 ms after the last keystroke before it searches: that wait is part of the figure.
  */
 export async function searchKeystroke(page: Page): Promise<number | undefined> {
+  queryTimes.set(page, undefined);
   if (!(await isApplication(page)) || !(await freshHome(page))) return undefined;
+  // The query times of the answers to the keystroke being timed.
+  let answerTimes: Promise<number | undefined>[] = [];
+  const onResponse = (response: Response) => {
+    if (response.url().includes('/1/indexes/') && response.request().method() === 'POST')
+      answerTimes.push(answerQueryTime(response));
+  };
   try {
     if (!(await openResults(page))) return undefined;
     const names = (await page.evaluate(resultNames, FILTER_BAR)) ?? [];
@@ -141,6 +170,8 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
     }, HITS);
 
     const samples: number[] = [];
+    const serviceTimes: number[] = [];
+    page.on('response', onResponse);
     const started = Date.now();
     for (const key of text.slice(FIRST_QUERY.length)) {
       if (Date.now() - started > TYPING_BUDGET_MS) return undefined;
@@ -151,6 +182,7 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
         record.answers = [];
         record.frames = [];
       });
+      answerTimes = [];
       // Typed rather than pressed: the names hold letters (é, ç) that are no key's name.
       await page.keyboard.type(key);
       const answered = await page
@@ -171,11 +203,25 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
       });
       if (sample === undefined) return undefined;
       samples.push(sample);
+      // The last answer is the one whose hits the page drew.
+      const serviceTime = (await Promise.all(answerTimes)).at(-1);
+      if (serviceTime !== undefined) serviceTimes.push(serviceTime);
     }
-    const sorted = samples.sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-    return sorted.length % 2 === 1 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+    // A figure over every keystroke or none, as for the keystrokes themselves.
+    if (serviceTimes.length === samples.length) queryTimes.set(page, median(serviceTimes));
+    return median(samples);
   } catch {
     return undefined;
+  } finally {
+    page.off('response', onResponse);
   }
+}
+
+/**
+ * The stand-in's own median query time, in milliseconds, over the keystrokes that
+ * `searchKeystroke` timed in this page; it types them first when nothing in this page has.
+ */
+export async function searchQueryTime(page: Page): Promise<number | undefined> {
+  if (!queryTimes.has(page)) await searchKeystroke(page);
+  return queryTimes.get(page);
 }

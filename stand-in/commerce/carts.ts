@@ -23,6 +23,7 @@ import {
 } from './answers.ts';
 import { customerOf, customerRecord } from './customer.ts';
 import { type FieldTree, parseFields, pickFields } from './fields.ts';
+import { lineShipping } from './shipping.ts';
 import type { Commerce } from './index.ts';
 import type { Stock } from './stock.ts';
 
@@ -230,13 +231,6 @@ export class CartStore {
 // ---------------------------------------------------------------------------------------------
 // Records as the back end answers them
 
-/** The shipping cost of a line: free from 300 Dh for local goods, a flat fee from abroad. */
-export function lineShipping(product: CommerceProduct, qty: number): number {
-  const ext = product.extension_attributes;
-  if (ext.shipping_location === 'INTERNATIONAL') return 35;
-  return ext.final_price * qty >= 300 ? 0 : 20;
-}
-
 export function lineStockError(stock: Stock, product: CommerceProduct | undefined, qty: number): string | undefined {
   if (!product || !product.extension_attributes.stock_item.is_in_stock)
     return 'Ce produit n’est plus disponible en stock';
@@ -279,7 +273,7 @@ export function lineRecord(cart: StandInCart, line: StandInCartLine, context: Ca
         delivery_information: ext?.delivery_information ?? '',
         custom_fees: amountText(money(fee * line.qty)),
       },
-      extra_info: { shipping_amount: amountText(product ? lineShipping(product, line.qty) : 0) },
+      extra_info: { shipping_amount: amountText(lineShipping(product)) },
       ...(stockError ? { stock_error: stockError } : {}),
     },
   };

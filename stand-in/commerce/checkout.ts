@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../data/index.ts';
 import type { StandInContext } from '../context.ts';
 import { money, noSuchEntity, route } from './answers.ts';
-import { type CartStore, lineShipping, type StandInCart } from './carts.ts';
+import type { CartStore, StandInCart } from './carts.ts';
 import type { Coupons } from './coupons.ts';
 import { customerOf } from './customer.ts';
 import type { Commerce } from './index.ts';
+import { cartShipping, type DeliveryRules, deliveryRulesOf } from './shipping.ts';
 
 /** What the order-amount alert module answers after a quantity change. */
 export const ORDER_AMOUNT_MESSAGES = {
@@ -24,14 +25,14 @@ export function subtotalOf(catalogue: Catalogue, cart: StandInCart): number {
 }
 
 /** The totals of a cart; a coupon that no longer applies is dropped, as the back end does when it recollects. */
-export function totalsOf(catalogue: Catalogue, coupons: Coupons, cart: StandInCart): Record<string, unknown> {
+export function totalsOf(
+  catalogue: Catalogue,
+  coupons: Coupons,
+  cart: StandInCart,
+  rules: DeliveryRules,
+): Record<string, unknown> {
   const subtotal = subtotalOf(catalogue, cart);
-  const shipping = money(
-    cart.lines.reduce((sum, line) => {
-      const product = catalogue.bySku.get(line.sku);
-      return sum + (product ? lineShipping(product, line.qty) : 0);
-    }, 0),
-  );
+  const shipping = cartShipping(catalogue, cart, rules);
   const coupon = cart.couponCode === undefined ? undefined : coupons.find(cart.couponCode);
   if (cart.couponCode !== undefined && (!coupon || !coupons.applies(coupon, cart, subtotal))) delete cart.couponCode;
   const discount = coupon && cart.couponCode !== undefined ? coupons.discount(coupon, subtotal) : 0;
@@ -87,7 +88,7 @@ export function registerCheckout(
     if (!customer) return reply;
     const cart = carts.activeOf(customer.id);
     if (!cart) return reply.code(404).send(noSuchEntity('customerId', customer.id));
-    return totalsOf(catalogue, coupons, cart);
+    return totalsOf(catalogue, coupons, cart, deliveryRulesOf(ctx));
   });
 
   route<{ Params: { cartId: string } }>(
@@ -105,7 +106,7 @@ export function registerCheckout(
       if (!commerce.authorize(request, reply, ['application'])) return reply;
       const cart = carts.guest(request.params.cartId);
       if (!cart?.active) return reply.code(404).send(noSuchEntity('cartId', request.params.cartId));
-      return totalsOf(catalogue, coupons, cart);
+      return totalsOf(catalogue, coupons, cart, deliveryRulesOf(ctx));
     },
   );
 

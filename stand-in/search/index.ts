@@ -249,6 +249,8 @@ function answerQuery(
 ) {
   const records = indices.indices.get(indexName);
   if (!records) return undefined;
+  // The query's own time, as the hosted service reports it: the matching, the page and the facets.
+  const started = performance.now();
   const query = params.query ?? '';
   const queryWords = words(query);
   const facetFilters = toList(params.facetFilters);
@@ -293,7 +295,7 @@ function answerQuery(
       Object.entries(params).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
     ).toString(),
     index: indexName,
-    processingTimeMS: 1,
+    processingTimeMS: 0,
     renderingContent: {},
   };
 
@@ -330,6 +332,7 @@ function answerQuery(
   }
   if (params.clickAnalytics === true || params.clickAnalytics === 'true')
     result.queryID = randomBytes(16).toString('hex');
+  result.processingTimeMS = Math.round(performance.now() - started);
 
   service.queries.push({ indexName, query, analyticsTags: textList(params.analyticsTags), page });
   return result;

@@ -104,6 +104,25 @@ describe('search service', () => {
     expect(prices.every((price, i) => i === 0 || inOrder(prices[i - 1] as number, price))).toBe(true);
   });
 
+  it("reports each query's own time, as the service measured it", async () => {
+    const key = issueKey();
+    await search(key, { query: 'a' });
+    // Each reading of the clock is 7 ms after the one before: the query's time is the difference.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 7));
+    try {
+      const { results } = await client(key).search({
+        requests: [
+          { indexName: PRODUCTS_INDEX, query: 'a' },
+          { indexName: PRODUCTS_INDEX, query: 'b', facets: ['oaas_brand'] },
+        ],
+      });
+      expect(results.map((result) => (result as { processingTimeMS?: number }).processingTimeMS)).toEqual([7, 7]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('pages through the hits', async () => {
     const key = issueKey();
     const first = await search(key, { hitsPerPage: 40, page: 0 });

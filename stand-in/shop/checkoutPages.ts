@@ -22,8 +22,9 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { lineShipping, lineStockError, MAX_LINE_QTY, type StandInCart } from '../commerce/carts.ts';
+import { lineStockError, MAX_LINE_QTY, type StandInCart } from '../commerce/carts.ts';
 import { totalsOf } from '../commerce/checkout.ts';
+import { deliveryRulesOf, lineShipping, localShipping, shipsFromAbroad } from '../commerce/shipping.ts';
 import type { Commerce } from '../commerce/index.ts';
 import type { StandInContext } from '../context.ts';
 import {
@@ -280,7 +281,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
   // ---- Pieces of the pages
 
   const totalsOf_ = (cart: StandInCart): TotalsView => {
-    const totals = totalsOf(catalogue, coupons, cart);
+    const totals = totalsOf(catalogue, coupons, cart, deliveryRulesOf(ctx));
     const segments = totals.total_segments as { code: string; value: number }[];
     const value = (code: string) => segments.find((entry) => entry.code === code)?.value ?? 0;
     return {
@@ -419,12 +420,16 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       const seller = catalogue.bySku.get(line.sku)?.extension_attributes.seller_name ?? '';
       bySeller.set(seller, [...(bySeller.get(seller) ?? []), line]);
     }
+    // The cart's one local shipping cost goes to the first parcel of local goods, so the parcels add up to the totals.
+    let local = localShipping(catalogue, cart, deliveryRulesOf(ctx));
     const parcels = [...bySeller.entries()]
       .map(([seller, lines], i) => {
-        const cost = lines.reduce((sum, line) => {
-          const product = catalogue.bySku.get(line.sku);
-          return sum + (product ? lineShipping(product, line.qty) : 0);
-        }, 0);
+        const products = lines.map((line) => catalogue.bySku.get(line.sku));
+        let cost = products.reduce((sum, product) => sum + lineShipping(product), 0);
+        if (products.some((product) => !shipsFromAbroad(product))) {
+          cost += local;
+          local = 0;
+        }
         const abroad = lines.some((line) => catalogue.bySku.get(line.sku)?.extension_attributes.abroad_delivery);
         return (
           `<section><h2>Colis ${i + 1} sur ${bySeller.size} · ${escapeHtml(seller)}</h2>` +

@@ -4,6 +4,7 @@
 // orders that the mobile API lists.
 import type { CartStore, StandInCart } from '../commerce/carts.ts';
 import { totalsOf } from '../commerce/checkout.ts';
+import { deliveryRulesOf } from '../commerce/shipping.ts';
 import type { Commerce } from '../commerce/index.ts';
 import type { StandInContext } from '../context.ts';
 import {
@@ -100,7 +101,7 @@ export class ShopOrders {
     const { catalogue } = this.ctx;
     const carts: CartStore = this.commerce.carts;
     // Read before the quote closes: the totals drop a coupon that no longer applies.
-    const totals = totalsOf(catalogue, this.commerce.coupons, cart);
+    const totals = totalsOf(catalogue, this.commerce.coupons, cart, deliveryRulesOf(this.ctx));
     const lines = cart.lines.map((line) => {
       const product = catalogue.bySku.get(line.sku);
       return {

@@ -443,7 +443,8 @@ export const cartItemsSlice = createSlice({
         if (action.payload?.addresses) state.adresses = action.payload.addresses;
       })
       .addCase(getLocality.fulfilled, (state, action) => {
-        if (!action.payload) return;
+        // A point outside the zones answers without a locality: the town found before stays.
+        if (!action.payload?.locality && !action.payload?.postalCode) return;
         state.city = action.payload.locality ?? '';
         state.postalCode = action.payload.postalCode ?? '';
       });

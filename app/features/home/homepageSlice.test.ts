@@ -17,6 +17,7 @@ const load = () =>
   launchStore(() => ({
     ...(require('@/shell/store') as StoreModule),
     ...(require('./homepageSlice') as HomeModule),
+    ...(require('@/shell/generalSlice') as typeof import('@/shell/generalSlice')),
   }));
 
 async function fault(path: string): Promise<void> {
@@ -106,6 +107,24 @@ describe('pages against the stand-in', () => {
     const sliders = homePage.homeData?.filter((row) => row[0]?.type === 'Slider') ?? [];
     sliders.forEach((row) => expect(row).toEqual([expect.objectContaining({ secondarySlider: expect.anything() })]));
     expect(standIn.ctx.requests.some((request) => request.url.endsWith(`/v10/data/${HOME_PAGE_ID}`))).toBe(true);
+  });
+
+  it.each([
+    ['come', false],
+    ['are refused', true],
+  ])('knows the bands above the rows once their records %s, and keeps knowing them', async (_case, failing) => {
+    const api = await load();
+    if (failing) {
+      await fault('/api/vorureradiz/v5/manage/service.json');
+      await fault('/api/vorureradiz/v12/preheader');
+    }
+    expect(api.store.getState().homePage).toMatchObject({ servicesAnswered: false, preHeaderAnswered: false });
+    await api.store.dispatch(api.getServicesAppli());
+    expect(api.store.getState().homePage).toMatchObject({ servicesAnswered: true, preHeaderAnswered: false });
+    await api.store.dispatch(api.getPreHeaderAppli());
+    const loadingAgain = api.store.dispatch(api.getServicesAppli());
+    expect(api.store.getState().homePage).toMatchObject({ servicesAnswered: true, preHeaderAnswered: true });
+    await loadingAgain;
   });
 
   it('keeps the rows and reports an error when the home load fails', async () => {

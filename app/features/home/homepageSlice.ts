@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { getDateServices } from '@/components/TimingUtils';
 import {
@@ -19,6 +19,7 @@ import {
 import { EnvNetworkConstants } from '@/services/NetworkConstants';
 import { isRecord } from '@/services/AnswerValues';
 import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { getPreHeaderAppli, getServicesAppli } from '@/shell/generalSlice';
 
 type RemoteRecord = Record<string, unknown>;
 
@@ -53,6 +54,12 @@ export interface HomepageState {
   BrandsBlocWS: ApiServiceStatus;
   Apikey: string;
   ExpiresOn: string;
+  /**
+   * The services record and the flash-sale bar have each answered once (either way): the bands
+   * they draw above the rows are known, so the page can be drawn without anything moving later.
+   */
+  servicesAnswered: boolean;
+  preHeaderAnswered: boolean;
 }
 
 export const HOME_PAGE_ID = 755;
@@ -73,6 +80,8 @@ const initialState: HomepageState = {
   BrandsBlocWS: ApiServiceStatus.idle,
   Apikey: '',
   ExpiresOn: '',
+  servicesAnswered: false,
+  preHeaderAnswered: false,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -323,6 +332,13 @@ export const homepageSlice = createSlice({
       // A key without its expiry would never be renewed before the service refuses it.
       if (typeof data.apikey === 'string') state.Apikey = data.apikey;
       state.ExpiresOn = typeof data.expiresOn === 'string' ? data.expiresOn : '';
+    });
+    // Later loads of either record leave the flags set: the page is not covered again.
+    builder.addMatcher(isAnyOf(getServicesAppli.fulfilled, getServicesAppli.rejected), (state) => {
+      state.servicesAnswered = true;
+    });
+    builder.addMatcher(isAnyOf(getPreHeaderAppli.fulfilled, getPreHeaderAppli.rejected), (state) => {
+      state.preHeaderAnswered = true;
     });
   },
 });

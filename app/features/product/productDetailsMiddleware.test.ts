@@ -83,7 +83,11 @@ describe('product loads', () => {
   it('marks a failed load on its own key, not on the page opened since', async () => {
     const api = await load();
     const [b] = simpleProducts();
-    const [failed] = await Promise.all([api.openProduct('a', 'NO-SUCH-SKU'), api.openProduct('b', b.sku)]);
+    // Opened from the similar products, so that page a stays stacked under it.
+    const [failed] = await Promise.all([
+      api.openProduct('a', 'NO-SUCH-SKU'),
+      api.openProduct('b', b.sku, { isSimilar: true }),
+    ]);
     expect(failed.type).toBe('getProductBySku/rejected');
     const state = api.store.getState();
     expect(api.getProductDetailWsStatusByScreenKey(state, 'a')).toBe(3);
@@ -115,6 +119,31 @@ describe('product loads', () => {
         'Product_Screen:new',
       ]);
     }
+  });
+});
+
+describe('a long run of product pages', () => {
+  it('holds per page only what the stacked pages need', async () => {
+    const api = await load();
+    const products = simpleProducts();
+    // A page whose load failed, then similar products followed one after another, each left to settle.
+    await api.openProduct('failed', 'NO-SUCH-SKU');
+    for (const [i, product] of products.slice(0, 8).entries()) {
+      const key = `p${i}`;
+      await api.openProduct(key, product.sku, { isSimilar: true });
+      await until(
+        () => api.details().productSimilarWsStatus[key] === 2 && api.details().productSimilarWsStatusV5[key] === 2,
+      );
+    }
+    const stacked = api.stack.routes.filter((route) => route.name === 'Product_Screen').map((route) => route.key);
+    expect(stacked).toEqual(['p6', 'p7']);
+    const details = api.details();
+    expect({
+      records: Object.keys(details.productDetailsByKey),
+      statuses: Object.keys(details.productDetailsWsStatusByKey),
+      similar: Object.keys(details.productSimilarWsStatus),
+      similarV5: Object.keys(details.productSimilarWsStatusV5),
+    }).toEqual({ records: stacked, statuses: stacked, similar: stacked, similarV5: stacked });
   });
 });
 

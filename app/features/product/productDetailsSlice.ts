@@ -168,10 +168,17 @@ export const fetchProductSimilarV5 = createAsyncThunk<
   },
 );
 
-function forget(state: ProductDetailsState, key: string): void {
-  delete state.productDetailsByKey[key];
-  delete state.productDetailsWsStatusByKey[key];
-  delete state.productSimilarWsStatus[key];
+/** Drops every page but the kept ones from each map held per page. */
+function keepOnly(state: ProductDetailsState, kept: readonly string[]): void {
+  // Each map on its own: a failed load leaves a status without a record, and every page opened adds a key.
+  for (const byKey of [
+    state.productDetailsByKey,
+    state.productDetailsWsStatusByKey,
+    state.productSimilarWsStatus,
+    state.productSimilarWsStatusV5,
+  ]) {
+    for (const key of Object.keys(byKey)) if (!kept.includes(key)) delete byKey[key];
+  }
 }
 
 /** Page 2 and later add their products to the earlier ones; a first page replaces them. */
@@ -205,12 +212,11 @@ export const productDetailsSlice = createSlice({
     clearAllProduct: (state) => {
       const keys = Object.keys(state.productDetailsByKey);
       const at = keys.indexOf(state.currentScreenKey);
-      const kept = at < 0 ? [] : at === 0 ? [keys[0]] : [keys[at - 1], keys[at]];
-      for (const key of keys) if (!kept.includes(key)) forget(state, key);
+      keepOnly(state, at < 0 ? [] : at === 0 ? [keys[0]] : [keys[at - 1], keys[at]]);
     },
     // The middleware's pruning: only the current page survives.
     clearAllProduct1: (state) => {
-      for (const key of Object.keys(state.productDetailsByKey)) if (key !== state.currentScreenKey) forget(state, key);
+      keepOnly(state, [state.currentScreenKey]);
     },
     setSelectedConfigurableAttribute: (state, action: PayloadAction<{ attributeId: string; optionId: string }>) => {
       const { attributeId, optionId } = action.payload;

@@ -172,17 +172,3 @@ describe('what a search hands the screens', () => {
     expect(requestsWith(standIn, '/1/indexes/')).toHaveLength(sent ? 1 : 0);
   });
 });
-
-describe('sort choices', () => {
-  it.each([
-    ['saving', 'Promotion', 'Promo'],
-    ['price_desc', 'Prix décroissant', 'Price_desc'],
-    ['price_asc', 'Prix croissant', 'Price_asc'],
-    ['position', 'Trier par ', 'Pertinence'],
-    ['name', 'Trier par ', undefined],
-    ['toString', 'Trier par ', undefined],
-  ])('%s', async (code, label, icon) => {
-    const api = await load();
-    expect([api.getOrderLabel(code), api.getOrderImage(code)]).toEqual([label, icon]);
-  });
-});

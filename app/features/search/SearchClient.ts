@@ -142,22 +142,3 @@ export function getSeachClient(): SearchClient {
   };
   return client;
 }
-
-export type OrderIcon = 'Promo' | 'Price_desc' | 'Price_asc' | 'Pertinence';
-
-const ORDERS: Readonly<Record<string, { label: string; icon: OrderIcon }>> = {
-  saving: { label: 'Promotion', icon: 'Promo' },
-  price_desc: { label: 'Prix décroissant', icon: 'Price_desc' },
-  price_asc: { label: 'Prix croissant', icon: 'Price_asc' },
-  position: { label: 'Trier par ', icon: 'Pertinence' },
-};
-
-/** Label of a catalogue sort choice. */
-export function getOrderLabel(code: string): string {
-  return Object.hasOwn(ORDERS, code) ? (ORDERS[code]?.label ?? 'Trier par ') : 'Trier par ';
-}
-
-/** Name of the icon of a catalogue sort choice, or nothing. */
-export function getOrderImage(code: string): OrderIcon | undefined {
-  return Object.hasOwn(ORDERS, code) ? ORDERS[code]?.icon : undefined;
-}

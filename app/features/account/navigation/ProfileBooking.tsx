@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { options_addresses } from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { cardLayout } from '@/navigation/cardLayout';
 import { keyedStackRouter } from '@/navigation/keyedStackRouter';
 
 const Stack = createStackNavigator();
@@ -10,7 +11,11 @@ const Stack = createStackNavigator();
 /** Orders, returns, coupons and preferences. */
 export function ProfileBooking() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={keyedStackRouter}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={keyedStackRouter}
+      screenLayout={cardLayout}
+    >
       <Stack.Screen name={ScreenNames.BOOKING_SCREEN} component={Screens.BookingScreen} />
       <Stack.Screen name={ScreenNames.RETURN_SCREEN} component={Screens.ReturnScreen} />
       <Stack.Screen name={ScreenNames.COUPONS_SCREEN} component={Screens.CouponScreen} />

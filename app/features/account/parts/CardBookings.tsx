@@ -5,16 +5,12 @@ import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ProductOrigin } from '@/components/ProductOrigin';
-import {
-  checkRejectCommande,
-  checkRejectReturn,
-  clearUrlOrderProof,
-  trackReturn,
-} from '@/features/account/ordersSlice';
+import { checkRejectCommande, checkRejectReturn, clearUrlOrderProof } from '@/features/account/ordersSlice';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
 import { bookingAction, type BookingLine } from './bookingRules';
+import { openReturnTimeline } from './CardReturn';
 import { priceText } from './ProductBand';
 import { StatusChip } from './StatusChip';
 
@@ -86,15 +82,7 @@ export const CardBookings = memo(function CardBookings({ item }: { item: Booking
     }
   };
 
-  const follow = () => {
-    if (!item.statut || !item.picture) return;
-    navigate(ScreenNames.RETURN_STATUS_SCREEN, {
-      image: item.picture,
-      name: item.libelle,
-      increment_id: item.reference,
-    });
-    void dispatch(trackReturn({ reference: item.reference, sku: item.sku }));
-  };
+  const follow = () => openReturnTimeline(dispatch, item);
 
   const press = { cancel, return: askReturn, follow } as const;
 

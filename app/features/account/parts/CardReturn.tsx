@@ -11,21 +11,26 @@ import { ScreenNames } from '@/navigation/ScreenNames';
 import { returnCancellable, type ReturnBookingLine } from './bookingRules';
 import { StatusChip } from './StatusChip';
 
+type ReturnedLine = Pick<ReturnBookingLine, 'statut' | 'picture' | 'libelle' | 'reference' | 'sku'>;
+
+/** The return's timeline, asked for as it opens; a line without status or picture opens nothing. */
+export function openReturnTimeline(dispatch: ReturnType<typeof useAppDispatch>, line: ReturnedLine): void {
+  if (!line.statut || !line.picture) return;
+  navigate(ScreenNames.RETURN_STATUS_SCREEN, {
+    image: line.picture,
+    name: line.libelle,
+    increment_id: line.reference,
+  });
+  void dispatch(trackReturn({ reference: line.reference, sku: line.sku }));
+}
+
 /** One returned line: its status, its timeline on a press, and "Annuler le retour" while open. */
 export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBookingLine }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
 
-  const open = () => {
-    if (!item.statut || !item.picture) return;
-    navigate(ScreenNames.RETURN_STATUS_SCREEN, {
-      image: item.picture,
-      name: item.libelle,
-      increment_id: item.reference,
-    });
-    void dispatch(trackReturn({ reference: item.reference, sku: item.sku }));
-  };
+  const open = () => openReturnTimeline(dispatch, item);
 
   const cancel = async () => {
     setBusy(true);

@@ -1,44 +1,25 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { OfflineView } from '@/components/OfflineView';
-import { Separator } from '@/components/Separator';
 import { Header } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { bookingLinesOf, datePart } from '@/features/account/parts/bookingRules';
+import { bookingLinesOf } from '@/features/account/parts/bookingRules';
 import { CardBookings } from '@/features/account/parts/CardBookings';
+import { DatedBlocks } from '@/features/account/parts/DatedBlocks';
 import { ListFooter } from '@/features/account/parts/ListFooter';
 import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
-import { clearData, getCustomerOrdersByAzure, type Order } from '@/features/account/ordersSlice';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { clearData, getCustomerOrdersByAzure } from '@/features/account/ordersSlice';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 export interface BookingScreenParams {
   type?: string;
   index?: number;
   is_shown_status?: boolean;
-}
-
-function OrderBlock({ order }: { order: Order }) {
-  return (
-    <View>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>N° {order.reference}</Text>
-        <Text style={styles.bandText}>Effectuée le {datePart(order.date_purchase)}</Text>
-      </View>
-      <FlatList
-        data={bookingLinesOf(order)}
-        scrollEnabled={false}
-        keyExtractor={(line, i) => `${i}-${line.sku}`}
-        renderItem={({ item }) => <CardBookings item={item} />}
-      />
-      <Separator style={styles.separator} />
-    </View>
-  );
 }
 
 /** The signed-in customer's orders: the latest ones, then the history page by page, then the archive. */
@@ -106,18 +87,16 @@ export function BookingScreen() {
         mode={SkeletonMode.booking}
         onRetry={refresh}
       >
-        <FlatList
-          data={orders}
-          keyExtractor={(order, i) => `${i}-${order.reference}`}
-          renderItem={({ item }) => <OrderBlock order={item} />}
+        <DatedBlocks
+          blocks={orders}
+          keyOf={(order) => order.reference}
+          headOf={(order) => ({ reference: order.reference, date: order.date_purchase })}
+          linesOf={bookingLinesOf}
+          renderLine={(line) => <CardBookings item={line} />}
           onEndReached={nextPage}
-          onEndReachedThreshold={0.5}
-          maxToRenderPerBatch={10}
-          updateCellsBatchingPeriod={10}
-          removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-          ListEmptyComponent={state === ApiServiceStatus.success ? EmptyView("Vous n'avez pas de commande") : undefined}
-          ListFooterComponent={
+          onRefresh={refresh}
+          emptyText={state === ApiServiceStatus.success ? "Vous n'avez pas de commande" : undefined}
+          footer={
             <ListFooter
               loading={status === ApiServiceStatus.loading && orders.length > 0}
               failed={status === ApiServiceStatus.error && orders.length > 0}
@@ -132,14 +111,4 @@ export function BookingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  band: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: Colors.GRAY_04,
-  },
-  bandText: { fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.BLACK },
-  separator: { top: 0 },
 });

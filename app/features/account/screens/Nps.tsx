@@ -22,6 +22,7 @@ import { Separator } from '@/components/Separator';
 import { ScoreSlider } from '@/features/account/parts/ScoreSlider';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
 import type { SurveyRecord } from '@/services/OrderChecksApi';
+import { showToast } from '@/services/Toast';
 import { addNps, deleteNpss } from '@/shell/generalSlice';
 
 export interface NpsParams {
@@ -30,6 +31,8 @@ export interface NpsParams {
 }
 
 export const REMARK_MAX = 4000;
+
+export const SURVEY_NOT_SENT = "Votre avis n'a pas pu être envoyé. Merci de réessayer.";
 
 /** The face that shows a score. */
 export function npsFace(score: number): ImageSourcePropType {
@@ -91,8 +94,11 @@ export function Nps() {
     dispatch(deleteNpss());
   }, [dispatch]);
 
-  const send = () => {
-    void dispatch(addNps(surveyAnswers(commandeId, recommend, satisfaction, remark)));
+  // The thanks and the closing come from the session's middleware; a refusal keeps the sheet and
+  // its answers. The message shows at the top: a bottom toast would cover the button.
+  const send = async () => {
+    const outcome = await dispatch(addNps(surveyAnswers(commandeId, recommend, satisfaction, remark)));
+    if (addNps.rejected.match(outcome)) showToast('error', SURVEY_NOT_SENT, { position: 'top' });
   };
 
   return (
@@ -136,7 +142,7 @@ export function Nps() {
               />
               <CustomButton
                 title="Envoyer"
-                onPress={send}
+                onPress={() => void send()}
                 styleButton={sheetStyles.validate}
                 styleText={sheetStyles.validateText}
               />
@@ -149,8 +155,10 @@ export function Nps() {
 }
 
 const styles = StyleSheet.create({
-  avoid: { width: '100%' },
-  sheet: { maxHeight: '92%' },
+  // The cap belongs on the container the screen sizes: on the sheet, inside a container as tall
+  // as its content, it cut the bottom off and left a see-through strip under the sheet.
+  avoid: { width: '100%', maxHeight: '92%' },
+  sheet: { flexShrink: 1 },
   question: { marginVertical: 12 },
   questionText: { marginTop: 12, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

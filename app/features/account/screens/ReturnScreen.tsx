@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
@@ -11,33 +11,15 @@ import { LoadingView } from '@/components/LoadingView';
 import { OfflineView } from '@/components/OfflineView';
 import { Separator } from '@/components/Separator';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { datePart, returnLinesOf } from '@/features/account/parts/bookingRules';
+import { returnLinesOf } from '@/features/account/parts/bookingRules';
 import { CardReturn } from '@/features/account/parts/CardReturn';
+import { DatedBlocks } from '@/features/account/parts/DatedBlocks';
 import { ListFooter } from '@/features/account/parts/ListFooter';
 import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
-import { clearDataReturn, getCutomerReturns, type ReturnRequest } from '@/features/account/ordersSlice';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { clearDataReturn, getCutomerReturns } from '@/features/account/ordersSlice';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-
-function ReturnBlock({ request }: { request: ReturnRequest }) {
-  return (
-    <View>
-      <View style={styles.band}>
-        <Text style={styles.bandText}>N° {request.reference}</Text>
-        <Text style={styles.bandText}>Effectuée le {datePart(request.created_on)}</Text>
-      </View>
-      <FlatList
-        data={returnLinesOf(request)}
-        scrollEnabled={false}
-        keyExtractor={(line, i) => `${i}-${line.sku}`}
-        renderItem={({ item }) => <CardReturn item={item} />}
-      />
-      <Separator style={styles.separator} />
-    </View>
-  );
-}
 
 /** The customer's return requests, page by page. */
 export function ReturnScreen() {
@@ -106,18 +88,16 @@ export function ReturnScreen() {
         mode={SkeletonMode.booking}
         onRetry={load}
       >
-        <FlatList
-          data={returns}
-          keyExtractor={(request, i) => `${i}-${request.ticketId}`}
-          renderItem={({ item }) => <ReturnBlock request={item} />}
+        <DatedBlocks
+          blocks={returns}
+          keyOf={(request) => request.ticketId}
+          headOf={(request) => ({ reference: request.reference, date: request.created_on })}
+          linesOf={returnLinesOf}
+          renderLine={(line) => <CardReturn item={line} />}
           onEndReached={nextPage}
-          onEndReachedThreshold={0.5}
-          maxToRenderPerBatch={10}
-          updateCellsBatchingPeriod={10}
-          removeClippedSubviews
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-          ListEmptyComponent={state === ApiServiceStatus.success ? EmptyView("Vous n'avez pas de retour") : undefined}
-          ListFooterComponent={
+          onRefresh={load}
+          emptyText={state === ApiServiceStatus.success ? "Vous n'avez pas de retour" : undefined}
+          footer={
             returns.length > 0 && morePages && !failed ? (
               <Image source={Icons.loader} style={styles.loader} accessibilityLabel="more returns" />
             ) : (
@@ -144,15 +124,6 @@ const styles = StyleSheet.create({
   title: { marginLeft: 8, fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
   pill: { borderRadius: 16, backgroundColor: Colors.TURQUOISE, paddingHorizontal: 14, paddingVertical: 7 },
   pillText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 12 },
-  band: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: Colors.GRAY_04,
-  },
-  bandText: { fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.BLACK },
   separator: { top: 0 },
   loader: { width: 70, height: 70, alignSelf: 'center' },
 });

@@ -10,12 +10,13 @@ import { navigate } from '@/navigation/NavigationService';
 import type { FakeHelpDesk } from '@/platform/help-desk/fake';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { showToast } from '@/services/Toast';
 import { addCustomerReviewAPI, getCustomerReviewAPI, NpsAPI, type OrderReviewDetails } from '@/services/OrderChecksApi';
 import { generalSlice, type GeneralState } from '@/shell/generalSlice';
 
 import { AssistanceScreen, contactLinks } from './AssistanceScreen';
 import { CustomerReview, pageArrows, reviewOf, reviewPages, starsUpTo } from './CustomerReview';
-import { Nps, npsFace, surveyAnswers } from './Nps';
+import { Nps, npsFace, SURVEY_NOT_SENT, surveyAnswers } from './Nps';
 import { toggledStar } from './StarSubmitionScreen';
 
 jest.mock('@/navigation/NavigationService', () => ({
@@ -31,6 +32,7 @@ jest.mock('@/services/OrderChecksApi', () => ({
   addCustomerReviewAPI: jest.fn(async () => ({ success: true })),
   NpsAPI: jest.fn(async () => ({ success: true })),
 }));
+jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 let mockRouteParams: object | undefined;
@@ -44,6 +46,8 @@ const linking = jest.requireMock<{ linking: FakeLinking }>('@/platform/linking')
 const navigated = navigate as jest.MockedFunction<typeof navigate>;
 const readSurvey = getCustomerReviewAPI as jest.MockedFunction<typeof getCustomerReviewAPI>;
 const sendReview = addCustomerReviewAPI as jest.MockedFunction<typeof addCustomerReviewAPI>;
+const sendSurvey = NpsAPI as jest.MockedFunction<typeof NpsAPI>;
+const toasts = showToast as jest.MockedFunction<typeof showToast>;
 
 beforeEach(() => {
   helpDesk.reset();
@@ -51,6 +55,8 @@ beforeEach(() => {
   navigated.mockClear();
   readSurvey.mockClear();
   sendReview.mockClear();
+  sendSurvey.mockClear();
+  toasts.mockClear();
 });
 
 interface SheetState {
@@ -118,6 +124,23 @@ describe('the satisfaction survey', () => {
     draw(<Nps />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' })));
     expect(NpsAPI).toHaveBeenCalledWith({ reference: 'R-1', response1: '10', response2: '10', response3: '' });
+  });
+
+  it.each([
+    ['the request failed', undefined],
+    ['the survey was refused', { success: false }],
+  ])('keeps the sheet and its answers with a message when %s, and sends again', async (_case, refusal) => {
+    mockRouteParams = { customer_name: 'Salma', commande_id: 'R-1' };
+    draw(<Nps />);
+    sendSurvey.mockResolvedValueOnce(refusal);
+    fireEvent.changeText(screen.getByPlaceholderText('Commentaire'), 'Colis abîmé.');
+    const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' })));
+    await press();
+    expect(toasts.mock.calls).toEqual([['error', SURVEY_NOT_SENT, { position: 'top' }]]);
+    expect(screen.getByPlaceholderText('Commentaire').props.value).toBe('Colis abîmé.');
+    await press();
+    expect(sendSurvey.mock.calls.map(([survey]) => survey.response3)).toEqual(['Colis abîmé.', 'Colis abîmé.']);
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   it('moves a score by whole steps', () => {

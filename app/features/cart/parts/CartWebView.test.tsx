@@ -9,7 +9,9 @@ jest.mock('@/features/session/signinSlice', () => ({
   ...jest.requireActual('@/features/session/signinSlice'),
   fetchCartItems: stub('fetchCartItems'),
   fetchCustomerGuestCartItems: stub('fetchCustomerGuestCartItems'),
+  fetchCartItems2: stub('fetchCartItems2'),
 }));
+jest.mock('@/services/CartApi', () => ({ addProductToCart: jest.fn() }));
 jest.mock('@/platform/store-review', () => ({ storeReview: { requestReview: async () => undefined } }));
 
 const SHOP = 'https://www.shop.example';
@@ -20,10 +22,17 @@ const { generalSlice, initialGeneralState } = require('@/shell/generalSlice') as
 const { signinSlice } = require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice');
 const NavigationService = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 const webView = jest.requireMock<FakeWebView>('@/platform/web-view');
+const { addProductToCart } = jest.requireMock<{ addProductToCart: jest.Mock }>('@/services/CartApi');
 
 type Signin = ReturnType<typeof signinSlice.getInitialState>;
 const signin = (given: Partial<Signin>): Signin => ({ ...signinSlice.getInitialState(), ...given });
-const customer = (cart?: { items_qty: number }) => ({ id: 1, email: 'client@example.ma', cart }) as never;
+const customer = (cart?: { items_qty: number }, parked?: { sku: string; qty: number }[]) =>
+  ({ id: 1, email: 'client@example.ma', cart, ...(parked ? { oldCart: { items: parked } } : {}) }) as never;
+type General = typeof initialGeneralState;
+
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+};
 
 describe('the web cart’s address', () => {
   it.each<[string, Partial<Signin>, string]>([
@@ -50,7 +59,9 @@ describe('the web cart’s title on iOS', () => {
 });
 
 describe('CartWebView', () => {
-  function open(given: Partial<Signin>) {
+  beforeEach(() => addProductToCart.mockReset());
+
+  function open(given: Partial<Signin>, checkout: Partial<General> = {}) {
     const seen: string[] = [];
     const recorder: Middleware = () => (next) => (action) => {
       seen.push((action as UnknownAction).type);
@@ -58,7 +69,7 @@ describe('CartWebView', () => {
     };
     const store = configureStore({
       reducer: { general: generalSlice.reducer, signin: signinSlice.reducer },
-      preloadedState: { general: initialGeneralState, signin: signin(given) },
+      preloadedState: { general: { ...initialGeneralState, ...checkout }, signin: signin(given) },
       middleware: (defaults) => defaults({ serializableCheck: false }).concat(recorder),
     });
     const navigations: unknown[] = [];
@@ -98,11 +109,12 @@ describe('CartWebView', () => {
     expect(cart.seen).toContain('general/setPaymentRoute');
   });
 
-  it.each<[string, Partial<Signin>]>([
-    ['an empty cart', { user: customer({ items_qty: 0 }) }],
-    ['a guest without lines', { guest: { cartId: 'MaSkEd' } }],
-  ])('goes home from %s, even with page history', (_case, given) => {
-    const cart = open(given);
+  it.each<[string, Partial<Signin>, Partial<General>]>([
+    ['an empty cart', { user: customer({ items_qty: 0 }) }, {}],
+    ['a guest without lines', { guest: { cartId: 'MaSkEd' } }, {}],
+    ['a card order already paid, nothing left parked', { user: customer({ items_qty: 0 }) }, { isPaymentRoute: true }],
+  ])('goes home from %s, even with page history', (_case, given, checkout) => {
+    const cart = open(given, checkout);
     act(() => {
       webView.last().navigate(`${SHOP}/customer/account/`);
       webView.last().finishLoading();
@@ -110,6 +122,50 @@ describe('CartWebView', () => {
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(cart.pages()).toBe(2);
     expect(cart.navigations).toEqual([['Home_Navigation', { screen: 'Home_Screen', params: undefined }]]);
+  });
+
+  it('leaving an unfinished card payment puts the parked lines back, then loads the cart page afresh', async () => {
+    let finishLast: (value: unknown) => void = () => undefined;
+    addProductToCart
+      .mockResolvedValueOnce({ qty: 2 })
+      .mockImplementationOnce(() => new Promise((resolve) => (finishLast = resolve)));
+    const parked = [
+      { sku: 'A', qty: 2 },
+      { sku: 'B', qty: 1 },
+    ];
+    // Back from the bank on the failed payment's page: the lines parked, the new quote still empty.
+    const cart = open(
+      { user: customer({ items_qty: 0 }, parked), secretApi: 'abc' },
+      { isPaymentRoute: true, isCMI: true },
+    );
+    act(() => {
+      webView.last().navigate(`${SHOP}/cmiecom/multishipping/failure/`);
+      webView.last().finishLoading();
+    });
+    const unpaid = webView.last();
+
+    fireEvent.press(screen.getByLabelText('Retour'));
+    fireEvent.press(screen.getByLabelText('Retour'));
+    expect(addProductToCart.mock.calls).toEqual([
+      ['A', 2],
+      ['B', 1],
+    ]);
+    expect(cart.navigations).toEqual([]);
+    expect(unpaid.pages).toHaveLength(2);
+    expect(cart.store.getState().general).toMatchObject({ isPaymentRoute: false, isCMI: false });
+    expect(screen.getByTestId('checkout-webview-veil')).toBeTruthy();
+
+    await act(settle);
+    // Drawn again only once the last line is in.
+    expect(webView.last()).toBe(unpaid);
+    await act(async () => {
+      finishLast({ qty: 1 });
+      await settle();
+    });
+    expect(cart.seen).toContain('thunk/fetchCartItems2');
+    expect(webView.last()).not.toBe(unpaid);
+    expect(webView.last().props.source.uri).toBe(`${SHOP}/checkout/cart/?apiSecret=abc`);
+    expect(screen.queryByTestId('checkout-webview-veil')).toBeNull();
   });
 
   it('draws the page anew when the cart’s reload flag flips', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,10 +10,11 @@ import { cartWebview, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import type { FrameState } from '@/platform/web-view/types';
 import { WebPages } from '@/services/WebPages';
-import { hideButtonBack, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
+import { hideButtonBack, reloadWebview, setCMI, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
 import type { RootState } from '@/shell/store';
 
 import { CustomWebView } from './CustomWebView';
+import { hasParkedLines, restoreParkedCart } from './parkedCart';
 
 const CART_TITLE = 'Mon panier';
 
@@ -52,9 +53,26 @@ export function CartWebView() {
   const [title, setTitle] = useState(CART_TITLE);
   const [loading, setLoading] = useState(false);
 
+  const restoring = useRef(false);
+
   const back = useCallback(() => {
+    if (restoring.current) return;
+    const state = store.getState();
+    const { general, signin } = state;
     dispatch(setPaymentRoute(false));
-    const { general, signin } = store.getState();
+    // An unfinished card payment left the lines parked and a new, empty quote open: they go back
+    // into it, and the cart page loads afresh once they are all in.
+    if (general.isPaymentRoute && hasParkedLines(state)) {
+      restoring.current = true;
+      setLoading(true);
+      void restoreParkedCart(dispatch, state).then(() => {
+        restoring.current = false;
+        setLoading(false);
+        dispatch(reloadWebview('cart'));
+      });
+      dispatch(setCMI(false));
+      return;
+    }
     const itemsQty = (signin.user ? signin.user.cart?.items_qty : signin.guest?.cart?.items_qty) ?? 0;
     if (general.webviewButtonBack.cartWebview && itemsQty !== 0) cartWebview.current?.goBack();
     else navigateNested(ScreenNames.HOME_NAVIGATION, ScreenNames.HOME_SCREEN);

@@ -1,5 +1,5 @@
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
-import { secondsUntilEnd } from '@/features/home/parts/PreHeader';
+import { secondsUntilEnd } from '@/components/countdown';
 import type { Address } from '@/services/CustomerApi';
 import { ajouterEspacesAuxMille } from '@/services/TextUtils';
 

@@ -25,12 +25,15 @@ describe('the deliverability of a map point', () => {
     if (zone) expect(app.store.getState().cart).toMatchObject({ city: zone.locality, postalCode: zone.postalCode });
   });
 
-  it('is refused when the postal-code operation fails, and the stored town stays', async () => {
+  it.each([
+    ['the postal-code operation fails', 33.5822, -7.6323, true],
+    ['the point lies outside every delivery zone', 30.9335, -6.937, false],
+  ])('is refused when %s, and the town found before stays', async (_why, lat, long, failing) => {
     const app = await load();
     await signInCustomer(standIn, app);
     await app.store.dispatch(app.getLocality({ lat: 34.0209, long: -6.8416 }));
-    await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v5/postalcode/get.json', status: 500 });
-    const outcome = await app.store.dispatch(app.getLocality({ lat: 33.5822, long: -7.6323 }));
+    if (failing) await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v5/postalcode/get.json', status: 500 });
+    const outcome = await app.store.dispatch(app.getLocality({ lat, long }));
     expect(app.isDeliverable(outcome.payload as Parameters<typeof app.isDeliverable>[0])).toBe(false);
     expect(app.store.getState().cart).toMatchObject({ city: 'Rabat', postalCode: '10000' });
   });

@@ -10,6 +10,7 @@ import { OfflineView } from '@/components/OfflineView';
 import { OldPrice } from '@/components/OldPrice';
 import { Header } from '@/components/SheetHeader/Header';
 import { deliveryFees, withComma } from '@/features/cart/parts/deliveryFees';
+import { deliveryText } from '@/features/cart/parts/CartItem';
 import { Footer } from '@/features/cart/parts/Footer';
 import { addressIdOf } from '@/features/cart/parts/pickedLocation';
 import { navigate } from '@/navigation/NavigationService';
@@ -18,6 +19,8 @@ import { pictureAddress } from '@/features/cart/parts/cartRules';
 import { reloadWebview } from '@/shell/generalSlice';
 
 const SHOWN_AT_FIRST = 3;
+// The footer lies over the end of the list; the last rows scroll clear of it.
+const FOOTER_ROOM = 180;
 
 /** The delivery recap before payment: address, lines and delivery fees. */
 export function DeliveryScreen() {
@@ -62,6 +65,7 @@ export function DeliveryScreen() {
           const image = pictureAddress(extra?.image);
           const final = Number(extra?.final_price ?? 0) * line.qty;
           const regular = Number(extra?.regular_price ?? 0) * line.qty;
+          const delivery = deliveryText(extra?.delivery_information);
           return (
             <View key={line.item_id} style={styles.line}>
               {image ? (
@@ -74,7 +78,7 @@ export function DeliveryScreen() {
                   {line.name}
                 </Text>
                 <Text style={styles.text}>{`Qte : ${line.qty}`}</Text>
-                {extra?.delivery_information ? <Text style={styles.small}>{extra.delivery_information}</Text> : null}
+                {delivery ? <Text style={styles.small}>{delivery}</Text> : null}
               </View>
               <View style={styles.prices}>
                 <Text style={styles.strong}>{`${withComma(final)} Dh`}</Text>
@@ -139,7 +143,7 @@ export function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { padding: 20 },
+  content: { padding: 20, paddingBottom: FOOTER_ROOM },
   block: { marginBottom: 16 },
   heading: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 8, marginTop: 8 },
   strong: { fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.BLACK },

@@ -8,12 +8,12 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { OfflineView } from '@/components/OfflineView';
 import { Header } from '@/components/SheetHeader/Header';
 import { CustomWebView } from '@/features/cart/parts/CustomWebView';
-import { fetchCartItems2, saveCart } from '@/features/session/signinSlice';
+import { restoreParkedCart } from '@/features/cart/parts/parkedCart';
+import { saveCart } from '@/features/session/signinSlice';
 import { cartWebview, goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { backHandler } from '@/platform/back-handler';
 import type { FrameState } from '@/platform/web-view/types';
-import { addProductToCart } from '@/services/CartApi';
 import { WebPages } from '@/services/WebPages';
 import { hideButtonBack, setCMI, setCODRoute, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
 import type { AppDispatch, RootState } from '@/shell/store';
@@ -31,14 +31,7 @@ export function paymentBack(dispatch: AppDispatch, state: RootState): void {
   const { general, signin } = state;
   if (general.isPaymentRoute) {
     dispatch(setPaymentRoute(false));
-    const parked = signin.user?.oldCart?.items ?? [];
-    const last = parked.at(-1);
-    parked.forEach((line) => {
-      const added = addProductToCart(line.sku, line.qty);
-      // The cart is read again once the last line's call has ended; a failure at its quote leaves it.
-      if (line === last) added.then(() => void dispatch(fetchCartItems2())).catch(() => undefined);
-      else added.catch(() => undefined);
-    });
+    void restoreParkedCart(dispatch, state);
     dispatch(setCMI(false));
     navigateNested(ScreenNames.CART_NAVIGATION1, ScreenNames.CART_SCREEN);
     return;

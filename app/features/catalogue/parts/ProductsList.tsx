@@ -19,7 +19,7 @@ import {
   type ProductListRequestArgument,
 } from '@/features/catalogue/productsListSlice';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
-import { secondsUntilEnd } from '@/features/home/parts/PreHeader';
+import { secondsUntilEnd } from '@/components/countdown';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames, type SearchOrCategoryType } from '@/navigation/ScreenNames';

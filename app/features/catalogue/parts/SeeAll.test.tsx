@@ -11,6 +11,7 @@ describe('the see-all button', () => {
   it.each([
     ['<a href="/promo#lpHP-757"> VOIR TOUT</a>', 'Voir tout'],
     ['<a href="/x#mc-3"> Tout &amp; plus</a>', 'Tout & plus'],
+    ['<a href="/promo#lpHP-757">Voir tout</a>', 'Voir tout'],
     ['<a href="/x#mc-3"></a>', ''],
     ['', ''],
   ])('%p is labelled %p', (anchor, label) => {

@@ -22,11 +22,14 @@ export interface SeeAllProps {
   styleTxt?: StyleProp<TextStyle>;
 }
 
-/** The anchor's first text, its leading blank dropped: "Voir tout" from " VOIR TOUT". */
+/**
+ * The anchor's first text, its leading blank dropped: "Voir tout" from " VOIR TOUT". Anchors come
+ * with or without that blank, so only a blank is dropped, never a letter.
+ */
 export function seeAllLabel(anchor: string | null | undefined): string {
-  const first = getStringBetweenTags(anchor)[0];
+  const first = getStringBetweenTags(anchor)[0]?.replace(/^\s+/, '');
   if (!first) return '';
-  return first.charAt(1).toUpperCase() + first.slice(2).toLowerCase();
+  return first.charAt(0).toUpperCase() + first.slice(1).toLowerCase();
 }
 
 /** Where the anchor leads; a brand link of the brand page goes to the brand's product list. */

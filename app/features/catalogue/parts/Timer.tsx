@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 35,
+    // The value's line and the unit's: the boxes keep their size while empty, before the first tick.
+    minHeight: 2 * 2 + 20 + 12,
     marginLeft: 6,
     paddingVertical: 2,
     borderRadius: 5,

@@ -1,4 +1,4 @@
-import { secondsUntilEnd } from '@/features/home/parts/PreHeader';
+import { secondsUntilEnd } from '@/components/countdown';
 
 export { secondsUntilEnd };
 

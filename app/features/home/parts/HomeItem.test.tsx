@@ -19,6 +19,10 @@ jest.mock('./lazyWidget', () => {
       actual.lazyWidget(async () => jest.requireActual(`./${name}`), pick, name),
   };
 });
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FlashList: FlatList };
+});
 jest.mock('@/features/product/parts/YoutubePlayer', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { YoutubePlayer: ({ videoId }: { videoId: string }) => <View testID={`player-${videoId}`} /> };
@@ -180,7 +184,7 @@ describe('taps', () => {
   it('a see-all button hands its anchor target over', () => {
     draw(widget('bnt_1', anchor));
     fireEvent.press(screen.getByText('Voir tout'));
-    expect(fetchUrl).toHaveBeenCalledWith(expect.any(Function), 'https://shop.ma/c#ml-3', '');
+    expect(fetchUrl).toHaveBeenCalledWith(expect.any(Function), 'https://shop.ma/c#ml-3', '', undefined);
   });
 });
 
@@ -213,7 +217,6 @@ describe('heights held before pictures and code arrive', () => {
   it.each<[string, HomeWidget, string, number]>([
     ['a video', widget('video', [{ src: 'https://www.youtube.com/embed/abc' }]), 'home-video', 220],
     ['a brand grid', widget('brand_slider', { items: [item('a')] }), 'brand-grid', 108],
-    ['a product carousel', widget('product_slider', grid(3)), 'home-product-block', 325 + 10],
   ])('%s, once its code is there, takes the room it held meanwhile', async (_case, w, testID, height) => {
     draw(w);
     const [drawn] = await screen.findAllByTestId(testID);
@@ -227,7 +230,18 @@ describe('heights held before pictures and code arrive', () => {
   it('counts a product grid by rows of two, a carousel by its tallest tile', () => {
     const carousel = productBlock(grid(3, { heights: [300, 345, 325] }));
     const rows = productBlock(grid(3, { isCarousel: false, heights: [300, 345, 325] }));
-    expect(blockHeight(carousel)).toBe(345 + 10);
-    expect(blockHeight(rows)).toBe(345 + 10 + 325 + 10);
+    // A carousel has 4 above its tiles and 8 below; each row of two has 8 below.
+    expect(blockHeight(carousel)).toBe(345 + 12);
+    expect(blockHeight(rows)).toBe(345 + 8 + 325 + 8);
+  });
+
+  it('counts the strip under the tiles of a black carousel', () => {
+    const black = productBlock(grid(2, { heights: [325, 345], backGroundCarousel: '#000000' }));
+    expect(blockHeight(black)).toBe(345 + 20 + 12);
+  });
+
+  it('gives the tiles of a block without heights the default one', () => {
+    const block = productBlock(grid(3, { heights: undefined }));
+    expect(block?.heights).toEqual([345, 345, 345]);
   });
 });

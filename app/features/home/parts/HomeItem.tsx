@@ -15,12 +15,12 @@ import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
+import { SeeAll } from '@/features/catalogue/parts/SeeAll';
 import { fetchUrl } from '@/links/shopLinks';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { HomeWidget } from '@/services/ContentApi';
 import type { AppDispatch } from '@/shell/store';
 
-import { AnchorButton } from './AnchorButton';
 import { Banner } from './Banner';
 import {
   apiImageUrl,
@@ -30,8 +30,8 @@ import {
   embedVideoId,
   filledText,
   firstBanner,
+  isAnchorText,
   memberOf,
-  readAnchor,
   titleOf,
 } from './contentData';
 import { Header } from './HeaderCarousel';
@@ -230,9 +230,13 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
       return filledText(title) ? <Text style={styles.paragraph}>{title}</Text> : null;
     }
     case HomeWidgetType.button:
-      return readAnchor(data) ? <AnchorButton anchor={data} style={styles.above8} /> : null;
+      return isAnchorText(data) ? (
+        <SeeAll seeAll={data} style={styles.filledButton} styleTxt={styles.filledLabel} />
+      ) : null;
     case HomeWidgetType.bnt_1:
-      return readAnchor(data) ? <AnchorButton anchor={data} outlined style={styles.above8} /> : null;
+      return isAnchorText(data) ? (
+        <SeeAll seeAll={data} style={styles.outlinedButton} styleTxt={styles.outlinedLabel} />
+      ) : null;
     case HomeWidgetType.separateur:
       return <Separator style={styles.separator} />;
     case HomeWidgetType.subcategories:
@@ -311,7 +315,10 @@ const styles = StyleSheet.create({
   dotsOverCards: { bottom: 35 + 55 },
   below8: { marginBottom: 8 },
   below16: { marginBottom: 16 },
-  above8: { marginTop: 8 },
+  filledButton: { marginTop: 8, marginBottom: 0, backgroundColor: Colors.GREEN8, borderColor: Colors.GREEN8 },
+  filledLabel: { color: Colors.WHITE },
+  outlinedButton: { marginTop: 8, marginBottom: 0, backgroundColor: Colors.WHITE, borderColor: Colors.GREEN8 },
+  outlinedLabel: { color: Colors.GREEN8 },
   heading: {
     fontFamily: 'Roboto-Bold',
     fontSize: 16,

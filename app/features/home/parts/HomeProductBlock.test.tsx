@@ -6,6 +6,11 @@ import { renderHome } from './homeTesting';
 // 12:00 in Casablanca, an hour ahead of UTC in January.
 const NOON = Date.parse('2026-01-10T11:00:00Z');
 
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FlashList: FlatList };
+});
+
 const product = (sku: string) => ({ id: 1, sku, name: `Produit ${sku}`, price: 100, type_id: 'simple' });
 const flashBlock = (endDate: string) => ({
   items: Array.from({ length: 6 }, (_, i) => product(`SKU-${i}`)),

@@ -5,64 +5,13 @@ import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { secondsUntilEnd } from '@/components/countdown';
 import { fetchUrl } from '@/links/shopLinks';
 
 import { Timer } from './Timer';
 
 /** The bar waits this long after it is created before it may show. */
 export const PRE_HEADER_DELAY_MS = 100;
-
-const SALE_ZONE = 'Africa/Casablanca';
-// "2026-12-28", "2026-12-28T23:59", "2026-12-28 23:59:59", "2026-12-28T23:59:59.000".
-const WALL_CLOCK = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[Tt ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.,](\d+))?)?)?$/;
-
-let zoneClock: Intl.DateTimeFormat | undefined;
-
-/** How far the sale zone's clock is ahead of UTC at an instant, in ms. */
-function zoneOffsetMs(instant: number): number {
-  zoneClock ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: SALE_ZONE,
-    // Some engines write midnight as "24" with this setting; the hour is taken modulo 24 below.
-    hour12: false,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
-  for (const { type, value } of zoneClock.formatToParts(new Date(instant))) part[type] = Number(value);
-  const wall = Date.UTC(
-    part.year ?? NaN,
-    (part.month ?? NaN) - 1,
-    part.day ?? NaN,
-    (part.hour ?? NaN) % 24,
-    part.minute ?? NaN,
-    part.second ?? NaN,
-  );
-  return wall - (instant - (((instant % 1000) + 1000) % 1000));
-}
-
-/** The instant of a wall-clock date and time in the sale zone; NaN for a text that is none. */
-function saleZoneInstant(wallClock: string): number {
-  const found = WALL_CLOCK.exec(wallClock.trim());
-  if (!found) return NaN;
-  const [year, month, day, hour, minute, second] = found.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = Number(`0.${found[7] ?? '0'}`) * 1000;
-  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(millis));
-  // A second pass settles times near a change of the zone's offset (Ramadan, summer time).
-  const guess = asUtc - zoneOffsetMs(asUtc);
-  return asUtc - zoneOffsetMs(guess);
-}
-
-/**
- * Whole seconds from `now` to the end of the sale. The back end writes a Casablanca wall-clock
- * time with a "Z" after it, so everything from the first "Z" on is dropped rather than read as UTC.
- */
-export function secondsUntilEnd(endDate: string, now: number): number {
-  return Math.trunc((saleZoneInstant(endDate.split('Z')[0]) - now) / 1000);
-}
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -83,7 +32,10 @@ export function PreHeader() {
     return () => clearTimeout(showing);
   }, []);
 
-  if (!ready || !filled(endDate) || !filled(title)) return null;
+  if (!filled(endDate) || !filled(title)) return null;
+  const background = { backgroundColor: filled(bgColor) ? bgColor : Colors.BLACK };
+  // Its room is kept while it waits, so what is under it does not move when it shows.
+  if (!ready) return <View style={[styles.bar, background]} testID="pre-header-waiting" />;
 
   return (
     <TouchableOpacityOstrel
@@ -92,7 +44,7 @@ export function PreHeader() {
       onPress={() => {
         if (filled(btnLink)) fetchUrl(dispatch, btnLink, '');
       }}
-      style={[styles.bar, { backgroundColor: filled(bgColor) ? bgColor : Colors.BLACK }]}
+      style={[styles.bar, background]}
     >
       {filled(icon) ? (
         <View style={styles.icon}>

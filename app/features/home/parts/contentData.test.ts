@@ -1,7 +1,7 @@
 import { brandColumns } from './BrandGrid';
 import { subCategoryTap } from './BodyCategory';
 import { activeDot, loopedSlides, slideTarget } from './HeaderCarousel';
-import { apiImageUrl, embedVideoId, readAnchor, seeAllLabel, shrinkAndFade } from './contentData';
+import { apiImageUrl, embedVideoId, isAnchorText, shrinkAndFade } from './contentData';
 
 describe('content picture addresses', () => {
   it.each([
@@ -26,36 +26,18 @@ describe('embedVideoId', () => {
   });
 });
 
-describe('anchors', () => {
-  it.each([
-    [
-      'a plain anchor',
-      '<a class="omall-primary" href="https://s.ma/x#ml-4">Voir tout</a>',
-      'https://s.ma/x#ml-4',
-      'Voir tout',
-    ],
-    ['entities and inner tags', '<a href="/a?x=1&amp;y=2"><b>Mode</b> &amp; beauté</a>', '/a?x=1&y=2', 'Mode & beauté'],
-    ['the first of two anchors', '<a href="/1">Un</a><a href="/2">Deux</a>', '/1', 'Un'],
-    ['an anchor without target', '<a>Rien</a>', '', 'Rien'],
-  ])('reads %s as data', (_case, html, href, text) => {
-    expect(readAnchor(html)).toEqual({ href, text });
-  });
-
-  it.each([['<p>pas de lien</p>'], [''], [undefined], [42]])('finds no anchor in %p', (html) => {
-    expect(readAnchor(html)).toBeUndefined();
-  });
-
-  it('keeps the text of a snippet only, never its scripts', () => {
-    const html = '<a href="javascript:alert(1)" onclick="alert(2)"><script>alert(3)</script>Go</a>';
-    expect(readAnchor(html)).toEqual({ href: 'javascript:alert(1)', text: 'Go' });
-  });
-
-  it.each([
-    [' Voir tous les produits ', 'Voir tous les produits'],
-    ['VOIR TOUT', 'Voir tout'],
-    ['voir toutes les meilleures ventes', 'Voir toutes les meilleures ventes'],
-  ])('labels %p as %p', (text, label) => {
-    expect(seeAllLabel(text)).toBe(label);
+describe('anchor snippets', () => {
+  it.each<[unknown, boolean]>([
+    ['<a class="omall-primary" href="https://s.ma/x#ml-4">Voir tout</a>', true],
+    ['<A href="/1">Un</A>', true],
+    ['<a>Rien</a>', true],
+    ['<abbr>pas de lien</abbr>', false],
+    ['Voir tout', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%p is an anchor: %p', (value, anchor) => {
+    expect(isAnchorText(value)).toBe(anchor);
   });
 });
 

@@ -1,5 +1,3 @@
-import { Parser } from 'htmlparser2';
-
 import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';
 
 // Widget data come as the mobile API sends them: every reader here takes `unknown` and keeps only
@@ -69,55 +67,8 @@ export function embedVideoId(src: unknown): string | undefined {
   return id === '' ? undefined : id;
 }
 
-export interface Anchor {
-  href: string;
-  text: string;
-}
-
-/** The first anchor of an HTML snippet, read as data: its target and its text. */
-export function readAnchor(html: unknown): Anchor | undefined {
-  if (typeof html !== 'string') return undefined;
-  let href: string | undefined;
-  let text = '';
-  let depth = 0;
-  let hidden = 0;
-  let done = false;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (done) return;
-        if (name === 'script' || name === 'style') hidden += 1;
-        if (name === 'a') {
-          if (depth === 0) href = attributes.href ?? '';
-          depth += 1;
-        }
-      },
-      ontext(chunk) {
-        if (depth > 0 && hidden === 0 && !done) text += chunk;
-      },
-      onclosetag(name) {
-        if ((name === 'script' || name === 'style') && hidden > 0) hidden -= 1;
-        if (name !== 'a' || depth === 0) return;
-        depth -= 1;
-        if (depth === 0) done = true;
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return href === undefined ? undefined : { href, text };
-}
-
-/**
- * A see-all label: the anchor's text with a capital first letter and the rest in lower case. The
- * texts come with or without a leading blank, so blanks around it are dropped rather than its first
- * character.
- */
-export function seeAllLabel(text: string): string {
-  const trimmed = text.trim();
-  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1).toLowerCase();
-}
+/** An HTML anchor snippet, such as the button widgets carry. */
+export const isAnchorText = (value: unknown): value is string => typeof value === 'string' && /<a[\s>]/i.test(value);
 
 /** Scale and opacity of a row's item at a horizontal scroll offset: whole until the row has scrolled by its place. */
 export function shrinkAndFade(offset: number, step: number, index: number): number {

@@ -1,67 +1,73 @@
-import type { TileProduct } from '@/features/catalogue/parts/TouchableProduct';
-
 import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
+import { BLACK_STRIP_HEIGHT } from '@/features/catalogue/parts/TouchableProduct';
+import type { ProductGrid } from '@/services/ContentApi';
 
-import { memberOf, readAnchor } from './contentData';
+import { filledText, isAnchorText, memberOf } from './contentData';
 
 /** A tile's height when the block gives none. */
 export const DEFAULT_TILE_HEIGHT = 345;
-export const TILE_GAP = 5;
 
-export interface ProductBlockData {
-  items: TileProduct[];
-  heights: number[];
-  isCarousel: boolean;
-  title?: string;
-  end_date?: string;
-  button?: string;
-}
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The block as it can be drawn; nothing without a list of products. */
-export function productBlock(data: unknown): ProductBlockData | undefined {
-  const items = memberOf(data, 'items');
-  if (!Array.isArray(items)) return undefined;
-  const heights = memberOf(data, 'heights');
-  const text = (name: string) => {
-    const value = memberOf(data, name);
-    return typeof value === 'string' ? value : undefined;
-  };
+/**
+ * A widget's product block as the product block draws it; nothing without a list of products.
+ * Every tile gets a height (the default one when the block gives none), so the block's height is
+ * known before its pictures, and its code, arrive.
+ */
+export function productBlock(data: unknown): ProductGrid | undefined {
+  if (!isRecord(data) || !Array.isArray(data.items)) return undefined;
+  const items = (data.items as unknown[]).filter((item) => typeof memberOf(item, 'sku') === 'string');
+  const given = Array.isArray(data.heights) ? (data.heights as unknown[]) : [];
+  const heights = items.map((_, index) => {
+    const height = given[index];
+    return typeof height === 'number' && height > 0 ? height : DEFAULT_TILE_HEIGHT;
+  });
   return {
-    items: items.filter((item): item is TileProduct => typeof memberOf(item, 'sku') === 'string'),
-    heights: Array.isArray(heights) ? heights.map((height) => (typeof height === 'number' ? height : 0)) : [],
-    isCarousel: memberOf(data, 'isCarousel') !== false,
-    title: text('title'),
-    end_date: text('end_date'),
-    button: text('button'),
+    ...(data as unknown as ProductGrid),
+    items: items as ProductGrid['items'],
+    heights,
+    isCarousel: data.isCarousel !== false,
   };
 }
 
-export const tileHeightAt = (block: ProductBlockData, index: number): number =>
-  block.heights[index] || DEFAULT_TILE_HEIGHT;
+// The product block's own spacing, which its room below is counted from.
+/** The flash-sale banner and the space above it. */
+export const SALE_BAR_HEIGHT = 8 + 55;
+/** Above and below a carousel's row of tiles. */
+export const CAROUSEL_SPACE = 4 + 8;
+/** Under each row of two tiles. */
+export const GRID_ROW_SPACE = 8;
+/** The see-all pill with its margins. */
+export const SEE_ALL_HEIGHT = 20 + 40 + 15;
+/** The filled button (its label in a taller face, without outline) with its margin. */
+export const FILLED_BUTTON_HEIGHT = 42 + 15;
+
+/** A carousel on black, whose tiles carry the "Black Friday" strip. */
+const isBlackLook = (block: ProductGrid): boolean => block.backGroundCarousel === '#000000';
+
+export const hasRunningSale = (block: ProductGrid): boolean => isDateInFuture(block.end_date);
 
 /** The height the tiles take: one row for a carousel, rows of two for a grid. */
-export function tilesHeight(block: ProductBlockData): number {
-  if (block.items.length === 0) return 0;
-  if (block.isCarousel) return Math.max(...block.items.map((_, index) => tileHeightAt(block, index))) + TILE_GAP * 2;
+export function tilesHeight(block: ProductGrid): number {
+  const { heights } = block;
+  if (heights.length === 0) return 0;
+  // The black look's tiles carry a strip of their own under their height.
+  if (block.isCarousel) return Math.max(...heights) + (isBlackLook(block) ? BLACK_STRIP_HEIGHT : 0) + CAROUSEL_SPACE;
   let total = 0;
-  for (let left = 0; left < block.items.length; left += 2) {
-    total +=
-      Math.max(tileHeightAt(block, left), block.items[left + 1] ? tileHeightAt(block, left + 1) : 0) + TILE_GAP * 2;
+  for (let left = 0; left < heights.length; left += 2) {
+    total += Math.max(heights[left], heights[left + 1] ?? 0) + GRID_ROW_SPACE;
   }
   return total;
 }
 
-/** The flash-sale bar over a block whose sale is running. */
-export const SALE_BAR_HEIGHT = 55;
-/** The see-all button under a block, with its margin. */
-export const SEE_ALL_HEIGHT = 8 + 44;
-
-export const hasRunningSale = (block: ProductBlockData): boolean => isDateInFuture(block.end_date);
-
 /** Everything the block draws, known before any picture arrives. */
-export function blockHeight(block: ProductBlockData | undefined): number {
+export function blockHeight(block: ProductGrid | undefined): number {
   if (!block || block.items.length === 0) return 0;
   return (
-    (hasRunningSale(block) ? SALE_BAR_HEIGHT : 0) + tilesHeight(block) + (readAnchor(block.button) ? SEE_ALL_HEIGHT : 0)
+    (hasRunningSale(block) ? SALE_BAR_HEIGHT : 0) +
+    tilesHeight(block) +
+    (isAnchorText(block.button) ? SEE_ALL_HEIGHT : 0) +
+    (filledText(block.btn_label) ? FILLED_BUTTON_HEIGHT : 0)
   );
 }

@@ -40,7 +40,13 @@ function drawHome(status: ApiServiceStatus, services: Partial<Services> = {}, ex
   return renderHome(<HomeScreen />, {
     ...extra,
     general: { ...general, services: { ...general.services, ...services } as Services, ...extra.general },
-    homePage: { homepageStatus: status, homeData: [], ...extra.homePage },
+    homePage: {
+      homepageStatus: status,
+      homeData: [],
+      servicesAnswered: true,
+      preHeaderAnswered: true,
+      ...extra.homePage,
+    },
   });
 }
 
@@ -65,6 +71,15 @@ describe('HomeScreen', () => {
     drawHome(status);
     expect(screen.getByLabelText('loading indicator')).toBeTruthy();
     expect(screen.queryByText('Réessayer')).toBeNull();
+  });
+
+  it.each([
+    ['the services record', { servicesAnswered: false }],
+    ['the flash-sale bar', { preHeaderAnswered: false }],
+  ])('keeps its placeholder over a loaded page until %s has answered', (_case, homePage) => {
+    drawHome(ApiServiceStatus.success, { messages }, { homePage });
+    expect(screen.getByLabelText('loading indicator')).toBeTruthy();
+    expect(screen.queryByText(messages.message1)).toBeNull();
   });
 
   it('after a failed load shows the error view, whose retry loads the page again', async () => {

@@ -14,6 +14,7 @@ import { clearData, getHomeDataMagento } from '@/features/home/homepageSlice';
 import { AuthModal } from '@/features/home/parts/AuthModal';
 import { filledText } from '@/features/home/parts/contentData';
 import { HomeHeaderBand } from '@/features/home/parts/HomeHeaderBand';
+import { useHomeFacesReady } from '@/features/home/parts/homeFaces';
 import { HomeRows } from '@/features/home/parts/HomeRows';
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from '@/features/home/parts/marketingPopup';
 import { MessageStrip } from '@/features/home/parts/MessageStrip';
@@ -63,6 +64,13 @@ function HomeBody() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.homePage.homeData);
   const status = useAppSelector((state) => state.homePage.homepageStatus);
+  // The strip and the bar above the rows come with their own records: the page shows once both
+  // have answered, and its faces have come, so that nothing moves when they do.
+  const bandsKnown = useAppSelector((state) => state.homePage.servicesAnswered && state.homePage.preHeaderAnswered);
+  const facesReady = useHomeFacesReady(status === ApiServiceStatus.success);
+  // Until then nothing is laid out under the placeholder either: what is laid out there and
+  // moves counts as moving.
+  const pageReady = bandsKnown && facesReady;
   const offline = useAppSelector((state) => state.general.network.isConnected === false);
   const messages = useAppSelector((state) => state.general.services?.messages);
   const banner = useAppSelector((state) => state.general.services?.banner);
@@ -162,29 +170,38 @@ function HomeBody() {
   if (offline && status !== ApiServiceStatus.success) return <OfflineView />;
 
   return (
-    <LoadingView state={status} childrenVisibleStates={CONTENT_SHOWN} mode={SkeletonMode.home_page} onRetry={reload}>
-      <MessageStrip messages={messages} banner={bannerOn} expanded={expanded} onPress={onStrip} />
-      <PreHeader />
-      <View style={styles.page}>
-        <View style={styles.behind} pointerEvents="none">
-          {filledText(second) ? <Text style={styles.second}>{second}</Text> : null}
-          {filledText(first) || filledText(second) ? (
-            <View style={[styles.carFrame, saleShowing && styles.carLower]} onLayout={onCarLayout}>
-              <AnimationView ref={car} source={Animations.car} loop style={styles.car} testID="home-car" />
+    <LoadingView
+      state={status === ApiServiceStatus.success && !pageReady ? ApiServiceStatus.loading : status}
+      childrenVisibleStates={CONTENT_SHOWN}
+      mode={SkeletonMode.home_page}
+      onRetry={reload}
+    >
+      {pageReady ? (
+        <>
+          <MessageStrip messages={messages} banner={bannerOn} expanded={expanded} onPress={onStrip} />
+          <PreHeader />
+          <View style={styles.page}>
+            <View style={styles.behind} pointerEvents="none">
+              {filledText(second) ? <Text style={styles.second}>{second}</Text> : null}
+              {filledText(first) || filledText(second) ? (
+                <View style={[styles.carFrame, saleShowing && styles.carLower]} onLayout={onCarLayout}>
+                  <AnimationView ref={car} source={Animations.car} loop style={styles.car} testID="home-car" />
+                </View>
+              ) : null}
             </View>
-          ) : null}
-        </View>
-        <Animated.View style={[styles.rows, { transform: [{ translateY: slide }] }]}>
-          <HomeRows
-            rows={rows ?? []}
-            isFlashHp={flashDelay}
-            isEndReached={endReached}
-            onRefresh={reload}
-            onEndReached={onEndReached}
-            onDragStart={onDragStart}
-          />
-        </Animated.View>
-      </View>
+            <Animated.View style={[styles.rows, { transform: [{ translateY: slide }] }]}>
+              <HomeRows
+                rows={rows ?? []}
+                isFlashHp={flashDelay}
+                isEndReached={endReached}
+                onRefresh={reload}
+                onEndReached={onEndReached}
+                onDragStart={onDragStart}
+              />
+            </Animated.View>
+          </View>
+        </>
+      ) : null}
     </LoadingView>
   );
 }

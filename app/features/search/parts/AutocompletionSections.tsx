@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Hit } from 'instantsearch.js';
-import { useConfigure, useHits, useSearchBox } from 'react-instantsearch-core';
+import type { Connector, Hit } from 'instantsearch.js';
+import { Index, useConfigure, useConnector, useHits, useSearchBox } from 'react-instantsearch-core';
 
 import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
@@ -48,6 +48,43 @@ export function CustomSearchBox({ value }: { value: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
   return null;
+}
+
+type SectionQueryWidget = { $$type: 'rarazozuva.sectionQuery'; renderState: Record<never, never> };
+
+// After a failed search the library rolls each index back to the parameters of its last answer,
+// the root's text included; held by the section, that text would outweigh every later one (and,
+// the same request again, be answered from the client's cache without a request).
+const connectSectionQuery: Connector<SectionQueryWidget, Record<string, never>> =
+  (_render, unmount = () => undefined) =>
+  (widgetParams) => ({
+    $$type: 'rarazozuva.sectionQuery',
+    init() {},
+    render({ helper }) {
+      if (helper.state.query !== undefined) {
+        helper.overrideStateWithoutTriggeringChangeEvent(helper.state.setQueryParameter('query', undefined));
+      }
+    },
+    dispose() {
+      unmount();
+    },
+    getRenderState: (renderState) => renderState,
+    getWidgetRenderState: () => ({ widgetParams }),
+  });
+
+function SectionQuery() {
+  useConnector(connectSectionQuery, {});
+  return null;
+}
+
+/** One section's index, which always searches the text that the root holds. */
+export function SectionIndex({ indexName, children }: { indexName: string; children: ReactNode }) {
+  return (
+    <Index indexName={indexName}>
+      <SectionQuery />
+      {children}
+    </Index>
+  );
 }
 
 /** Opens the results of a text on the main index, under a screen of its own. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Index, InstantSearch } from 'react-instantsearch-core';
+import { InstantSearch } from 'react-instantsearch-core';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
@@ -15,6 +15,7 @@ import {
   AutocompletionSuggestionsHistoric,
   CustomAutocomplete,
   CustomSearchBox,
+  SectionIndex,
 } from '@/features/search/parts/AutocompletionSections';
 import { searchInsights } from '@/features/search/parts/searchInsights';
 import { CustomErrorStatus } from '@/features/search/parts/searchRoot';
@@ -97,18 +98,18 @@ export function ProductAutocompletionScreen({ route }: { route: { params?: { tit
             >
               {searching ? (
                 <>
-                  <Index indexName={BRANDS_INDEX}>
+                  <SectionIndex indexName={BRANDS_INDEX}>
                     <AutocompletionBrands />
-                  </Index>
-                  <Index indexName={PRODUCTS_INDEX}>
+                  </SectionIndex>
+                  <SectionIndex indexName={PRODUCTS_INDEX}>
                     <AutocompletionProducts value={value} />
-                  </Index>
-                  <Index indexName={CATEGORIES_INDEX}>
+                  </SectionIndex>
+                  <SectionIndex indexName={CATEGORIES_INDEX}>
                     <AutocompletionCategories />
-                  </Index>
-                  <Index indexName={SUGGESTIONS_INDEX}>
+                  </SectionIndex>
+                  <SectionIndex indexName={SUGGESTIONS_INDEX}>
                     <AutocompletionSuggestions />
-                  </Index>
+                  </SectionIndex>
                 </>
               ) : value === '' && popularSearch ? (
                 <AutocompletionSuggestionsHistoric popularSearchData={popularSearch} />

@@ -20,6 +20,7 @@ import {
 } from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { cardLayout } from '@/navigation/cardLayout';
 import { keyedStackRouter } from '@/navigation/keyedStackRouter';
 
 const Stack = createStackNavigator();
@@ -73,6 +74,7 @@ export function UserStackNavigator() {
     <Stack.Navigator
       screenOptions={{ header: () => <AccountHeader title={title} /> }}
       UNSTABLE_router={keyedStackRouter}
+      screenLayout={cardLayout}
     >
       {isAuth ? (
         <>

@@ -1,4 +1,4 @@
-import { secondsUntilEnd } from '@/features/home/parts/PreHeader';
+import { secondsUntilEnd } from '@/components/countdown';
 import type { LocalVoucher } from '@/shell/generalSlice';
 import type { MarketingCoupon, MarketingMessage, ServiceDown } from '@/services/ServicesApi';
 

@@ -1,0 +1,28 @@
+import { secondsUntilEnd } from './countdown';
+
+// 12:00 in Casablanca, where the clock is an hour ahead of UTC in January.
+const NOON_IN_JANUARY = Date.parse('2026-01-10T11:00:00Z');
+
+describe('secondsUntilEnd', () => {
+  it.each([
+    // The wall-clock part is Casablanca time whatever the "Z" says: +01:00 in January…
+    ['a January end date in UTC form', '2026-01-10T12:00:05.000Z', NOON_IN_JANUARY, 5],
+    ['a date without a time (midnight)', '2026-01-11', NOON_IN_JANUARY, 12 * 3_600],
+    ['an end just after midnight', '2026-01-11T00:00:30', Date.parse('2026-01-10T23:00:00Z'), 30],
+    ['a date and time with a space, no seconds', '2026-01-10 13:30', NOON_IN_JANUARY, 90 * 60],
+    // …and +00:00 while the summer hour is suspended for Ramadan.
+    ['an end date during Ramadan', '2026-03-01T12:00:05Z', Date.parse('2026-03-01T12:00:00Z'), 5],
+    ['an end date across the return of +01:00', '2026-03-22T12:00:00', Date.parse('2026-03-21T12:00:00Z'), 23 * 3_600],
+    ['an end past by a second and a half, whole seconds only', '2026-01-10T11:59:58.500Z', NOON_IN_JANUARY, -1],
+    ['an end already past', '2026-01-10T11:00:00Z', NOON_IN_JANUARY, -3_600],
+  ])('%s', (_case, endDate, now, seconds) => {
+    expect(secondsUntilEnd(endDate, now)).toBe(seconds);
+  });
+
+  it.each(['bientôt', '10/01/2026', 'Z2026-01-10'])(
+    'gives no number for an end date it cannot read (%p)',
+    (endDate) => {
+      expect(secondsUntilEnd(endDate, NOON_IN_JANUARY)).toBeNaN();
+    },
+  );
+});
