@@ -176,7 +176,7 @@ const tableRows = rows.map((row) => {
   const [app, bare, library] = (['app', 'bare', 'library'] as const).map((name) => figure(row, name));
   // A driven row's floors have no such screen: its time is set against their first frame.
   const floorFigure = (floor: Spread | undefined, name: ColumnName) =>
-    floor ?? (row.measure && row.unit === 'ms' ? firstFrame(name, row.rate) : undefined);
+    floor ?? (row.againstFirstFrame ? firstFrame(name, row.rate) : undefined);
   const ratioCell = (floor: Spread | undefined, name: ColumnName) =>
     String(ratio(app?.median, floorFigure(floor, name)?.median) ?? '–');
   return [
@@ -289,7 +289,7 @@ const measuredAt = new Date().toISOString();
 const markdown = [
   `# Bench: application against its floors`,
   '',
-  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli). The floors have none of the screens the rows in ms below the layout shift drive: those rows' ratios are to the floor's first contentful paint at the same CPU rate.`,
+  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli). The floors have none of the screens that the timed rows below the layout shift drive: those rows' ratios are to the floor's first contentful paint at the same CPU rate.`,
   '',
   `| ${header.join(' | ')} |`,
   `| ${header.map((_, index) => (index === 0 ? '---' : '---:')).join(' | ')} |`,

@@ -22,6 +22,8 @@ export interface Row {
   rate: CpuRate;
   value(load: LoadFigures): number | undefined;
   measure?(page: Page): Promise<number | undefined>;
+  /** A time the floors have no screen for, set against their first frame; a back end's own time is not. */
+  againstFirstFrame?: boolean;
 }
 
 const KIND_NAMES: Record<Kind, string> = { js: 'JavaScript', fonts: 'fonts', images: 'images', other: 'other' };
@@ -36,11 +38,18 @@ const bytesRows: Row[] = KINDS.flatMap((kind) => [
 ]);
 
 /** Reads what its `measure` answered. */
-export function driven(label: string, unit: Unit, rate: CpuRate, measure: NonNullable<Row['measure']>): Row {
+export function driven(
+  label: string,
+  unit: Unit,
+  rate: CpuRate,
+  measure: NonNullable<Row['measure']>,
+  againstFirstFrame = unit === 'ms',
+): Row {
   return {
     label,
     unit,
     rate,
+    againstFirstFrame,
     measure: (page) => fromHome(page, label, measure),
     value: (load) => load.measured[label],
   };
@@ -126,5 +135,11 @@ export const rows: Row[] = [
   driven('home CLS over the first 5 s (return visit) at 1x CPU', '', 1, homeCls5s),
   driven('search keystroke to hits redrawn, median of 20, at 1x CPU', 'ms', 1, searchKeystroke),
   // Read off the same 20 keystrokes' answers: the part of each that is the stand-in's own work.
-  driven("search keystroke, the stand-in's own query time for those 20, median, at 1x CPU", 'ms', 1, searchQueryTime),
+  driven(
+    "search keystroke, the stand-in's own query time for those 20, median, at 1x CPU",
+    'ms',
+    1,
+    searchQueryTime,
+    false,
+  ),
 ];
