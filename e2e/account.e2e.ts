@@ -2,37 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { lastCode, openSignIn, route } from './app';
+import { enterCode, quietMarketing, type SignedInUser, signedInUser, toastGone } from './shop';
 
 // The first customer of the stand-in's run, and a number no customer has.
 const KNOWN_NUMBER = '710000000';
 const NEW_NUMBER = '699000333';
 
-interface SignedInUser {
-  id: number;
-  email: string;
-  firstname: string;
-  lastname: string;
-  prefix?: string;
-  custom_attributes?: { attribute_code: string; value: string }[];
-}
-
-const signedInUser = (page: Page) =>
-  page.evaluate(
-    () => (window.__rarazozuva?.store.getState() as { signin?: { user?: SignedInUser | null } }).signin?.user ?? null,
-  );
-
 const telephoneOf = (user: SignedInUser | null) =>
   user?.custom_attributes?.find((entry) => entry.attribute_code === 'telephone')?.value;
-
-/** Takes the marketing pop-up and coupon out of the services record, so that the profile shows uncovered. */
-async function quietMarketing(baseURL: string | undefined): Promise<void> {
-  const answer = await fetch(new URL('__standin/services', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ message_mkt: null, coupon_mkt: { isup: false } }),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 /** Signs the first customer in by phone and code; the account sheet then shows the profile. */
 export async function signInByPhone(
@@ -42,28 +19,13 @@ export async function signInByPhone(
 ): Promise<void> {
   if (!marketing) await quietMarketing(baseURL);
   await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(number);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${number}`));
-  await page.getByLabel('otp button').click();
+  await enterCode(page, baseURL, number);
   await expect.poll(() => signedInUser(page).then(Boolean)).toBe(true);
   if (!marketing) await expect(route(page, 'Profile_Screen')).toBeVisible();
   await expect(page.getByText('Bienvenue à rarazozuva')).toBeVisible();
 }
 
 const profile = (page: Page) => route(page, 'Profile_Screen');
-
-/** A toast slides out of the screen rather than leaving the page. */
-async function toastGone(page: Page, text: string): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await page.getByText(text).boundingBox();
-      return box === null || box.y >= viewport.height || box.y + box.height <= 0;
-    })
-    .toBe(true);
-}
 
 test.describe('the signed-in account', () => {
   test('the profile shows the customer, the menu, the about links and the version', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openHome, route, tab } from './app';
 import { expect, shot, test } from './fixtures';
-import { CUSTOMERS, enterCode, type ListedProduct, nativeCheckout, seedGuestCart } from './shop';
+import { CUSTOMERS, enterCode, type ListedProduct, nativeCheckout, seedGuestCart, toastGone } from './shop';
 
 /** The home page of a launch whose guest cart holds `count` products. */
 async function launchWithGuestCart(page: Page, baseURL: string | undefined, count: number): Promise<ListedProduct[]> {
@@ -41,17 +41,6 @@ async function swipeLeft(page: Page, sku: string): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
   await page.mouse.up();
-}
-
-/** A toast slides out of the screen rather than leaving the page. */
-async function toastGone(page: Page, text: string): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await page.getByText(text).boundingBox();
-      return box === null || box.y >= viewport.height || box.y + box.height <= 0;
-    })
-    .toBe(true);
 }
 
 /** A Casablanca wall-clock time `days` ahead, as the coupons give their expiry. */

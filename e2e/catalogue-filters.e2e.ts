@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { openHome, tab } from './app';
 import { expect, shot, test } from './fixtures';
+import { sendPush } from './shop';
 
 const PRODUCTS = '/rest/V1/products';
 
@@ -140,20 +141,6 @@ async function dragThumb(page: Page, label: string, share: number): Promise<void
   const distance = (390 - 100) * share;
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (distance * step) / 10, y);
   await page.mouse.up();
-}
-
-/** A push message delivered to the open page, as the push service would. */
-async function sendPush(baseURL: string, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL('__standin/push', baseURL), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data }),
-      });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { lastCode, openHome, openSignIn, route, tab, tabsBar } from './app';
+import { control, enterCode, signedInUser } from './shop';
+import { openHome, openSignIn, route, tab, tabsBar } from './app';
 
 // The first customer of the stand-in's run, who signs in with a code sent by SMS.
 const KNOWN_NUMBER = '710000000';
@@ -57,15 +58,6 @@ function seen(page: Page): Promise<Seen> {
   });
 }
 
-async function tellStandIn(baseURL: string | undefined, control: string, body: object): Promise<void> {
-  const answer = await fetch(new URL(`__standin/${control}`, baseURL), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 /** A first-level category that opens as a plain listing, from the menu's "Tous les produits". */
 async function openCategory(page: Page, which = 0): Promise<MenuNode> {
   await tab(page, 'menu icon').click();
@@ -116,18 +108,8 @@ async function scrollToPage(page: Page, wanted: number): Promise<void> {
 
 async function signIn(page: Page, baseURL: string | undefined): Promise<void> {
   await openSignIn(page);
-  await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
-  await page.getByLabel('signin card button').click();
-  await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toBeVisible();
-  await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${KNOWN_NUMBER}`));
-  await page.getByLabel('otp button').click();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Boolean((window.__rarazozuva?.store.getState() as { signin?: { user?: unknown } }).signin?.user),
-      ),
-    )
-    .toBe(true);
+  await enterCode(page, baseURL, KNOWN_NUMBER);
+  await expect.poll(async () => Boolean(await signedInUser(page))).toBe(true);
 }
 
 test.describe('catalogue list', () => {
@@ -222,12 +204,12 @@ test.describe('catalogue list', () => {
     baseURL,
   }) => {
     await openHome(page);
-    await tellStandIn(baseURL, 'slow', { path: PRODUCTS, ms: 4000 });
+    await control(baseURL, 'slow', { path: PRODUCTS, ms: 4000 });
     await openCategory(page);
     await expect(page.getByLabel('loading indicator').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByLabel('category screen list')).toHaveCount(0);
     await shot(page, 'catalogue-skeleton');
-    await tellStandIn(baseURL, 'slow', { path: PRODUCTS, ms: 0 });
+    await control(baseURL, 'slow', { path: PRODUCTS, ms: 0 });
     await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
 
     // The browser's back button is the phone's: one screen back, still inside the application.
@@ -240,7 +222,7 @@ test.describe('catalogue list', () => {
   test('a category without products shows the empty view under the toolbar', async ({ page, baseURL }) => {
     await openHome(page);
     // The generated catalogue has no empty listed category: the back end answers an empty page.
-    await tellStandIn(baseURL, 'malformed', {
+    await control(baseURL, 'malformed', {
       path: PRODUCTS,
       kind: 'json',
       body: {
@@ -265,7 +247,7 @@ test.describe('catalogue list', () => {
     await openHome(page);
     await openCategory(page);
     await expect(tiles(page).first()).toBeVisible();
-    await tellStandIn(baseURL, 'faults', { path: PRODUCTS, status: 503 });
+    await control(baseURL, 'faults', { path: PRODUCTS, status: 503 });
     await page.mouse.move(195, 500);
     await expect
       .poll(

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lastCode, openHome, openSignIn, route } from './app';
 import { expect, shot, test } from './fixtures';
+import { control, fault, quietMarketing, sendPush, storeState } from './shop';
 
 // The stand-in's first universe page; every other brand, from the first (odd ids), has a page.
 const UNIVERSE = '/univers#mu-9001';
@@ -20,20 +21,6 @@ interface StoreState {
   orders?: { orders_azure: { reference: string; lines: OrderLine[] }[] };
 }
 
-const storeState = (page: Page) => page.evaluate(() => window.__rarazozuva?.store.getState() as unknown as StoreState);
-
-async function standIn(baseURL: string | undefined, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-const fault = (baseURL: string | undefined, path: string) =>
-  standIn(baseURL, '__standin/faults', { path, status: 503 });
-
 /** How many requests of a method to a path the stand-in has seen since its reset. */
 async function seen(baseURL: string | undefined, method: string, path: string): Promise<number> {
   const answer = await fetch(new URL('__standin/requests', baseURL));
@@ -42,23 +29,14 @@ async function seen(baseURL: string | undefined, method: string, path: string): 
 }
 
 async function openPush(page: Page, baseURL: string | undefined, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL('__standin/push', baseURL), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data: { title: 'rarazozuva', body: 'Votre avis compte', ...data } }),
-      });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
+  await sendPush(baseURL, { title: 'rarazozuva', body: 'Votre avis compte', ...data });
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toBeVisible();
   await banner.getByText('rarazozuva').click();
 }
 
 async function signIn(page: Page, baseURL: string | undefined): Promise<void> {
-  await standIn(baseURL, '__standin/services', { message_mkt: null, coupon_mkt: { isup: false } });
+  await quietMarketing(baseURL);
   await openSignIn(page);
   await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
   await page.getByLabel('signin card button').click();
@@ -71,7 +49,7 @@ async function signIn(page: Page, baseURL: string | undefined): Promise<void> {
 async function orderOfTwoLines(page: Page): Promise<{ reference: string; sku: string }> {
   await route(page, 'Profile_Screen').getByRole('button', { name: 'Mes commandes', exact: true }).click();
   await expect(route(page, 'Booking_Screen').getByLabel('order line').first()).toBeVisible();
-  const orders = (await storeState(page)).orders?.orders_azure ?? [];
+  const orders = (await storeState<StoreState>(page)).orders?.orders_azure ?? [];
   const order = orders.find((candidate) => new Set(candidate.lines.map((line) => line.sku)).size >= 2);
   if (!order?.lines[0]) throw new Error('The customer has no order of two lines');
   return { reference: String(order.reference), sku: order.lines[0].sku };
@@ -258,7 +236,7 @@ test.describe('content pages, more', () => {
     const screen = route(page, 'Univer_Screen');
     await expect(screen.getByText('Erreur de connexion')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'content-more-universe-error');
-    await standIn(baseURL, '__standin/reset', {});
+    await control(baseURL, 'reset', {});
     await screen.getByRole('button', { name: 'Réessayer' }).click();
     await expect(screen.getByTestId('brand-list')).toBeVisible();
     await expect(screen.getByLabel('product block').first()).toBeVisible();

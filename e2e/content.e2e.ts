@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lastCode, openHome, openSignIn, route } from './app';
 import { expect, shot, test } from './fixtures';
+import { control, fault, quietMarketing, sendPush, storeState } from './shop';
 
 // The stand-in's content pages: the first universe page, a landing page, the first brand (every
 // other brand has a page), the first-level category 3 and its first sub-category 4.
@@ -19,35 +20,6 @@ interface StoreState {
   orders?: { orders_azure: { reference: string; lines: { sku: string }[] }[] };
 }
 
-const storeState = (page: Page) => page.evaluate(() => window.__rarazozuva?.store.getState() as unknown as StoreState);
-
-async function standIn(baseURL: string | undefined, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(new URL(path, baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** The path answers with a failure until the next reset. */
-const fault = (baseURL: string | undefined, path: string) =>
-  standIn(baseURL, '__standin/faults', { path, status: 503 });
-
-/** Sends a push message once the page's push channel is open. */
-async function sendPush(baseURL: string | undefined, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL('__standin/push', baseURL), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data }),
-      });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
-
 async function openPush(page: Page, baseURL: string | undefined, data: Record<string, string>): Promise<void> {
   await sendPush(baseURL, { title: 'rarazozuva', body: 'Votre avis compte', ...data });
   const banner = page.getByTestId('notification-banner');
@@ -57,7 +29,7 @@ async function openPush(page: Page, baseURL: string | undefined, data: Record<st
 
 /** Signs the first customer in and answers one of their orders with the sku of its first line. */
 async function signInWithOrder(page: Page, baseURL: string | undefined): Promise<{ reference: string; sku: string }> {
-  await standIn(baseURL, '__standin/services', { message_mkt: null, coupon_mkt: { isup: false } });
+  await quietMarketing(baseURL);
   await openSignIn(page);
   await page.getByTestId('phoneNumberInput').fill(KNOWN_NUMBER);
   await page.getByLabel('signin card button').click();
@@ -66,7 +38,7 @@ async function signInWithOrder(page: Page, baseURL: string | undefined): Promise
   await expect(route(page, 'Profile_Screen')).toBeVisible();
   await route(page, 'Profile_Screen').getByRole('button', { name: 'Mes commandes', exact: true }).click();
   await expect(route(page, 'Booking_Screen').getByLabel('order line').first()).toBeVisible();
-  const order = (await storeState(page)).orders?.orders_azure[0];
+  const order = (await storeState<StoreState>(page)).orders?.orders_azure[0];
   if (!order?.lines[0]) throw new Error('The customer has no order line');
   return { reference: String(order.reference), sku: order.lines[0].sku };
 }
@@ -124,7 +96,7 @@ test.describe('content pages', () => {
     await page.goto(`/marque#mq-${ANOTHER_BRAND_ID}`);
     await expect(route(page, 'Brand_Screen').getByText('Erreur de connexion')).toBeVisible();
     await shot(page, 'content-brand-error');
-    await standIn(baseURL, '__standin/reset', {});
+    await control(baseURL, 'reset', {});
     await route(page, 'Brand_Screen').getByRole('button', { name: 'Réessayer' }).click();
     await expect(route(page, 'Brand_Screen').getByLabel('product block')).toBeVisible();
     await expect(route(page, 'Brand_Screen').getByText('Erreur de connexion')).toBeHidden();

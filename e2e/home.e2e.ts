@@ -2,18 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { openHome, route } from './app';
 import { expect, shot, test } from './fixtures';
+import { fault } from './shop';
 
 const HOME_PAGE = '/api/vorureradiz/v10/data/755';
-
-/** Makes the stand-in answer a path with a failure until the next reset. */
-async function fault(baseURL: string | undefined, path: string, status = 503): Promise<void> {
-  const answer = await fetch(new URL('__standin/faults', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status }),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 /** The stand-in's faults end with a reset. */
 async function clearFaults(baseURL: string | undefined): Promise<void> {

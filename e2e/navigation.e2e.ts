@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { openHome, route, tab, tabsBar } from './app';
+import { control } from './shop';
 
 interface MenuNode {
   id: number;
@@ -8,15 +9,6 @@ interface MenuNode {
   is_redirect?: unknown;
   count_child?: number;
   child?: MenuNode[];
-}
-
-async function tellStandIn(baseURL: string | undefined, path: string, body: object): Promise<void> {
-  const answer = await fetch(new URL(`__standin/${path}`, baseURL), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
 }
 
 const entered = (node: MenuNode) => (node.child?.length ?? 0) > 0 && node.count_child !== 0;
@@ -87,7 +79,7 @@ test.describe('navigation tree', () => {
   });
 
   test('the service-down overlay blocks everything when the record says so', async ({ page, baseURL }) => {
-    await tellStandIn(baseURL, 'services', { service_down: { isup: true } });
+    await control(baseURL, 'services', { service_down: { isup: true } });
     await page.goto('/');
     await expect(page.getByTestId('service down overlay')).toBeVisible();
     await shot(page, 'navigation-service-down');
@@ -101,7 +93,7 @@ test.describe('navigation tree', () => {
   });
 
   test('a version no longer allowed is blocked, with no way to close the layer', async ({ page, baseURL }) => {
-    await tellStandIn(baseURL, 'services', { version: { isup: true, version: '9.0.0' } });
+    await control(baseURL, 'services', { version: { isup: true, version: '9.0.0' } });
     await page.goto('/');
     await expect(page.getByLabel('app version modal')).toBeVisible();
     await expect(page.getByText('Version 9.0.0')).toBeVisible();
@@ -111,7 +103,7 @@ test.describe('navigation tree', () => {
   });
 
   test('an update is offered once: closed, it is not offered again', async ({ page, baseURL }) => {
-    await tellStandIn(baseURL, 'services', { version: { isup: true, optionalVersion: '9.1.0' } });
+    await control(baseURL, 'services', { version: { isup: true, optionalVersion: '9.1.0' } });
     await page.goto('/');
     const layer = page.getByLabel('app version modal');
     await expect(layer).toBeVisible();

@@ -2,21 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { route } from './app';
 import { expect, shot, test } from './fixtures';
+import { openProductLink, productPage } from './shop';
 
 // Products of the stand-in's generated catalogue (2,000 products, its fixed seed).
 /** A simple product with four pictures, similar products and 22 reviews (three pages of ten). */
 const REVIEWED_SKU = 'BBJ010629';
 /** « Électroménager », a first-level category whose page has the fixed layout. */
 const FIXED_CATEGORY_ID = 3;
-
-const productPage = (page: Page) => page.getByTestId('route-Product_Screen').last();
-
-async function openProductLink(page: Page, sku: string): Promise<void> {
-  await page.goto(`/produit-${sku}#s`);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
-  await expect(productPage(page)).toBeVisible({ timeout: 10_000 });
-  await expect(productPage(page).getByLabel('product title')).toBeVisible({ timeout: 10_000 });
-}
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();

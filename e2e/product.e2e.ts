@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openHome } from './app';
 import { expect, shot, test } from './fixtures';
-
-interface MenuNode {
-  id: number;
-  tag?: string | null;
-  is_redirect?: unknown;
-  child?: MenuNode[];
-}
+import { aListedCategory, openProductLink, productPage } from './shop';
 
 // Products of the stand-in's generated catalogue (2,000 products, its fixed seed).
 /** Colour {Rouge, Bleu, Vert} × size {L, XL} with the children Rouge-L, Bleu-L, Bleu-XL and Vert-XL. */
@@ -16,33 +9,11 @@ const CONFIGURABLE_SKU = 'MDF010021';
 /** A simple product in stock, with reviews and similar products. */
 const SIMPLE_SKU = 'SPT010009';
 
-const productPage = (page: Page) => page.getByTestId('route-Product_Screen').last();
-
 async function storeValue<T>(page: Page, read: string): Promise<T> {
   return page.evaluate((body) => {
     const state = window.__rarazozuva?.store.getState();
     return new Function('state', `return ${body}`)(state) as T;
   }, read);
-}
-
-/** A product page opened from a shop link as the page's opening address. */
-async function openProductLink(page: Page, sku: string): Promise<void> {
-  await page.goto(`/produit-${sku}#s`);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
-  await expect(productPage(page)).toBeVisible({ timeout: 10_000 });
-  await expect(productPage(page).getByLabel('product title')).toBeVisible({ timeout: 10_000 });
-}
-
-/** A category of the menu that opens a plain listing. */
-async function aListedCategory(page: Page): Promise<number> {
-  await openHome(page);
-  await expect.poll(() => storeValue<number>(page, 'state.categories.burgerMenu.length')).toBeGreaterThan(0);
-  const tree = await storeValue<MenuNode[]>(page, 'state.categories.burgerMenu');
-  const leaves = (nodes: MenuNode[]): MenuNode[] =>
-    nodes.flatMap((node) => (node.child?.length ? leaves(node.child) : [node]));
-  const found = leaves(tree).find((node) => !node.is_redirect && (!node.tag || node.tag === 'ml'));
-  expect(found).toBeTruthy();
-  return found!.id;
 }
 
 const addButton = (page: Page) => productPage(page).getByLabel('add to cart', { exact: true });

@@ -1,21 +1,8 @@
 import { expect, shot, test } from './fixtures';
+import { sendPush } from './shop';
 
 /** The route a screen stands for, drawn in the page. */
 const screen = (page: import('@playwright/test').Page, route: string) => page.getByTestId(`route-${route}`);
-
-/** Sends a push message once the page's push channel is open. */
-async function sendPush(baseURL: string, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await fetch(new URL('__standin/push', baseURL), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data }),
-      });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
 
 test.describe('push messages and links', () => {
   test('a push message shows as a notification banner, and pressing it opens its route', async ({

@@ -38,6 +38,24 @@ export async function control(baseURL: string | undefined, path: string, body: u
   expect(answer.ok).toBe(true);
 }
 
+/** The stand-in answers the path with a failure (503 unless told) until its next reset. */
+export const fault = (baseURL: string | undefined, path: string, status = 503) =>
+  control(baseURL, 'faults', { path, status });
+
+/** Sends a push message once the page's push channel is open, as the push service would. */
+export async function sendPush(baseURL: string | undefined, data: Record<string, string>): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await fetch(new URL('__standin/push', baseURL), {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ data }),
+      });
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
 /** No marketing pop-up over the screens; `more` changes other fields of the services record too. */
 export async function quietMarketing(baseURL: string | undefined, more: Record<string, unknown> = {}): Promise<void> {
   await control(baseURL, 'services', { message_mkt: null, coupon_mkt: { isup: false }, ...more });
@@ -227,6 +245,17 @@ export function recordCustomerToken(page: Page): () => Record<string, string> | 
 // The application
 
 /** What the test-hooks build puts on `window`. */
+/** A toast slides out of the screen rather than leaving the page. */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await page.getByText(text).boundingBox();
+      return box === null || box.y >= viewport.height || box.y + box.height <= 0;
+    })
+    .toBe(true);
+}
+
 interface HookedWindow {
   __rarazozuva?: { store: { getState(): unknown }; navigate(name: string, params?: object): void };
 }
@@ -236,6 +265,49 @@ export function storeState<State>(page: Page): Promise<State> {
   return page.evaluate(() => (window as unknown as HookedWindow).__rarazozuva?.store.getState() as State);
 }
 
+/** The product page on top. */
+export const productPage = (page: Page) => page.getByTestId('route-Product_Screen').last();
+
+/** A product page opened from a shop link as the page's opening address. */
+export async function openProductLink(page: Page, sku: string): Promise<void> {
+  await page.goto(`/produit-${sku}#s`);
+  await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
+  await expect(productPage(page)).toBeVisible({ timeout: 10_000 });
+  await expect(productPage(page).getByLabel('product title')).toBeVisible({ timeout: 10_000 });
+}
+
+interface MenuLeaf {
+  id: number;
+  tag?: string | null;
+  is_redirect?: unknown;
+  child?: MenuLeaf[];
+}
+
+/** A category of the menu that opens a plain listing. */
+export async function aListedCategory(page: Page): Promise<number> {
+  await openHome(page);
+  const menu = async () => (await storeState<{ categories: { burgerMenu: MenuLeaf[] } }>(page)).categories.burgerMenu;
+  await expect.poll(async () => (await menu()).length).toBeGreaterThan(0);
+  const leaves = (nodes: MenuLeaf[]): MenuLeaf[] =>
+    nodes.flatMap((node) => (node.child?.length ? leaves(node.child) : [node]));
+  const found = leaves(await menu()).find((node) => !node.is_redirect && (!node.tag || node.tag === 'ml'));
+  expect(found).toBeTruthy();
+  return found!.id;
+}
+
+/** The signed-in customer as the store keeps it; null when signed out. */
+export interface SignedInUser {
+  id: number;
+  email: string;
+  firstname: string;
+  lastname: string;
+  prefix?: string;
+  custom_attributes?: { attribute_code: string; value: string }[];
+}
+
+export const signedInUser = async (page: Page) =>
+  (await storeState<{ signin?: { user?: SignedInUser | null } }>(page)).signin?.user ?? null;
+
 /** The navigation service's navigate, for a screen that no control of the application opens. */
 export async function navigateTo(page: Page, name: string, params?: object): Promise<void> {
   await page.evaluate(
@@ -244,7 +316,7 @@ export async function navigateTo(page: Page, name: string, params?: object): Pro
   );
 }
 
-const signedIn = async (page: Page) => Boolean((await storeState<{ signin?: { user?: unknown } }>(page)).signin?.user);
+const signedIn = async (page: Page) => Boolean(await signedInUser(page));
 
 /** How many items the signed-in customer's cart holds, as the store keeps it; 0 without one. */
 export const cartQuantity = async (page: Page) =>

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { lastCode, openSignIn, route } from './app';
+import { type SignedInUser, signedInUser } from './shop';
 
 // No customer of the stand-in has these numbers: its customers' numbers follow a fixed pattern.
 const NEW_NUMBER = '699000111';
@@ -12,19 +13,6 @@ type Provider = 'google' | 'apple';
 // The sign-in home stays mounted beneath the sign-up form, with a number field of the same placeholder.
 const signupPhone = (page: Page) => page.locator('input[type="tel"][placeholder="661xxxxxxx"]');
 const codeScreenTitle = (page: Page) => page.getByText('Renseigner le code que vous avez reçu par sms');
-
-interface SignedInUser {
-  email: string;
-  firstname: string;
-  lastname: string;
-  prefix?: string;
-  custom_attributes?: { attribute_code: string; value: string }[];
-}
-
-const signedInUser = (page: Page) =>
-  page.evaluate(
-    () => (window.__rarazozuva?.store.getState() as { signin?: { user?: SignedInUser | null } }).signin?.user ?? null,
-  );
 
 async function expectSignedIn(page: Page): Promise<SignedInUser> {
   await expect.poll(() => signedInUser(page).then(Boolean)).toBe(true);

@@ -1,38 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { lastCode, openHome, openSignIn } from './app';
-
-interface MenuNode {
-  id: number;
-  tag?: string | null;
-  is_redirect?: unknown;
-  child?: MenuNode[];
-}
-
-/** A category of the menu that opens a plain listing. */
-async function aListedCategory(page: Page): Promise<number> {
-  await openHome(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window.__rarazozuva?.store.getState() as unknown as { categories: { burgerMenu: MenuNode[] } }).categories
-            .burgerMenu.length,
-      ),
-    )
-    .toBeGreaterThan(0);
-  const tree = await page.evaluate(
-    () =>
-      (window.__rarazozuva?.store.getState() as unknown as { categories: { burgerMenu: MenuNode[] } }).categories
-        .burgerMenu,
-  );
-  const leaves = (nodes: MenuNode[]): MenuNode[] =>
-    nodes.flatMap((node) => (node.child?.length ? leaves(node.child) : [node]));
-  const found = leaves(tree).find((node) => !node.is_redirect && (!node.tag || node.tag === 'ml'));
-  expect(found).toBeTruthy();
-  return found!.id;
-}
+import { lastCode, openSignIn } from './app';
+import { aListedCategory } from './shop';
 
 // The home page under the listing draws tiles of its own: only the listing's count.
 const listing = (page: Page) => page.getByLabel('category screen list').last();

@@ -1,5 +1,4 @@
 import { settings } from '@/config/settings';
-import { getLpHp, getNewCategorieN1 } from '@/features/home/homepageSlice';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
@@ -16,6 +15,8 @@ import {
   navigateToProduct,
   navigateToProductLit,
   openCategoryWithList,
+  openLpHp,
+  openNewCategoryN1,
 } from './openers';
 
 const APP_SCHEME = 'rarazozuva://';
@@ -145,24 +146,18 @@ function routeFragment(link: string, dispatch: AppDispatch): void {
   const id = numericId(digits);
   if (!ACCEPTED_CODES.has(code) || id === undefined) return;
   switch (code) {
-    case 'mc': {
-      const screenKey = freshScreenKey();
-      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc', categoryId: id });
-      void dispatch(getNewCategorieN1(id));
+    case 'mc':
+      openNewCategoryN1(dispatch, id, freshScreenKey());
       return;
-    }
     case 'mcl':
       openCategoryWithList(dispatch, id, freshScreenKey(), true);
       return;
     case 'ml':
       navigateToProductLit(dispatch, digits, '', link);
       return;
-    case 'lpHP': {
-      const screenKey = freshScreenKey();
-      navigate(ScreenNames.LP_HP, { screenKey, pageId: id });
-      void dispatch(getLpHp(id));
+    case 'lpHP':
+      openLpHp(dispatch, id, freshScreenKey());
       return;
-    }
     case 'mq':
       navigateToMarque(dispatch, digits, link, brandTitle(link));
       return;

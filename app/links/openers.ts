@@ -204,6 +204,18 @@ export function navigateToLP(dispatch: AppDispatch, id: number): void {
   navigate(ScreenNames.UNIVER_SCREEN, { pageId: id });
 }
 
+/** The landing page drawn like the home page, under a screen key of its own. */
+export function openLpHp(dispatch: AppDispatch, id: number, screenKey: string): void {
+  navigate(ScreenNames.LP_HP, { screenKey, pageId: id });
+  void dispatch(getLpHp(id));
+}
+
+/** The first-level category page of the "mc" code, under a screen key of its own. */
+export function openNewCategoryN1(dispatch: AppDispatch, id: number, screenKey: string): void {
+  navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc', categoryId: id });
+  void dispatch(getNewCategorieN1(id));
+}
+
 /** The landing page drawn like the home page. */
 export function navigateToLPHP(dispatch: AppDispatch, id: number): void {
   if (!isPageId(id)) return;

@@ -1,5 +1,5 @@
 import { clearProductListFilters } from '@/features/catalogue/productsListSlice';
-import { getCategorieN2, getLpHp, getNewCategorieN1, getUniverScreen } from '@/features/home/homepageSlice';
+import { getCategorieN2, getNewCategorieN1, getUniverScreen } from '@/features/home/homepageSlice';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
@@ -8,7 +8,15 @@ import { fetchNetwork } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 
 import { extractBetweenLastDashAndHash, isNumericId, isOversized, isSku } from './linkQuery';
-import { fetchMarque, freshScreenKey, navigateToProductLit, openBrand, openCategoryWithList } from './openers';
+import {
+  fetchMarque,
+  freshScreenKey,
+  navigateToProductLit,
+  openBrand,
+  openCategoryWithList,
+  openLpHp,
+  openNewCategoryN1,
+} from './openers';
 
 // Schemes a shop link may have; one without any ("rarazozuva#mq-12") is a code alone.
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -48,10 +56,7 @@ const ROUTES: readonly Route[] = [
   { prefixes: ['sg'], open: () => navigate(ScreenNames.SUGGESTION_PRODUCTS_SCREEN) },
   {
     prefixes: ['lpHP'],
-    open: withNumber((dispatch, id, { screenKey }) => {
-      navigate(ScreenNames.LP_HP, { screenKey, pageId: id });
-      void dispatch(getLpHp(id));
-    }),
+    open: withNumber((dispatch, id, { screenKey }) => openLpHp(dispatch, id, screenKey)),
   },
   {
     prefixes: ['mc2'],
@@ -101,10 +106,7 @@ const ROUTES: readonly Route[] = [
   },
   {
     prefixes: ['mc'],
-    open: withNumber((dispatch, id, { screenKey }) => {
-      navigate(ScreenNames.CATEGORYNEWN1_SCREEN, { screenKey, type: 'mc', categoryId: id });
-      void dispatch(getNewCategorieN1(id));
-    }),
+    open: withNumber((dispatch, id, { screenKey }) => openNewCategoryN1(dispatch, id, screenKey)),
   },
   {
     prefixes: ['s'],

@@ -104,6 +104,8 @@ const table = {
   deleteCouponGuest: (cartId: string) => `/rest/V1/guest-carts/${seg(cartId)}/coupons`,
   getPopinRating: '/api/vorureradiz/v5/order/condition/rating.json',
   logoutAll: '/api/vorureradiz/v5/user/throw/deconnection',
+  deviceCredential: '/api/vorureradiz/v5/user/device/credential.json',
+  deleteDeviceCredential: '/api/vorureradiz/v5/user/device/credential/delete.json',
   trackEvents: '/api/vorureradiz/v5/user/events.json',
   getSimilarProduct: '/api/vorureradiz/v6/similar/products.json',
   getServices: '/api/vorureradiz/v5/manage/service.json',

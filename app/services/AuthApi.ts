@@ -197,13 +197,11 @@ export async function signinWithSocial(username: string, proof: SignInProof): Pr
 
 // The opt-in of biometric sign-in: the mobile API issues a credential for this device and the
 // signed-in customer, which the biometric sign-in and the renewal of an ended session present.
-export const DEVICE_CREDENTIAL_PATH = '/api/vorureradiz/v5/user/device/credential.json';
-export const DEVICE_CREDENTIAL_DELETE_PATH = '/api/vorureradiz/v5/user/device/credential/delete.json';
 
 /** A new credential of this device for the signed-in customer; it replaces the one issued before. */
 export async function requestDeviceCredential(): Promise<string | undefined> {
   return mobileApiRequest({
-    path: DEVICE_CREDENTIAL_PATH,
+    path: ApiEndpoints.list().deviceCredential,
     token: Token.customer,
     body: { form: 'none' },
     tunnel: 'page preferences',
@@ -216,7 +214,7 @@ export async function requestDeviceCredential(): Promise<string | undefined> {
 /** Withdraws this device's credentials of the signed-in customer; true when done. */
 export async function revokeDeviceCredential(): Promise<boolean | undefined> {
   return mobileApiRequest({
-    path: DEVICE_CREDENTIAL_DELETE_PATH,
+    path: ApiEndpoints.list().deleteDeviceCredential,
     token: Token.customer,
     body: { form: 'none' },
     tunnel: 'page preferences',

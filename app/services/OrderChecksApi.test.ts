@@ -143,6 +143,8 @@ describe('order checks, surveys, preferences and postal code', () => {
     };
     await expect(api.addCustomerReviewAPI(review)).resolves.toBe(true);
     expect(bodiesAt(standIn, '/api/vorureradiz/v6/survey/product.json')).toEqual([review]);
+    // A line that is not the customer's is refused: that is no review sent.
+    await expect(api.addCustomerReviewAPI({ ...review, product_sku: 'NOPE' })).rejects.toThrow('status 404');
   });
 
   it.each<[string, (api: ChecksModule) => Promise<unknown>]>([

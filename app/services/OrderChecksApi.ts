@@ -174,7 +174,10 @@ export async function getCustomerReviewAPI(
   });
 }
 
-/** Sends a product review; the answer's `data` whatever the status; a failure reaches the caller. */
+/**
+ * Sends a product review; the answer's `data`. A refusal (an error status) fails like a failed
+ * request: the customer is not thanked for a review that was not kept.
+ */
 export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise<unknown> {
   const { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } = review;
   return mobileApiRequest({
@@ -184,7 +187,10 @@ export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: (answer) => anything.extend({ data: z.unknown() }).parse(answer).data,
+    read: (answer, status) => {
+      if (status < 200 || status > 299) throw new Error(`Review refused with status ${status}`);
+      return anything.extend({ data: z.unknown() }).parse(answer).data;
+    },
   });
 }
 

@@ -281,8 +281,8 @@ function galleryImages(source: CommerceProduct): CommerceGalleryEntry[] | undefi
   if (!Array.isArray(entries)) return undefined;
   const records = entries.filter((entry: unknown): entry is CommerceGalleryEntry => isRecord(entry));
   for (const entry of records) {
-    // The base address ends with its slash; a second one would make a path the media host does not serve.
-    entry.img = `${EnvNetworkConstants.BASE_URL.replace(/\/+$/, '')}/${EnvNetworkConstants.PRODUCT_IMAGE_URL}${entry.file ?? ''}`;
+    // The base address already ends with its one slash, as the list image's address below uses it.
+    entry.img = `${EnvNetworkConstants.BASE_URL}${EnvNetworkConstants.PRODUCT_IMAGE_URL}${entry.file ?? ''}`;
   }
   return records.filter((entry) => entry.media_type === 'image');
 }

@@ -7,11 +7,11 @@
 import type { Page } from '@playwright/test';
 
 import { KINDS, type Kind } from './figures.ts';
-import { homeCls5s, homeFirstProductRow } from './homeProbes.ts';
+import { homeCls5s, homeFirstProductRow, homeUrl } from './homeProbes.ts';
 import { categoryFirstRow, listScroll } from './listScroll.ts';
 import { productHeapGrowth, productOpen } from './productProbes.ts';
 import { searchKeystroke, searchQueryTime } from './searchProbes.ts';
-import type { CpuRate, LoadFigures } from './load.ts';
+import { type CpuRate, HOME_ROUTE_TEST_ID, type LoadFigures } from './load.ts';
 
 export type Unit = 'kB' | 'ms' | 'MB' | '';
 
@@ -55,7 +55,7 @@ export function driven(
   };
 }
 
-const HOME = '[data-testid="route-Home_Screen"]';
+const HOME = `[data-testid="${HOME_ROUTE_TEST_ID}"]`;
 const measuredPages = new WeakSet<Page>();
 
 /**
@@ -68,7 +68,7 @@ async function fromHome(page: Page, label: string, measure: NonNullable<Row['mea
     const measuredBefore = measuredPages.has(page);
     measuredPages.add(page);
     if (measuredBefore && (await page.locator(HOME).count()) > 0) {
-      await page.goto(new URL('/', page.url()).href);
+      await page.goto(homeUrl(page));
       await page.locator(HOME).first().waitFor({ state: 'visible', timeout: 30_000 });
       await page.locator('[data-testid="splash-overlay"]').waitFor({ state: 'detached', timeout: 15_000 });
     }

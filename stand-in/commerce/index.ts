@@ -1,5 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from '../context.ts';
@@ -10,7 +8,7 @@ import { Coupons, registerCoupons } from './coupons.ts';
 import { registerCustomer, WishLists } from './customer.ts';
 import { registerMalformedAnswers } from './malformed.ts';
 import { Stock } from './stock.ts';
-import { bearerOf, CommerceTokens, type CommerceTokenKind } from './tokens.ts';
+import { bearerOf, CommerceTokens, type CommerceTokenKind, sameText } from './tokens.ts';
 
 export interface Commerce {
   tokens: CommerceTokens;
@@ -34,12 +32,6 @@ const unauthorized = (resources: string) => ({
   message: "The consumer isn't authorized to access %resources.",
   parameters: { resources },
 });
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 export function registerCommerce(app: FastifyInstance, ctx: StandInContext): Commerce {
   const tokens = new CommerceTokens();

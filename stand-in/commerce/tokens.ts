@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type CommerceTokenKind = 'application' | 'customer';
 
@@ -39,6 +39,13 @@ export class CommerceTokens {
 }
 
 /** The bare token of an "Authorization: Bearer …" header. */
+/** A secret compared in a time that does not tell how much of it matched. */
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 export function bearerOf(header: string | string[] | undefined): string | undefined {
   const value = Array.isArray(header) ? header[0] : header;
   const match = /^Bearer (.+)$/.exec(value ?? '');

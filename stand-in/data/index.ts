@@ -71,6 +71,7 @@ export {
   orderCountOf,
   PARCEL_STEPS,
   parcelTimeline,
+  placedOrderLine,
   RECENT_MS,
   refreshOrder,
   refundOf,

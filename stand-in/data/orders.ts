@@ -142,6 +142,22 @@ function day(instant: number): string {
   return `${String(date.getUTCDate()).padStart(2, '0')}/${String(date.getUTCMonth() + 1).padStart(2, '0')}/${date.getUTCFullYear()}`;
 }
 
+/** A line as an order lists it on the day it is placed: no state yet, delivered within days. */
+export function placedOrderLine(
+  line: Pick<StandInOrderLine, 'picture' | 'libelle' | 'quantite' | 'price' | 'sku'>,
+  placedAt: number,
+  abroad: boolean,
+): StandInOrderLine {
+  return {
+    ...line,
+    statut: '',
+    statutColor: '',
+    ticketId: null,
+    delivery_estimate_min: day(placedAt + 2 * DAY_MS),
+    delivery_estimate_max: day(placedAt + (abroad ? 15 : 5) * DAY_MS),
+  };
+}
+
 function isoSeconds(instant: number): string {
   return new Date(instant).toISOString().slice(0, 19);
 }
@@ -267,18 +283,19 @@ export function generateHistory(
         method_payement: r.chance(0.6) ? 'CashOnDelivery' : 'CMI',
         is_ableToCreateRequestRetour: false,
         is_ableCancelled: false,
-        lines: products.map((product) => ({
-          picture: productPicture(product),
-          libelle: product.name,
-          quantite: r.int(1, 3),
-          price: product.extension_attributes.final_price,
-          sku: product.sku,
-          statut: '',
-          statutColor: '',
-          ticketId: null,
-          delivery_estimate_min: day(placedAt + 2 * DAY_MS),
-          delivery_estimate_max: day(placedAt + (product.extension_attributes.abroad_delivery ? 15 : 5) * DAY_MS),
-        })),
+        lines: products.map((product) =>
+          placedOrderLine(
+            {
+              picture: productPicture(product),
+              libelle: product.name,
+              quantite: r.int(1, 3),
+              price: product.extension_attributes.final_price,
+              sku: product.sku,
+            },
+            placedAt,
+            product.extension_attributes.abroad_delivery,
+          ),
+        ),
       },
     };
     // Some delivered lines of older orders already went back.

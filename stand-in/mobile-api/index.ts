@@ -1,10 +1,10 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod/v3';
 
 import type { Commerce } from '../commerce/index.ts';
-import { bearerOf } from '../commerce/tokens.ts';
+import { bearerOf, sameText } from '../commerce/tokens.ts';
 import type { StandInContext } from '../context.ts';
 import { decryptPostObject } from './decrypt.ts';
 
@@ -35,12 +35,6 @@ const PLATFORMS = new Set(['android', 'ios']);
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name.toLowerCase()];
   return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 const postObjectSchema = {

@@ -9,9 +9,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context.ts';
+import { originOf } from '../mobile-api/shared.ts';
 import { NAMED_PLACES, reverseGeocode, searchPlaces, TOWNS } from './places.ts';
 import { drawTile } from './tiles.ts';
 
@@ -19,10 +20,6 @@ const TILES_KEPT = 3000;
 
 const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
 const invalid = (error_message: string) => ({ status: 'INVALID_REQUEST', error_message });
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 /** The web map's style: the raster tiles under a dot for each town. */
 export function mapStyle(origin: string) {

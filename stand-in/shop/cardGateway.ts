@@ -9,9 +9,10 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
-import { escapeHtml } from './html.ts';
+import { dirhams } from './checkoutHtml.ts';
+import { errorList, escapeHtml, hiddenInputs, sendPage } from './html.ts';
 
 export const GATEWAY_PATH = '/fim/est3Dgate';
 export const GATEWAY_PAY_PATH = `${GATEWAY_PATH}/pay`;
@@ -96,10 +97,8 @@ export function cardErrors(form: CardForm, now: Date = new Date()): string[] {
   return errors;
 }
 
-export function amountLabel(amount: string): string {
-  const [whole = '0', decimals = ''] = amount.split('.');
-  return `${whole.replace(/\B(?=(\d{3})+$)/g, ' ')},${decimals.padEnd(2, '0').slice(0, 2)} Dh`;
-}
+/** The amount of a request, whose format the request's check has already made sure of. */
+const amountLabel = (amount: string): string => dirhams(Number(amount));
 
 const STYLE = `body{margin:0;font-family:sans-serif;color:#1b2a3a;background:#eef2f6}
 header{background:#12355b;color:#fff;padding:14px 16px}header h1{margin:0;font-size:18px}
@@ -118,10 +117,6 @@ function layout(title: string, body: string): string {
 <body><header><h1>Paiement sécurisé</h1><p>Centre de paiement interbancaire</p></header><main>${body}</main></body></html>`;
 }
 
-function html(reply: FastifyReply, text: string, status = 200): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(text);
-}
-
 function refusedRequestPage(): string {
   return layout(
     'Requête de paiement invalide',
@@ -138,9 +133,7 @@ interface Session {
 function cardPage(session: Session, form: Partial<CardForm>, errors: readonly string[]): string {
   const { request } = session;
   const value = (text: string | undefined) => escapeHtml(text ?? '');
-  const shown = errors.length
-    ? `<ul class="errors" role="alert">${errors.map((error) => `<li>${escapeHtml(error)}</li>`).join('')}</ul>`
-    : '';
+  const shown = errorList(errors);
   return layout(
     'Paiement sécurisé',
     `<section><dl><dt>Marchand</dt><dd>rarazozuva</dd><dt>Commande</dt><dd data-testid="gateway-order">${value(request.oid)}</dd>` +
@@ -159,13 +152,10 @@ function cardPage(session: Session, form: Partial<CardForm>, errors: readonly st
 
 /** A page that posts the outcome to the shop at once, with a button when scripts are off. */
 function outcomePage(title: string, text: string, action: string, fields: PaymentFields): string {
-  const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-    .join('');
   return layout(
     title,
     `<section><h2>${escapeHtml(title)}</h2><p>${escapeHtml(text)}</p>` +
-      `<form id="outcome" method="post" action="${escapeHtml(action)}">${inputs}<button class="pay" type="submit">Retour chez le marchand</button></form></section>` +
+      `<form id="outcome" method="post" action="${escapeHtml(action)}">${hiddenInputs(fields)}<button class="pay" type="submit">Retour chez le marchand</button></form></section>` +
       `<script>document.getElementById('outcome').submit();</script>`,
   );
 }
@@ -211,10 +201,10 @@ export function createCardGateway(options: CardGatewayOptions): CardGateway {
   );
   app.setErrorHandler((error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    void html(reply, refusedRequestPage(), status >= 500 ? 500 : 400);
+    void sendPage(reply, refusedRequestPage(), status >= 500 ? 500 : 400);
   });
   app.setNotFoundHandler((_request, reply) =>
-    html(reply, layout('Page introuvable', '<section><h2>Page introuvable</h2></section>'), 404),
+    sendPage(reply, layout('Page introuvable', '<section><h2>Page introuvable</h2></section>'), 404),
   );
 
   app.post<{ Body: PaymentFields }>(GATEWAY_PATH, { schema: { body: formSchema } }, async (request, reply) => {
@@ -227,18 +217,18 @@ export function createCardGateway(options: CardGatewayOptions): CardGateway {
       httpAddress(fields.okUrl) &&
       httpAddress(fields.failUrl) &&
       hashMatches(fields, storeKey);
-    if (!acceptable) return html(reply, refusedRequestPage(), 400);
+    if (!acceptable) return sendPage(reply, refusedRequestPage(), 400);
     if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
     const session: Session = { id: randomBytes(18).toString('base64url'), request: { ...fields }, finished: false };
     sessions.set(session.id, session);
-    return html(reply, cardPage(session, {}, []));
+    return sendPage(reply, cardPage(session, {}, []));
   });
 
   app.post<{ Body: PaymentFields }>(GATEWAY_PAY_PATH, { schema: { body: formSchema } }, async (request, reply) => {
     const body = request.body ?? {};
     const session = sessions.get(body.session ?? '');
     if (!session || session.finished) {
-      return html(
+      return sendPage(
         reply,
         layout(
           'Session de paiement terminée',
@@ -265,7 +255,7 @@ export function createCardGateway(options: CardGatewayOptions): CardGateway {
       );
     if (body.action === 'cancel') {
       session.finished = true;
-      return html(
+      return sendPage(
         reply,
         outcomePage(
           'Paiement annulé',
@@ -283,13 +273,13 @@ export function createCardGateway(options: CardGatewayOptions): CardGateway {
     };
     const errors = cardErrors(form);
     // Shown again to be corrected, as a bank's page does, not as an error answer.
-    if (errors.length) return html(reply, cardPage(session, form, errors));
+    if (errors.length) return sendPage(reply, cardPage(session, form, errors));
     session.finished = true;
     const pan = form.pan.replace(/[\s-]/g, '');
     const masked = `${pan.slice(0, 6)}***${pan.slice(-4)}`;
     const refusal = REFUSALS[pan];
     if (refusal) {
-      return html(
+      return sendPage(
         reply,
         outcomePage(
           'Paiement refusé',
@@ -299,7 +289,7 @@ export function createCardGateway(options: CardGatewayOptions): CardGateway {
         ),
       );
     }
-    return html(
+    return sendPage(
       reply,
       outcomePage(
         'Paiement accepté',

@@ -17,15 +17,17 @@
 // Guests reach the cart only: every checkout step asks them to sign in ("goto://login").
 // The card gateway (cardGateway.ts) starts when the shop starts listening, on the same interface and
 // on the port STANDIN_GATEWAY_PORT, or a free one when it is unset; it closes with the shop.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lineStockError, MAX_LINE_QTY, type StandInCart } from '../commerce/carts.ts';
+import { originOf } from '../commerce/answers.ts';
 import { totalsOf } from '../commerce/checkout.ts';
 import { deliveryRulesOf, lineShipping, localShipping, shipsFromAbroad } from '../commerce/shipping.ts';
 import type { Commerce } from '../commerce/index.ts';
+import { sameText } from '../commerce/tokens.ts';
 import type { StandInContext } from '../context.ts';
 import {
   type CommerceProduct,
@@ -53,8 +55,8 @@ import {
   type TotalsView,
   totalsBlock,
 } from './checkoutHtml.ts';
-import { escapeHtml } from './html.ts';
-import { type PaymentMethod, type ShopOrder, ShopOrders } from './shopOrders.ts';
+import { cookieOf, errorList, escapeHtml, hiddenInputs, sendPage } from './html.ts';
+import { type PaymentMethod, type ShopOrder, ShopOrders, totalsFigures } from './shopOrders.ts';
 
 export const SHOP_PAGES = {
   cart: '/checkout/cart/',
@@ -153,25 +155,6 @@ function cityPosition(city: string): [number, number] {
     .trim()
     .toLowerCase();
   return CITY_POSITIONS[key] ?? (CITY_POSITIONS.casablanca as [number, number]);
-}
-
-function cookieOf(request: FastifyRequest, name: string): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const at = pair.indexOf('=');
-    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function html(reply: FastifyReply, page: string, status = 200): FastifyReply {
-  // Every page depends on the session: never kept by a cache.
-  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page);
 }
 
 const button = (href: string, label: string, testId: string, secondary = false) =>
@@ -282,13 +265,8 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
 
   const totalsOf_ = (cart: StandInCart): TotalsView => {
     const totals = totalsOf(catalogue, coupons, cart, deliveryRulesOf(ctx));
-    const segments = totals.total_segments as { code: string; value: number }[];
-    const value = (code: string) => segments.find((entry) => entry.code === code)?.value ?? 0;
     return {
-      subtotal: value('subtotal'),
-      shipping: value('shipping'),
-      discount: -value('discount'),
-      grandTotal: value('grand_total'),
+      ...totalsFigures(totals),
       ...(cart.couponCode === undefined ? {} : { coupon: cart.couponCode }),
     };
   };
@@ -463,9 +441,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
   ) => {
     const cod = codAvailable(cart);
     const totals = totalsOf_(cart);
-    const shown = errors.length
-      ? `<ul class="errors" role="alert">${errors.map((error) => `<li>${escapeHtml(error)}</li>`).join('')}</ul>`
-      : '';
+    const shown = errorList(errors);
     return layout(
       'Modes de paiement',
       `<p class="row"><a class="link" href="${APP_LINKS.cart}" data-testid="edit-cart">Modifier mon panier</a></p>` +
@@ -523,9 +499,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     const value = (textValue: string | undefined) => escapeHtml(textValue ?? '');
     const field = (name: keyof AddressForm, label: string, type = 'text', autocomplete = '') =>
       `<label for="${name}">${label}</label><input type="${type}" id="${name}" name="${name}"${autocomplete ? ` autocomplete="${autocomplete}"` : ''} value="${value(form[name])}">`;
-    const shown = errors.length
-      ? `<ul class="errors" role="alert">${errors.map((error) => `<li>${escapeHtml(error)}</li>`).join('')}</ul>`
-      : '';
+    const shown = errorList(errors);
     return layout(
       'Créer une adresse de livraison',
       `<section><h1>Nouvelle adresse de livraison</h1>${shown}<form method="post" action="${SHOP_PAGES.newShippingPost}">${formKeyInput(session)}` +
@@ -595,8 +569,6 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     );
   };
 
-  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
   // ---- Routes
 
   void app.register(async (scope) => {
@@ -614,7 +586,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       // The shop's cart address is also an app link: opened as a page of its own rather than in
       // the checkout frame, it opens the application, as the system hands it to the app on phones.
       if (request.headers['sec-fetch-dest'] === 'document') return reply.callNotFound();
-      return html(reply, cartPage(sessionOf(request, reply)));
+      return sendPage(reply, cartPage(sessionOf(request, reply)));
     });
 
     scope.post<Page & { Body: { form_key: string; item_id: string; qty: string } }>(
@@ -629,7 +601,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       },
       async (request, reply) => {
         const session = sessionOf(request, reply);
-        if (!formKeyValid(session, request.body)) return html(reply, expiredFormPage(), 400);
+        if (!formKeyValid(session, request.body)) return sendPage(reply, expiredFormPage(), 400);
         const cart = cartOf(session);
         const line =
           cart && /^\d{1,10}$/.test(request.body.item_id)
@@ -666,7 +638,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       { schema: { body: { ...formSchema({ form_key: text(64), id: text(12) }), required: ['form_key', 'id'] } } },
       async (request, reply) => {
         const session = sessionOf(request, reply);
-        if (!formKeyValid(session, request.body)) return html(reply, expiredFormPage(), 400);
+        if (!formKeyValid(session, request.body)) return sendPage(reply, expiredFormPage(), 400);
         const cart = cartOf(session);
         if (cart && /^\d{1,10}$/.test(request.body.id) && carts.remove(cart, Number(request.body.id))) {
           session.signal = APP_LINKS.cartChanged;
@@ -678,15 +650,15 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     scope.get<Page>(SHOP_PAGES.checkoutStart, { schema: { querystring: pageQuery } }, async (request, reply) => {
       const session = sessionOf(request, reply);
       const checkout = checkoutOf(session);
-      if (!checkout.ok) return html(reply, checkout.page);
+      if (!checkout.ok) return sendPage(reply, checkout.page);
       const address = shippingAddressOf(checkout.customer, checkout.cart);
       return reply.redirect(address ? RECOGNISED.shipping : RECOGNISED.address, 303);
     });
 
     scope.get<Page>(SHOP_PAGES.newShipping, { schema: { querystring: pageQuery } }, async (request, reply) => {
       const session = sessionOf(request, reply);
-      if (!customerOf(session)) return html(reply, signInPage());
-      return html(reply, newAddressPage(session, {}, []));
+      if (!customerOf(session)) return sendPage(reply, signInPage());
+      return sendPage(reply, newAddressPage(session, {}, []));
     });
 
     scope.post<Page & { Body: AddressForm & { form_key: string } }>(
@@ -706,13 +678,13 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       },
       async (request, reply) => {
         const session = sessionOf(request, reply);
-        if (!formKeyValid(session, request.body)) return html(reply, expiredFormPage(), 400);
+        if (!formKeyValid(session, request.body)) return sendPage(reply, expiredFormPage(), 400);
         const customer = customerOf(session);
-        if (!customer) return html(reply, signInPage());
+        if (!customer) return sendPage(reply, signInPage());
         const form = request.body;
         const errors = addressErrors(form);
         // Shown again with what was typed; a page the shopper corrects, not an error answer.
-        if (errors.length) return html(reply, newAddressPage(session, form, errors));
+        if (errors.length) return sendPage(reply, newAddressPage(session, form, errors));
         const city = (form.city ?? '').trim();
         const [latitude, longitude] = cityPosition(city);
         const first = customer.addresses.length === 0;
@@ -738,10 +710,10 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     scope.get<Page>(SHOP_PAGES.shipping, { schema: { querystring: pageQuery } }, async (request, reply) => {
       const session = sessionOf(request, reply);
       const checkout = checkoutOf(session);
-      if (!checkout.ok) return html(reply, checkout.page);
+      if (!checkout.ok) return sendPage(reply, checkout.page);
       const address = shippingAddressOf(checkout.customer, checkout.cart);
       if (!address) return reply.redirect(RECOGNISED.address, 303);
-      return html(reply, shippingPage(session, checkout.cart, address));
+      return sendPage(reply, shippingPage(session, checkout.cart, address));
     });
 
     scope.post<Page & { Body: { form_key: string } }>(
@@ -749,9 +721,9 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       { schema: { body: formSchema({ form_key: text(64) }) } },
       async (request, reply) => {
         const session = sessionOf(request, reply);
-        if (!formKeyValid(session, request.body)) return html(reply, expiredFormPage(), 400);
+        if (!formKeyValid(session, request.body)) return sendPage(reply, expiredFormPage(), 400);
         const checkout = checkoutOf(session);
-        if (!checkout.ok) return html(reply, checkout.page);
+        if (!checkout.ok) return sendPage(reply, checkout.page);
         const address = shippingAddressOf(checkout.customer, checkout.cart);
         if (!address) return reply.redirect(RECOGNISED.address, 303);
         checkout.cart.shippingAddressId = address.id;
@@ -762,10 +734,10 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     scope.get<Page>(SHOP_PAGES.billing, { schema: { querystring: pageQuery } }, async (request, reply) => {
       const session = sessionOf(request, reply);
       const checkout = checkoutOf(session);
-      if (!checkout.ok) return html(reply, checkout.page);
+      if (!checkout.ok) return sendPage(reply, checkout.page);
       const address = shippingAddressOf(checkout.customer, checkout.cart);
       if (!address) return reply.redirect(RECOGNISED.address, 303);
-      return html(reply, billingPage(session, checkout.cart, address));
+      return sendPage(reply, billingPage(session, checkout.cart, address));
     });
 
     scope.post<Page & { Body: { form_key: string; payment_method?: string } }>(
@@ -773,18 +745,18 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       { schema: { body: formSchema({ form_key: text(64), payment_method: text(40) }) } },
       async (request, reply) => {
         const session = sessionOf(request, reply);
-        if (!formKeyValid(session, request.body)) return html(reply, expiredFormPage(), 400);
+        if (!formKeyValid(session, request.body)) return sendPage(reply, expiredFormPage(), 400);
         const checkout = checkoutOf(session);
-        if (!checkout.ok) return html(reply, checkout.page);
+        if (!checkout.ok) return sendPage(reply, checkout.page);
         const { customer, cart } = checkout;
         const address = shippingAddressOf(customer, cart);
         if (!address) return reply.redirect(RECOGNISED.address, 303);
         const method = request.body.payment_method;
         if (method !== 'cashondelivery' && method !== 'cmiecom') {
-          return html(reply, billingPage(session, cart, address, ['Choisissez un mode de paiement.']));
+          return sendPage(reply, billingPage(session, cart, address, ['Choisissez un mode de paiement.']));
         }
         if (method === 'cashondelivery' && !codAvailable(cart)) {
-          return html(
+          return sendPage(
             reply,
             billingPage(session, cart, address, [
               'Le paiement à la livraison n’est pas disponible pour certains produits de votre panier.',
@@ -803,7 +775,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
           else carts.remove(cart, line.item_id);
         }
         if (reduced) {
-          return html(
+          return sendPage(
             reply,
             messagePage(
               'Panier modifié',
@@ -814,7 +786,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
         }
         const placed = orders.place(customer, cart, address, method as PaymentMethod, session.id);
         if (!placed.ok) {
-          return html(
+          return sendPage(
             reply,
             messagePage(
               'Commande non enregistrée',
@@ -836,7 +808,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       const session = sessionOf(request, reply);
       const order = session.cardOrder === undefined ? undefined : orders.get(session.cardOrder);
       if (!order) {
-        return html(
+        return sendPage(
           reply,
           messagePage(
             'Aucun paiement en attente',
@@ -851,7 +823,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
       try {
         port = await startGateway();
       } catch {
-        return html(
+        return sendPage(
           reply,
           messagePage(
             'Paiement indisponible',
@@ -884,17 +856,14 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
         storeKey,
       );
       const gatewayUrl = `${request.protocol}://${new URL(`http://${request.host}`).hostname}:${port}${GATEWAY_PATH}`;
-      const inputs = Object.entries(fields)
-        .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-        .join('');
-      return html(
+      return sendPage(
         reply,
         layout(
           'Paiement par carte',
           `<section data-testid="card-redirect"><h1>Paiement par carte bancaire</h1>` +
             `<p>Commande n° ${escapeHtml(order.reference)} · ${dirhams(order.grandTotal)}</p>` +
             `<p>Vous allez être redirigé vers la page de paiement sécurisé de notre banque…</p>` +
-            `<form id="gateway" method="post" action="${escapeHtml(gatewayUrl)}">${inputs}` +
+            `<form id="gateway" method="post" action="${escapeHtml(gatewayUrl)}">${hiddenInputs(fields)}` +
             `<button class="button" type="submit" data-testid="to-gateway">Continuer vers le paiement</button></form></section>` +
             `<script>document.getElementById('gateway').submit();</script>`,
           'billing',
@@ -917,7 +886,7 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
         order.method === 'cmiecom' &&
         fields.amount === order.grandTotal.toFixed(2);
       if (!genuine || !order) {
-        return html(
+        return sendPage(
           reply,
           messagePage('Réponse de paiement invalide', 'Cette réponse de paiement n’a pas pu être vérifiée.', ''),
           400,
@@ -946,11 +915,11 @@ export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, 
     scope.post<{ Body: PaymentFields }>(SHOP_PAGES.cardFail, { schema: { body: gatewayAnswer } }, cardOutcome);
 
     scope.get<Page>(SHOP_PAGES.cardFailure, { schema: { querystring: pageQuery } }, async (request, reply) =>
-      html(reply, failurePage(sessionOf(request, reply))),
+      sendPage(reply, failurePage(sessionOf(request, reply))),
     );
 
     scope.get<Page>(SHOP_PAGES.success, { schema: { querystring: pageQuery } }, async (request, reply) =>
-      html(reply, successPage(sessionOf(request, reply))),
+      sendPage(reply, successPage(sessionOf(request, reply))),
     );
 
     scope.get('/__standin/shop/orders', async () => ({

@@ -10,11 +10,11 @@
 //   GET  /__standin/help-desk/requests         every request of the run, for the tests.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from '../context.ts';
 import { type HelpDeskClaims, verifyHelpDeskToken } from './helpDeskToken.ts';
-import { escapeHtml } from './html.ts';
+import { cookieOf, errorList, escapeHtml, sendPage } from './html.ts';
 
 export const HELP_CENTRE_PATH = '/hc/fr';
 const SESSION_COOKIE = 'hc_session';
@@ -193,9 +193,7 @@ function formPage(identity: Identity, form: RequestForm, errors: readonly string
       ? ''
       : `<label for="name">Votre nom</label><input id="name" name="name" autocomplete="name" value="${value(form.name)}">` +
         `<label for="email">Votre adresse e-mail</label><input id="email" name="email" type="email" autocomplete="email" value="${value(form.email)}">`;
-  const shown = errors.length
-    ? `<ul class="errors" role="alert">${errors.map((error) => `<li>${escapeHtml(error)}</li>`).join('')}</ul>`
-    : '';
+  const shown = errorList(errors);
   return layout(
     'Nouvelle demande',
     identity,
@@ -234,19 +232,6 @@ function requestsPage(identity: Identity, requests: readonly HelpDeskRequest[]):
     .join('');
   const list = rows ? `<ul>${rows}</ul>` : '<p>Vous n’avez aucune demande en cours.</p>';
   return layout('Mes demandes', identity, `<section><h2>Mes demandes</h2>${list}</section>${navigation}`);
-}
-
-function cookieOf(request: FastifyRequest, name: string): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const at = pair.indexOf('=');
-    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
-function html(reply: FastifyReply, text: string, status = 200): FastifyReply {
-  // The page depends on who is signed in: it is never kept by a cache.
-  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(text);
 }
 
 /** What the shopper must correct, in the order of the fields; nothing when the form can be sent. */
@@ -333,7 +318,7 @@ export function registerHelpCentre(app: FastifyInstance, ctx: StandInContext): v
       },
     );
 
-    scope.get(HELP_CENTRE_PATH, async (request, reply) => html(reply, homePage(identityOf(request))));
+    scope.get(HELP_CENTRE_PATH, async (request, reply) => sendPage(reply, homePage(identityOf(request))));
 
     scope.get<{ Params: { id: string } }>(
       `${HELP_CENTRE_PATH}/articles/:id`,
@@ -342,12 +327,12 @@ export function registerHelpCentre(app: FastifyInstance, ctx: StandInContext): v
         const identity = identityOf(request);
         const id = ARTICLE_ID.exec(request.params.id)?.[1];
         const article = ARTICLES.find((entry) => entry.id === id);
-        return article ? html(reply, articlePage(identity, article)) : html(reply, notFoundPage(identity), 404);
+        return article ? sendPage(reply, articlePage(identity, article)) : sendPage(reply, notFoundPage(identity), 404);
       },
     );
 
     scope.get(`${HELP_CENTRE_PATH}/requests/new`, async (request, reply) =>
-      html(reply, formPage(identityOf(request), {}, [])),
+      sendPage(reply, formPage(identityOf(request), {}, [])),
     );
 
     scope.post<{ Body: RequestForm }>(
@@ -357,7 +342,7 @@ export function registerHelpCentre(app: FastifyInstance, ctx: StandInContext): v
         const identity = identityOf(request);
         const form = request.body ?? {};
         const errors = formErrors(identity, form);
-        if (errors.length) return html(reply, formPage(identity, form, errors), 400);
+        if (errors.length) return sendPage(reply, formPage(identity, form, errors), 400);
         const created: HelpDeskRequest = {
           id: nextId++,
           subject: (form.subject ?? '').trim(),
@@ -368,7 +353,7 @@ export function registerHelpCentre(app: FastifyInstance, ctx: StandInContext): v
           createdAt: new Date().toISOString(),
         };
         requests.push(created);
-        return html(reply, confirmationPage(identity, created));
+        return sendPage(reply, confirmationPage(identity, created));
       },
     );
 
@@ -376,11 +361,11 @@ export function registerHelpCentre(app: FastifyInstance, ctx: StandInContext): v
       const identity = identityOf(request);
       const own =
         identity.kind === 'customer' ? requests.filter((entry) => entry.customerId === identity.claims.sub) : [];
-      return html(reply, requestsPage(identity, own));
+      return sendPage(reply, requestsPage(identity, own));
     });
 
     // Any other help-centre address is the help centre's own missing page, not the application's.
-    scope.get('/hc/*', async (request, reply) => html(reply, notFoundPage(identityOf(request)), 404));
+    scope.get('/hc/*', async (request, reply) => sendPage(reply, notFoundPage(identityOf(request)), 404));
 
     scope.get('/__standin/help-desk/requests', async () => ({ requests }));
   });

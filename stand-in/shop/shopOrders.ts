@@ -11,6 +11,7 @@ import {
   type CommerceProduct,
   type CustomerAddress,
   type OrderRecord,
+  placedOrderLine,
   productPicture,
   refreshOrder,
   type StandInCustomer,
@@ -50,20 +51,23 @@ export type PlaceOutcome = { ok: true; order: ShopOrder } | { ok: false; message
 
 const FIRST_REFERENCE = 4_200_000_001;
 const FIRST_INCREMENT = 900_001;
-const DAY_MS = 86_400_000;
-
-function day(instant: number): string {
-  const date = new Date(instant);
-  return `${String(date.getUTCDate()).padStart(2, '0')}/${String(date.getUTCMonth() + 1).padStart(2, '0')}/${date.getUTCFullYear()}`;
-}
 
 export function addressText(address: CustomerAddress): string {
   return `${address.street.join(' ')}, ${address.postcode} ${address.city}`;
 }
 
-function segment(totals: Record<string, unknown>, code: string): number {
+/** The amounts of a cart's totals, the discount as a positive amount. */
+export function totalsFigures(
+  totals: Record<string, unknown>,
+): Pick<ShopOrder, 'subtotal' | 'shipping' | 'discount' | 'grandTotal'> {
   const segments = (totals.total_segments ?? []) as { code: string; value: number }[];
-  return segments.find((entry) => entry.code === code)?.value ?? 0;
+  const segment = (code: string) => segments.find((entry) => entry.code === code)?.value ?? 0;
+  return {
+    subtotal: segment('subtotal'),
+    shipping: segment('shipping'),
+    discount: -segment('discount'),
+    grandTotal: segment('grand_total'),
+  };
 }
 
 export class ShopOrders {
@@ -122,10 +126,7 @@ export class ShopOrders {
       method,
       state: method === 'cashondelivery' ? 'processing' : 'pending_payment',
       lines,
-      subtotal: segment(totals, 'subtotal'),
-      shipping: segment(totals, 'shipping'),
-      discount: -segment(totals, 'discount'),
-      grandTotal: segment(totals, 'grand_total'),
+      ...totalsFigures(totals),
       address: addressText(address),
       placedAt: Date.now(),
     };
@@ -177,19 +178,17 @@ export class ShopOrders {
         is_ableCancelled: false,
         lines: order.lines.map((line) => {
           const product = catalogue.bySku.get(line.sku);
-          const abroad = product?.extension_attributes.abroad_delivery ?? false;
-          return {
-            picture: product ? productPicture(product) : '',
-            libelle: line.name,
-            quantite: line.qty,
-            price: line.price,
-            sku: line.sku,
-            statut: '',
-            statutColor: '',
-            ticketId: null,
-            delivery_estimate_min: day(order.placedAt + 2 * DAY_MS),
-            delivery_estimate_max: day(order.placedAt + (abroad ? 15 : 5) * DAY_MS),
-          };
+          return placedOrderLine(
+            {
+              picture: product ? productPicture(product) : '',
+              libelle: line.name,
+              quantite: line.qty,
+              price: line.price,
+              sku: line.sku,
+            },
+            order.placedAt,
+            product?.extension_attributes.abroad_delivery ?? false,
+          );
         }),
       },
     };

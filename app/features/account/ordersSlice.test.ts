@@ -229,3 +229,18 @@ describe('checks and return requests about a line the server does not know', () 
     expect(app.toasts()).toEqual([]);
   });
 });
+
+describe('timelines', () => {
+  it.each([
+    [
+      'parcel',
+      'orderStatus',
+      (slice: SliceModule) => slice.getCustomOrderStatus.pending('r', { order_id: '1', sku: 'S' }),
+    ],
+    ['return', 'returnStatus', (slice: SliceModule) => slice.trackReturn.pending('r', undefined as never)],
+  ] as const)('empties the %s steps shown before while another line’s are read', (_case, field, asked) => {
+    const slice = require('./ordersSlice') as SliceModule;
+    const shown = { ...slice.ordersSlice.getInitialState(), [field]: [{ status: 'shipped' }] } as never;
+    expect(slice.ordersSlice.reducer(shown, asked(slice))[field]).toEqual([]);
+  });
+});

@@ -357,8 +357,16 @@ export const ordersSlice = createSlice({
       },
     });
     builder
+      // A timeline being asked for is another line's: the last one's steps must not show meanwhile,
+      // nor stay when the read fails.
+      .addCase(getCustomOrderStatus.pending, (state) => {
+        state.orderStatus = [];
+      })
       .addCase(getCustomOrderStatus.fulfilled, (state, action) => {
         state.orderStatus = action.payload;
+      })
+      .addCase(trackReturn.pending, (state) => {
+        state.returnStatus = [];
       })
       .addCase(trackReturn.fulfilled, (state, action) => {
         state.returnStatus = action.payload;

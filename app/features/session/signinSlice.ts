@@ -362,13 +362,12 @@ async function forgetBiometricSignIn(): Promise<void> {
 }
 
 /**
- * Turns biometric sign-in of this device on when it is off, off when it is on (the number kept
- * under "phone" tells which); fulfilled with whether it is now on. On: this device's credential
+ * Turns biometric sign-in of this device on (true) or off (false), nothing when it already is so
+ * (the number kept under "phone" tells which); fulfilled with whether it is now on. On: this device's credential
  * is asked of the mobile API and kept with the national number, both or neither. Off: both go,
  * and the credential is withdrawn at the mobile API. Rejected with nothing when the customer has
  * no number to keep, and with the retry text when the credential could not be had or kept.
  */
-/** Turns biometric sign-in on (true) or off (false); fulfilled with whether it is on now. */
 export const switchBiometricSignIn = createAsyncThunk<boolean, boolean, ThunkConfig>(
   'switchBiometricSignIn',
   async (wanted, { getState, dispatch, rejectWithValue }) => {

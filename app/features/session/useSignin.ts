@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { userLogoutEvent } from '@/services/AnalyticsService';
 import type { Customer } from '@/services/CustomerApi';
 
-import { type GuestCart, logout, type SigninState } from './signinSlice';
+import { type GuestCart, logout, type SigninState, telephoneOf } from './signinSlice';
 
 export interface SigninView {
   /** A customer is signed in. */
@@ -48,7 +48,7 @@ export function useSignin(): SigninView {
       transaction_id: signin.transaction_id,
       isPasswordChanged: signin.isPasswordChanged,
       isExist: signin.isExist,
-      telephone: user?.custom_attributes?.find((attribute) => attribute.attribute_code === 'telephone')?.value,
+      telephone: telephoneOf(user),
       disconnect,
     }),
     [signin, user, disconnect],

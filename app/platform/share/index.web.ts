@@ -1,13 +1,9 @@
-import { setStringAsync } from 'expo-clipboard';
+import { clipboard } from '@/platform/clipboard';
 
 import type { ShareOutcome, SharePlatform } from './types';
 
 async function copy(url: string): Promise<ShareOutcome> {
-  try {
-    return (await setStringAsync(url)) ? 'copied' : 'failed';
-  } catch {
-    return 'failed';
-  }
+  return (await clipboard.copy(url)) ? 'copied' : 'failed';
 }
 
 export const share: SharePlatform = {

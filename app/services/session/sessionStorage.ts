@@ -61,12 +61,14 @@ async function secureValue(service: string): Promise<string | undefined> {
   }
 }
 
+const setSecure = (service: string, value: string) => secureStore.setCredential(service, service, value);
+
 export const getSecretApi = (): Promise<string | undefined> => secureValue(SECRET_API);
 export const getDeviceCredential = (): Promise<string | undefined> => secureValue(DEVICE_CREDENTIAL);
 
+
 /** Keeps this device's credential for biometric sign-in. */
-export const keepDeviceCredential = (credential: string): Promise<void> =>
-  secureStore.setCredential(DEVICE_CREDENTIAL, DEVICE_CREDENTIAL, credential);
+export const keepDeviceCredential = (credential: string): Promise<void> => setSecure(DEVICE_CREDENTIAL, credential);
 
 /** Forgets this device's credential; the store's failure is the caller's to handle. */
 export const forgetDeviceCredential = (): Promise<void> => secureStore.resetCredential(DEVICE_CREDENTIAL);
@@ -78,7 +80,6 @@ export function sessionEnd(now: Date = new Date()): string {
   return end.toISOString();
 }
 
-const setSecure = (service: string, value: string) => secureStore.setCredential(service, service, value);
 
 /**
  * Stores a new session, each write after the previous one; the first failing write ends it

@@ -1,17 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { OriginProductEnum } from '@/features/catalogue/OriginProductEnum';
+import { useAppDispatch } from '@/components/hooks';
 import { labelsOf, type TileProduct, TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import type { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { addProductToCartThunk1 } from '@/features/cart/cartItemsSlice';
 import { fetchProductBySkuThunk1 } from '@/features/product/productDetailsSlice';
 import type { Product } from '@/services/ProductModel';
 
 import type { WishCardRecord } from './bookingRules';
-
-export { OriginProductEnum, TouchableProductModeEnum };
 
 export interface WishListItemProps {
   product: WishCardRecord;
@@ -49,7 +46,6 @@ export const WishListItem = memo(function WishListItem({
   isBlack,
 }: WishListItemProps) {
   const dispatch = useAppDispatch();
-  const addStatus = useAppSelector((state) => state.cart.productAddToCartWsStatus);
   const [fetched, setFetched] = useState<Fetched>(NOTHING_FETCHED);
 
   useEffect(() => {
@@ -71,7 +67,7 @@ export const WishListItem = memo(function WishListItem({
     return () => {
       current = false;
     };
-  }, [dispatch, product, addStatus]);
+  }, [dispatch, product.sku]);
 
   const tile = useMemo<TileProduct>(
     () =>

@@ -127,7 +127,9 @@ export function ReturnClaimConfirmation() {
                     <TouchableOpacity
                       accessibilityRole="link"
                       accessibilityLabel="catégories non éligibles au retour"
-                      onPress={() => void linking.openExternal(`${settings.homeUrl}${NON_RETURNABLE_PAGE}`)}
+                      onPress={() =>
+                        void linking.openExternal(`${settings.homeUrl}${NON_RETURNABLE_PAGE}`).catch(() => undefined)
+                      }
                     >
                       <Image source={Icons.information_return} style={styles.info} resizeMode="contain" />
                     </TouchableOpacity>

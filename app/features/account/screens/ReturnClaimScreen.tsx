@@ -72,7 +72,7 @@ export function ReturnClaimScreen() {
               {cash ? (
                 <Text
                   accessibilityRole="link"
-                  onPress={() => void linking.openExternal(settings.wafacashAgenciesUrl)}
+                  onPress={() => void linking.openExternal(settings.wafacashAgenciesUrl).catch(() => undefined)}
                   style={styles.agencies}
                 >
                   <Image source={Icons.location} style={styles.locationIcon} resizeMode="contain" />

@@ -14,7 +14,7 @@ import {
 import { goBack, navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { storeReview } from '@/platform/store-review';
-import { originAllowed, originOf } from '@/platform/web-view/screening';
+import { originOf, screen } from '@/platform/web-view/screening';
 import { AddPaymentInfoEvent, Purchase } from '@/services/AnalyticsService';
 import type { CartLine } from '@/services/CartApi';
 import { fbTrackPurchase } from '@/services/FacebookEvents';
@@ -23,12 +23,12 @@ import { WebPages } from '@/services/WebPages';
 import { deleteVoucherLocal, reloadWebview, setCMI, setCODRoute, setPaymentRoute } from '@/shell/generalSlice';
 import type { AppDispatch, RootState } from '@/shell/store';
 
-/** The shop's own pages, and the bank's card-payment pages that its card step hands over to. */
 /** The shop's own origin: its pages are the only ones whose messages the checkout takes. */
 export const SHOP_ORIGINS: readonly string[] = [originOf(EnvNetworkConstants.HOME_URL)].filter(
   (origin): origin is string => origin !== undefined,
 );
 
+/** The shop's own pages, and the bank's card-payment pages that its card step hands over to. */
 export const CHECKOUT_ORIGINS: readonly string[] = [...SHOP_ORIGINS, ...settings.cardGatewayOrigins];
 
 /** The schemes by which the checkout pages ask the application for something; none of them ever loads. */
@@ -57,18 +57,12 @@ export type CheckoutAddress =
 
 /** Hosts are compared parsed, scheme and port included: a look-alike host is another site. */
 export function checkoutAddress(url: string, origins: readonly string[] = CHECKOUT_ORIGINS): CheckoutAddress {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return 'none';
-  }
-  if (address.protocol === 'http:' || address.protocol === 'https:') {
-    return originAllowed(url, origins) ? 'page' : 'outside';
-  }
-  if (APP_SCHEMES.has(address.protocol.toLowerCase())) return 'app';
-  if (['javascript:', 'data:', 'about:', 'blob:', 'file:'].includes(address.protocol)) return 'none';
-  return 'outside';
+  // The frames' own rule decides what loads and what does nothing; the application's schemes are
+  // picked out of what it would hand to the system.
+  const screened = screen({ url, navigationType: 'other' }, { allowedOrigins: origins });
+  if (screened.kind === 'load') return 'page';
+  if (screened.kind === 'stay') return 'none';
+  return APP_SCHEMES.has(new URL(url).protocol) ? 'app' : 'outside';
 }
 
 /** What the filter and the message handler need of their web view. */

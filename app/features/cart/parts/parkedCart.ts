@@ -9,16 +9,19 @@ export function hasParkedLines(state: RootState): boolean {
 
 /**
  * Puts the parked lines back into the customer's new quote, all at once. The cart is read again
- * once the last line's call has ended (a failure at its quote leaves it). Resolves when every
- * call has settled, so that a page showing the quote can be drawn again with all of them.
+ * once every call has ended, so that it holds all the lines put back; not when the last line's
+ * call failed at its quote. Resolves after that, so that a page showing the quote can be drawn
+ * again with all of them.
  */
 export function restoreParkedCart(dispatch: AppDispatch, state: RootState): Promise<void> {
   const parked = getOldCart(state)?.items ?? [];
-  const last = parked.at(-1);
-  const calls = parked.map((line) => {
-    const added = addProductToCart(line.sku, line.qty);
-    if (line === last) return added.then(() => void dispatch(fetchCartItems2())).catch(() => undefined);
-    return added.catch(() => undefined);
+  const calls = parked.map((line) =>
+    addProductToCart(line.sku, line.qty).then(
+      () => true,
+      () => false,
+    ),
+  );
+  return Promise.all(calls).then((added) => {
+    if (added.at(-1)) void dispatch(fetchCartItems2());
   });
-  return Promise.all(calls).then(() => undefined);
 }

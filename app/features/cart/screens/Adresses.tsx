@@ -40,8 +40,9 @@ export function Adresses() {
   const readStatus = useAppSelector((state) => state.cart.getAddressesWs);
   const shippingStatus = useAppSelector((state) => state.cart.setShippingWS);
   const offline = useAppSelector((state) => state.general.network.isConnected === false);
-  const lines = useAppSelector(
-    (state) => (state.signin.user ? state.signin.user.cart?.items : state.signin.guest?.cart?.items) ?? [],
+  // No default in the selector: a new empty list at each read would draw the screen again at every action.
+  const lines = useAppSelector((state) =>
+    state.signin.user ? state.signin.user.cart?.items : state.signin.guest?.cart?.items,
   );
   const [selected, setSelected] = useState(() => adresses?.find((address) => address.default_shipping)?.id ?? 0);
 
@@ -52,8 +53,8 @@ export function Adresses() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logShipping = (cartLines: readonly CartLine[]) => {
-    if (cartLines.length > 0) void AddShippingInfoEvent(cartLines);
+  const logShipping = (cartLines: readonly CartLine[] | undefined) => {
+    if (cartLines?.length) void AddShippingInfoEvent(cartLines);
   };
 
   const choose = async (id: number) => {

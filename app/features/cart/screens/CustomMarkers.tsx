@@ -50,7 +50,8 @@ export function CustomMarkers() {
 
   const moved = async (region: Region) => {
     const move = ++moves.current;
-    const found = await locate(maps.places.reverseGeocode, region);
+    // The place keeps the id of the address being changed, so that it goes on as it is.
+    const found = await locate(maps.places.reverseGeocode, region, adress.addresse_id);
     // A failed geocoding keeps the last known place and the raised flag.
     if (!found || move !== moves.current) return;
     setPlace(found);
@@ -69,10 +70,7 @@ export function CustomMarkers() {
       showToast('error', 'Zone non livrable');
       return;
     }
-    const adresse: PickedLocation = { ...place };
-    delete adresse.addresse_id;
-    if (adress.addresse_id !== undefined) adresse.addresse_id = adress.addresse_id;
-    navigate(ScreenNames.COMPLETE_ADRESS, { adresse, isProfile: params.isProfile === true });
+    navigate(ScreenNames.COMPLETE_ADRESS, { adresse: place, isProfile: params.isProfile === true });
   };
 
   if (offline) return <OfflineView />;

@@ -16,9 +16,12 @@ import { addressIdOf } from '@/features/cart/parts/pickedLocation';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { pictureAddress } from '@/features/cart/parts/cartRules';
+import type { CartLine } from '@/services/CartApi';
 import { reloadWebview } from '@/shell/generalSlice';
 
 const SHOWN_AT_FIRST = 3;
+// One list for a cart without lines, so that the selector's answer stays the same between actions.
+const NO_LINES: CartLine[] = [];
 // The footer lies over the end of the list; the last rows scroll clear of it.
 const FOOTER_ROOM = 180;
 
@@ -29,7 +32,7 @@ export function DeliveryScreen() {
   const adresseId = addressIdOf(params?.adresse_id);
   const address = useAppSelector((state) => state.cart.adresses?.find((entry) => entry.id === adresseId));
   const total = useAppSelector((state) => state.cart.total);
-  const lines = useAppSelector((state) => state.signin.user?.cart?.items ?? []);
+  const lines = useAppSelector((state) => state.signin.user?.cart?.items ?? NO_LINES);
   const rules = useAppSelector((state) => state.general.services.livraison);
   const offline = useAppSelector((state) => state.general.network.isConnected === false);
   const [all, setAll] = useState(false);

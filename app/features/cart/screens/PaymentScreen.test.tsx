@@ -100,6 +100,19 @@ describe('the payment screen’s back action', () => {
     expect(back.types()).toEqual(['general/setPaymentRoute', 'general/setCMI', 'thunk/fetchCartItems2']);
   });
 
+  it('reads the cart only once every line is back, when the last one is answered first', async () => {
+    let finishFirst: (value: unknown) => void = () => undefined;
+    addProductToCart
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
+      .mockResolvedValueOnce({ qty: 1 });
+    const back = situation({ isPaymentRoute: true, parked: [line('A', 2), line('B', 1)] });
+    await settle();
+    expect(back.types()).not.toContain('thunk/fetchCartItems2');
+    finishFirst({ qty: 2 });
+    await settle();
+    expect(back.types()).toEqual(['general/setPaymentRoute', 'general/setCMI', 'thunk/fetchCartItems2']);
+  });
+
   it('does not read the cart when the last line could not even get a quote', async () => {
     addProductToCart.mockResolvedValueOnce({ qty: 1 }).mockRejectedValueOnce(new Error('no quote'));
     const back = situation({ isPaymentRoute: true, parked: [line('A', 1), line('B', 1)] });

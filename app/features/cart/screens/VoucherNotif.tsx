@@ -56,11 +56,8 @@ export function VoucherNotif() {
   };
   /** To the cart; an empty one gets the code on the clipboard. */
   const toCart = (code: string | undefined | null) => {
-    if (filled && code) {
-      openCart();
-      return;
-    }
     openCart();
+    if (filled && code) return;
     if (code) void clipboard.copy(code);
     showToast('success', toastText);
   };

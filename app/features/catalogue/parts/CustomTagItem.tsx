@@ -5,8 +5,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { getColorTagText, getColorTagText1 } from '@/components/ProductTags';
 import { EnvNetworkConstants } from '@/services/NetworkConstants';
 
-export { getColorTagText, getColorTagText1 };
-
 /** One marketing label of a product. */
 export interface ProductLabel {
   productlabel_id?: string | number;

@@ -7,6 +7,7 @@ import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { sheetFrame } from '@/components/sheetFrame';
 import { getSelectedCategoryByScreenKey } from '@/features/catalogue/categoriesSlice';
 import { applyFilters } from '@/features/catalogue/filtersSlice';
 import {
@@ -88,7 +89,7 @@ export function FilterListSheet() {
   return (
     <ModalScreen>
       <View style={styles.panel} accessibilityLabel="facets sheet">
-        <View style={styles.handle} />
+        <View style={sheetFrame.handle} />
         <View style={styles.header}>
           <TouchableOpacityOstrel accessibilityRole="button" accessibilityLabel="close filters" onPress={goBack}>
             <Image source={Icons.close} style={styles.close} resizeMode="contain" />
@@ -139,14 +140,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 10,
-  },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 20,
-    backgroundColor: Colors.GRAY_22,
-    alignSelf: 'center',
-    marginTop: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
   close: { width: 18, height: 18 },

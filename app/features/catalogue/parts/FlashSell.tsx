@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { secondsUntilEnd } from '@/components/countdown';
 import { useAppSelector } from '@/components/hooks';
 
-import { secondsUntilEnd } from './saleEnd';
 import { Timer } from './Timer';
 
 /** The home page's flash-sale widget shows its countdown this long after the banner. */

@@ -124,7 +124,7 @@ function ListProductGridBlock({
   const { heights, isCarousel, backGroundCarousel, end_date: endDate } = productsGrid;
   const items = asTiles(productsGrid);
   const black = isCarousel && backGroundCarousel === BLACK;
-  const saleRuns = Boolean(endDate) && isDateInFuture(endDate);
+  const saleRuns = isDateInFuture(endDate);
   const tileWidth = width / 2.5;
 
   const openProduct = useCallback(

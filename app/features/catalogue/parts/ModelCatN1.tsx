@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 're
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { AlertView } from '@/components/AlertView';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
@@ -29,6 +28,7 @@ import { DisplayingOptions } from './DisplayingOptions';
 import { EmptyView } from './EmptyView';
 import { HeaderMCL } from './HeaderMCL';
 import { navigateToProduct } from './navigateToProduct';
+import { RetryFailure } from './RetryFooter';
 import { isDateInFuture } from './saleEnd';
 import { STICKY_MIN_OFFSET, stickyAfterViewable } from './stickyToolbar';
 import { TouchableProduct } from './TouchableProduct';
@@ -79,19 +79,6 @@ export function pageItems(
     items.push({ kind: 'listFailed' });
   }
   return items;
-}
-
-function Failure({ onRetry, label }: { onRetry: () => void; label: string }) {
-  return (
-    <AlertView
-      style={styles.failure}
-      containerStyle={styles.failureBlock}
-      title={translate('errors.connexion.title')}
-      message={translate('errors.connexion.message')}
-      titleStyle={styles.failureTitle}
-      button={{ label: translate('login.tryAgain'), onPress: onRetry, accessibilityLabel: label, style: styles.retry }}
-    />
-  );
 }
 
 const Widgets = memo(function Widgets({ row, index }: { row: HomeRow; index: number }) {
@@ -219,7 +206,7 @@ export function ModelCatN1({ home_data, categorieN1WS, type, screenKey, listRef,
         case 'row':
           return <Widgets row={item.row} index={item.index} />;
         case 'rowsFailed':
-          return onRetryRows ? <Failure onRetry={onRetryRows} label="retry page" /> : null;
+          return onRetryRows ? <RetryFailure onRetry={onRetryRows} label="retry page" /> : null;
         case 'toolbar':
           return options ? (
             <DisplayingOptions
@@ -246,7 +233,7 @@ export function ModelCatN1({ home_data, categorieN1WS, type, screenKey, listRef,
         case 'empty':
           return EmptyView(translate('product.notFoundTitle'), styles.empty);
         case 'listFailed':
-          return <Failure onRetry={retryList} label="retry button" />;
+          return <RetryFailure onRetry={retryList} />;
       }
     },
     [onRetryRows, options, openFilters, screenKey, openProduct, dispatch, retryList],
@@ -254,7 +241,7 @@ export function ModelCatN1({ home_data, categorieN1WS, type, screenKey, listRef,
 
   const failedPage = listStatus === ApiServiceStatus.error && list !== undefined && list.products.length > 0;
   const footer = failedPage ? (
-    <Failure onRetry={retryList} label="retry button" />
+    <RetryFailure onRetry={retryList} />
   ) : pages && (listStatus === ApiServiceStatus.loading || (morePages && list?.isMoreLoader === true)) ? (
     <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />
   ) : (
@@ -306,8 +293,4 @@ const styles = StyleSheet.create({
   empty: { top: 0, paddingVertical: 20 },
   more: { marginVertical: 10 },
   blank: { height: 20 },
-  failure: { alignItems: 'center', paddingHorizontal: 30, marginVertical: 12 },
-  failureBlock: { paddingVertical: 16 },
-  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
-  retry: { alignSelf: 'center', minWidth: 180 },
 });

@@ -8,6 +8,7 @@ import { BackComponent } from '@/components/BackComponent';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { sheetFrame } from '@/components/sheetFrame';
 import { updateFilter } from '@/features/catalogue/filtersSlice';
 import { translate } from '@/i18n';
 import { goBack } from '@/navigation/NavigationService';
@@ -193,7 +194,7 @@ export function OneFilterSheet({ filter, type }: OneFilterParams) {
   return (
     <HideKeyboard>
       <View style={styles.panel} accessibilityLabel="one filter sheet">
-        <View style={styles.handle} />
+        <View style={sheetFrame.handle} />
         <View style={styles.header}>
           <BackComponent Onback={goBack} style={styles.back} iconStyle={styles.backIcon} />
           <Text style={styles.title}>{opened.attribute_label}</Text>
@@ -220,14 +221,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 10,
-  },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 20,
-    backgroundColor: Colors.GRAY_22,
-    alignSelf: 'center',
-    marginTop: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   back: { position: 'absolute', left: 14, zIndex: 1 },

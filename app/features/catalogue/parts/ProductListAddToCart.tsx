@@ -6,15 +6,11 @@ import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 import { useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
-import { OriginProductEnum } from '@/features/catalogue/OriginProductEnum';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { AnimationView } from '@/platform/animation';
 import type { AnimationViewHandle } from '@/platform/animation/types';
 import { haptics } from '@/platform/haptics';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { Product } from '@/services/ProductModel';
-
-export { OriginProductEnum, TouchableProductModeEnum };
 
 export interface ProductListAddToCartProps {
   product: Pick<Product, 'type_id'> & Partial<Product>;

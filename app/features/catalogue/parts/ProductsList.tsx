@@ -1,9 +1,8 @@
 import { AnimatedFlashList, FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { AlertView } from '@/components/AlertView';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LoadingView } from '@/components/LoadingView';
@@ -19,7 +18,6 @@ import {
   type ProductListRequestArgument,
 } from '@/features/catalogue/productsListSlice';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
-import { secondsUntilEnd } from '@/components/countdown';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames, type SearchOrCategoryType } from '@/navigation/ScreenNames';
@@ -29,7 +27,10 @@ import type { Product } from '@/services/ProductModel';
 import { addToCart } from './addToCart';
 import { DisplayingOptions } from './DisplayingOptions';
 import { EmptyView } from './EmptyView';
+import { FadingRow } from './FadingRow';
 import { navigateToProduct } from './navigateToProduct';
+import { RetryFooter } from './RetryFooter';
+import { isDateInFuture } from './saleEnd';
 import { TouchableProduct } from './TouchableProduct';
 
 export interface ProductsListProps {
@@ -38,8 +39,6 @@ export interface ProductsListProps {
   screenType: SearchOrCategoryType;
 }
 
-/** Row pitch of list mode, for the item animation. */
-const ROW_PITCH = 187;
 /** A key that nobody asked a list for waits this long before it says so, rather than spinning on. */
 export const UNASKED_LIST_GRACE_MS = 2000;
 
@@ -56,11 +55,6 @@ const TILE_STYLE = { margin: 5 } as const;
 
 // The animated wrapper's typings lose the list's own props; it takes them all the same.
 const AnimatedProductList = AnimatedFlashList as unknown as ComponentType<FlashListProps<Product>>;
-
-/** Whether a flash-sale end date, a Casablanca wall-clock time, is still ahead. */
-function saleRuns(product: Product): boolean {
-  return Boolean(product.special_to_date) && secondsUntilEnd(product.special_to_date ?? '', Date.now()) > 0;
-}
 
 const noProducts = () => EmptyView(translate('product.notFoundTitle'));
 
@@ -82,55 +76,12 @@ const Item = memo(function Item({ product, index, mode, onOpen, onAdd }: ItemPro
       index={index}
       mode={mode}
       style={TILE_STYLE}
-      isFlash={saleRuns(product)}
+      isFlash={isDateInFuture(product.special_to_date)}
       onPress={onPress}
       addToCart={addOne}
     />
   );
 });
-
-/** A row that shrinks and fades while it scrolls out at the top. */
-const AnimatedRow = memo(function AnimatedRow({
-  scrollY,
-  index,
-  children,
-}: {
-  scrollY: Animated.Value;
-  index: number;
-  children: ReactElement;
-}) {
-  const style = useMemo(() => {
-    const inputRange = [-1, 0, ROW_PITCH * index, ROW_PITCH * (index + 4)];
-    const outputRange = [1, 1, 1, 0.3];
-    return {
-      opacity: scrollY.interpolate({ inputRange, outputRange }),
-      transform: [{ scale: scrollY.interpolate({ inputRange, outputRange }) }],
-    };
-  }, [scrollY, index]);
-  return <Animated.View style={style}>{children}</Animated.View>;
-});
-
-function Footer({ failed, loading, onRetry }: { failed: boolean; loading: boolean; onRetry: () => void }) {
-  if (failed) {
-    return (
-      <AlertView
-        style={styles.failure}
-        containerStyle={styles.failureBlock}
-        title={translate('errors.connexion.title')}
-        message={translate('errors.connexion.message')}
-        titleStyle={styles.failureTitle}
-        button={{
-          label: translate('login.tryAgain'),
-          onPress: onRetry,
-          accessibilityLabel: 'retry button',
-          style: styles.retry,
-        }}
-      />
-    );
-  }
-  if (loading) return <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />;
-  return <View style={styles.blank} />;
-}
 
 /**
  * The paged list of one screen key: the toolbar above tiles, one a row or a two-column masonry
@@ -253,9 +204,9 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
       return isGrid ? (
         tile
       ) : (
-        <AnimatedRow scrollY={scrollY} index={index}>
+        <FadingRow scrollY={scrollY} index={index}>
           {tile}
-        </AnimatedRow>
+        </FadingRow>
       );
     },
     [isGrid, mode, onOpen, onAdd, scrollY],
@@ -264,7 +215,8 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
   const failed = status === ApiServiceStatus.error;
   const footer = useMemo(
     () => (
-      <Footer
+      <RetryFooter
+        failureStyle={styles.failureFlush}
         failed={failed && shown !== undefined && shown.products.length > 0}
         loading={pendingPage !== undefined || (morePages && isCurrent && list?.isMoreLoader === true)}
         onRetry={retry}
@@ -368,11 +320,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.WHITE },
   content: { backgroundColor: Colors.WHITE },
   centred: { justifyContent: 'center' },
-  more: { marginVertical: 10 },
-  blank: { height: 20 },
   reloading: { marginVertical: 6 },
-  failure: { alignItems: 'center', paddingHorizontal: 30, marginBottom: 12 },
-  failureBlock: { paddingVertical: 16 },
-  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
-  retry: { alignSelf: 'center', minWidth: 180 },
+  // Right under the last tile: the failure keeps only its bottom margin.
+  failureFlush: { marginTop: 0 },
 });

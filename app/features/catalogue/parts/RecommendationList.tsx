@@ -1,9 +1,8 @@
 import { AnimatedFlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { AlertView } from '@/components/AlertView';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { OfflineView } from '@/components/OfflineView';
@@ -19,13 +18,13 @@ import type { Product } from '@/services/ProductModel';
 
 import { addToCart } from './addToCart';
 import { EmptyView } from './EmptyView';
+import { FadingRow, ROW_PITCH } from './FadingRow';
 import { productRouteParams } from './navigateToProduct';
 import { ProductListHeader } from './ProductListHeader';
+import { RetryFooter } from './RetryFooter';
 import { isDateInFuture } from './saleEnd';
 import { TouchableProduct } from './TouchableProduct';
 
-/** A list tile with its two margins: the pitch of the scroll effect. */
-export const ROW_PITCH = 187;
 const TILE_STYLE = { margin: 5 } as const;
 const ALL_STATES = [
   ApiServiceStatus.idle,
@@ -42,28 +41,6 @@ export function rowFade(index: number, y: number): number {
 }
 
 const AnimatedList = AnimatedFlashList as unknown as ComponentType<FlashListProps<Product>>;
-
-const FadingRow = memo(function FadingRow({
-  scrollY,
-  index,
-  children,
-}: {
-  scrollY: Animated.Value;
-  index: number;
-  children: ReactElement;
-}) {
-  const style = useMemo(() => {
-    const start = ROW_PITCH * index;
-    const fade = scrollY.interpolate({
-      inputRange: [start, start + ROW_PITCH * 4],
-      outputRange: [1, 0.3],
-      extrapolateLeft: 'clamp',
-      extrapolateRight: 'extend',
-    });
-    return { opacity: fade, transform: [{ scale: fade }] };
-  }, [scrollY, index]);
-  return <Animated.View style={style}>{children}</Animated.View>;
-});
 
 /** Opens a recommended product under a new key, its record loading at once. */
 export function openRecommended(
@@ -138,25 +115,7 @@ export function RecommendationList({
     [scrollY, dispatch, isSimilar],
   );
 
-  const footer = failedUnder ? (
-    <AlertView
-      style={styles.failure}
-      containerStyle={styles.failureBlock}
-      title={translate('errors.connexion.title')}
-      message={translate('errors.connexion.message')}
-      titleStyle={styles.failureTitle}
-      button={{
-        label: translate('login.tryAgain'),
-        onPress: onRetry,
-        accessibilityLabel: 'retry button',
-        style: styles.retry,
-      }}
-    />
-  ) : spinner ? (
-    <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />
-  ) : (
-    <View style={styles.blank} />
-  );
+  const footer = <RetryFooter failed={failedUnder} loading={spinner} onRetry={onRetry} />;
 
   return (
     <View style={styles.screen}>
@@ -192,10 +151,4 @@ export function RecommendationList({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   body: { marginTop: 20 },
-  more: { marginVertical: 10 },
-  blank: { height: 20 },
-  failure: { alignItems: 'center', paddingHorizontal: 30, marginVertical: 12 },
-  failureBlock: { paddingVertical: 16 },
-  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
-  retry: { alignSelf: 'center', minWidth: 180 },
 });

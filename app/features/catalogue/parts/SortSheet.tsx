@@ -5,6 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { useAppDispatch } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { sheetFrame } from '@/components/sheetFrame';
 import { fetchProductListByCategoryThunk, setLoading } from '@/features/catalogue/productsListSlice';
 import { SortIcon } from '@/features/search/parts/SortIcons';
 import { translate } from '@/i18n';
@@ -79,7 +80,7 @@ export function SortSheet({ sort, screenType, screenKey }: SortSheetParams) {
   return (
     <ModalScreen>
       <View style={styles.panel} accessibilityLabel="sort sheet">
-        <View style={styles.handle} />
+        <View style={sheetFrame.handle} />
         <View style={styles.header}>
           <Text style={styles.title}>{translate('productList.order')}</Text>
           {offersReset ? (
@@ -114,14 +115,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 30,
-  },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 20,
-    backgroundColor: Colors.GRAY_22,
-    alignSelf: 'center',
-    marginTop: 10,
   },
   header: {
     flexDirection: 'row',

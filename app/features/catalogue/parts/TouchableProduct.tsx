@@ -10,7 +10,6 @@ import { ProductOrigin } from '@/components/ProductOrigin';
 import { ProductPrice, ProductPriceTypeEnum } from '@/components/ProductPrice';
 import { ProductRate } from '@/components/ProductRate';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
-import { OriginProductEnum } from '@/features/catalogue/OriginProductEnum';
 import { getProductListByScreenKey } from '@/features/catalogue/productsListSlice';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { isSignedIn } from '@/features/session/signinSlice';
@@ -24,8 +23,6 @@ import { Favorite } from './Favorite';
 import { ProductImage } from './ProductImage';
 import { ProductListAddToCart } from './ProductListAddToCart';
 import { ProductSeller } from './ProductSeller';
-
-export { OriginProductEnum, TouchableOpacityOstrel, TouchableProductModeEnum };
 
 /** A row of a list is always this high, so lists lay out without measuring. */
 export const LIST_TILE_HEIGHT = 177;

@@ -1,7 +1,5 @@
 import { secondsUntilEnd } from '@/components/countdown';
 
-export { secondsUntilEnd };
-
 /**
  * Whether a sale's end still lies ahead: the date is a wall-clock time of Casablanca, whatever
  * follows a "Z" in it being dropped. A date that cannot be read is no sale.

@@ -8,12 +8,11 @@ import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { secondsUntilEnd } from '@/components/countdown';
 import { fetchUrl } from '@/links/shopLinks';
 
+import { filledText } from './contentData';
 import { Timer } from './Timer';
 
 /** The bar waits this long after it is created before it may show. */
 export const PRE_HEADER_DELAY_MS = 100;
-
-const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
 /** The countdown reads the time left once, when it is created, so it is taken then. */
 function SaleCountdown({ endDate }: { endDate: string }) {
@@ -32,26 +31,26 @@ export function PreHeader() {
     return () => clearTimeout(showing);
   }, []);
 
-  if (!filled(endDate) || !filled(title)) return null;
-  const background = { backgroundColor: filled(bgColor) ? bgColor : Colors.BLACK };
+  if (!filledText(endDate) || !filledText(title)) return null;
+  const background = { backgroundColor: filledText(bgColor) ? bgColor : Colors.BLACK };
   // Its room is kept while it waits, so what is under it does not move when it shows.
   if (!ready) return <View style={[styles.bar, background]} testID="pre-header-waiting" />;
 
   return (
     <TouchableOpacityOstrel
       accessibilityRole="button"
-      disabled={!filled(btnLink)}
+      disabled={!filledText(btnLink)}
       onPress={() => {
-        if (filled(btnLink)) fetchUrl(dispatch, btnLink, '');
+        if (filledText(btnLink)) fetchUrl(dispatch, btnLink, '');
       }}
       style={[styles.bar, background]}
     >
-      {filled(icon) ? (
+      {filledText(icon) ? (
         <View style={styles.icon}>
           <CachedImage imageUrl={icon} style={styles.icon} resizeMode="contain" />
         </View>
       ) : null}
-      <Text numberOfLines={1} style={[styles.title, { color: filled(txtColor) ? txtColor : Colors.WHITE }]}>
+      <Text numberOfLines={1} style={[styles.title, { color: filledText(txtColor) ? txtColor : Colors.WHITE }]}>
         {title}
       </Text>
       {/* A new end date is a new sale: its countdown starts afresh. */}

@@ -1,10 +1,9 @@
+import { isRecord } from '@/services/AnswerValues';
+
 import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';
 
 // Widget data come as the mobile API sends them: every reader here takes `unknown` and keeps only
 // what has the expected form, so a malformed widget draws less, never crashes the page.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text that is there and not empty. */
 export const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';

@@ -1,3 +1,4 @@
+import { isRecord } from '@/services/AnswerValues';
 import type { ProductGrid } from '@/services/ContentApi';
 
 import { contentBanner, contentBlock, contentItems, filledText, memberOf } from './contentData';
@@ -5,9 +6,6 @@ import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType'
 
 // Fixed content pages keep their record as the mobile API sent it: each slot reads its own part
 // here and draws nothing when that part is missing or has no usable form.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A product block of a page record; nothing without a list of products. */
 export function pageGrid(value: unknown): ProductGrid | undefined {

@@ -1,14 +1,12 @@
 import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
 import { BLACK_STRIP_HEIGHT } from '@/features/catalogue/parts/TouchableProduct';
+import { isRecord } from '@/services/AnswerValues';
 import type { ProductGrid } from '@/services/ContentApi';
 
 import { filledText, isAnchorText, memberOf } from './contentData';
 
 /** A tile's height when the block gives none. */
 export const DEFAULT_TILE_HEIGHT = 345;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A widget's product block as the product block draws it; nothing without a list of products.

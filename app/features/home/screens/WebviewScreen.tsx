@@ -76,7 +76,7 @@ export function WebviewScreen() {
   // A swipe never leaves the screen while the page has a history of its own.
   useLayoutEffect(() => {
     if (Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: !canGoBack });
-  });
+  }, [navigation, canGoBack]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -120,7 +120,8 @@ export function CustomCarousel({
     navigateWithKey(freshScreenKey(), ScreenNames.SIMILAR_PRODUCTS_SCREEN, { product, screenKey });
   };
 
-  const square = { width, height: width };
+  // One object per width, so the memoised pictures are not drawn again at each swipe.
+  const square = useMemo(() => ({ width, height: width }), [width]);
 
   const renderSlide = ({ item, index: i }: { item: Slide; index: number }) => {
     const picture = (

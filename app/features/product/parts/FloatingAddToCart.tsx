@@ -5,7 +5,6 @@ import { useAppDispatch } from '@/components/hooks';
 import { setQuantity } from '@/features/cart/cartItemsSlice';
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
-import type { SelectedOptions } from '@/services/ProductModel';
 
 import { ProductAddToCart } from './ProductAddToCart';
 
@@ -18,8 +17,6 @@ export interface FloatingAddToCartProps {
   disabled: boolean;
   /** Said on the button while it is disabled for a reason. */
   disabledReason?: string;
-  /** Passed by the page; the bar reads the choice from the store. */
-  selectedOptions?: SelectedOptions;
 }
 
 /** The bar fixed to the bottom of the product page: quantity and "Ajouter au panier". */

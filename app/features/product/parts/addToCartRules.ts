@@ -21,13 +21,6 @@ export function childStock(
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** How many can be added: the chosen child's stock when known, else the record's. */
-export function stockLimit(product: ProductRecord | undefined, selectedProduct: string | undefined): number {
-  const child = childStock(product?.variants, selectedProduct);
-  if (child !== undefined) return child;
-  return product?.qty ?? 0;
-}
-
 export interface AddToCartBlock {
   disabled: boolean;
   /** Why the button takes no press, said on it; none while the product loads. */

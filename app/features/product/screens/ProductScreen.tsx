@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -185,62 +185,70 @@ export function ProductScreen({ route }: ProductScreenProps) {
     [height],
   );
 
+  const failed = status === ApiServiceStatus.error && !product;
+  const preview = useMemo(() => previewOf(params), [params]);
+
+  // The page's body is drawn again only when what it shows changes: not when the header's
+  // background turns on scroll, nor when the floating bar's quantity changes.
+  const content = useMemo(
+    () => (
+      <View style={styles.item}>
+        {/* Above the preview, where it is seen: the page has nothing more to show until it loads. */}
+        {failed ? (
+          <AlertView
+            style={styles.failure}
+            titleStyle={styles.failureTitle}
+            title={translate('errors.connexion.title')}
+            message={translate('errors.connexion.message')}
+            button={
+              sku
+                ? {
+                    label: translate('login.tryAgain'),
+                    onPress: refreshData,
+                    accessibilityLabel: 'retry',
+                    style: styles.retry,
+                  }
+                : {
+                    label: 'Retour',
+                    onPress: () => goBack(),
+                    accessibilityLabel: 'back to previous',
+                    style: styles.retry,
+                  }
+            }
+          />
+        ) : null}
+        <BuyBox
+          product={product}
+          selectedOptions={selectedOptions}
+          productDetails={preview}
+          // Lists start the load a moment after opening the page: until then it is as good as loading.
+          selectedProductWSStatus={status ?? ApiServiceStatus.loading}
+          screenKey={screenKey}
+        />
+        {product ? (
+          <Descriptions
+            product={product}
+            selectedProduct={selectedProduct}
+            screenKey={screenKey}
+            renderSimilarProducts={similarGrid}
+          />
+        ) : null}
+      </View>
+    ),
+    [failed, sku, refreshData, product, selectedOptions, preview, status, screenKey, selectedProduct],
+  );
+  const renderContent = useCallback(() => content, [content]);
+
   if (offline) return <OfflineView />;
 
   const block = addToCartBlock(product, selectedOptions, selectedProduct);
-  const failed = status === ApiServiceStatus.error && !product;
-
-  const content = (
-    <View style={styles.item}>
-      {/* Above the preview, where it is seen: the page has nothing more to show until it loads. */}
-      {failed ? (
-        <AlertView
-          style={styles.failure}
-          titleStyle={styles.failureTitle}
-          title={translate('errors.connexion.title')}
-          message={translate('errors.connexion.message')}
-          button={
-            sku
-              ? {
-                  label: translate('login.tryAgain'),
-                  onPress: refreshData,
-                  accessibilityLabel: 'retry',
-                  style: styles.retry,
-                }
-              : {
-                  label: 'Retour',
-                  onPress: () => goBack(),
-                  accessibilityLabel: 'back to previous',
-                  style: styles.retry,
-                }
-          }
-        />
-      ) : null}
-      <BuyBox
-        product={product}
-        selectedOptions={selectedOptions}
-        productDetails={previewOf(params)}
-        // Lists start the load a moment after opening the page: until then it is as good as loading.
-        selectedProductWSStatus={status ?? ApiServiceStatus.loading}
-        screenKey={screenKey}
-      />
-      {product ? (
-        <Descriptions
-          product={product}
-          selectedProduct={selectedProduct}
-          screenKey={screenKey}
-          renderSimilarProducts={similarGrid}
-        />
-      ) : null}
-    </View>
-  );
 
   return (
     <View style={styles.screen} testID={`route-${route.name ?? ScreenNames.PRODUCT_SCREEN}`}>
       <FlatList
         data={[0]}
         keyExtractor={() => 'product'}
-        renderItem={() => content}
+        renderItem={renderContent}
         removeClippedSubviews
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -255,7 +263,6 @@ export function ProductScreen({ route }: ProductScreenProps) {
       />
       <FloatingAddToCart
         product={product}
-        selectedOptions={selectedOptions}
         quantity={quantity}
         addToCart={handleAddToCart}
         disabled={block.disabled}

@@ -14,6 +14,7 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { sheetFrame } from '@/components/sheetFrame';
 
 export interface FacetSheetProps {
   name: string;
@@ -32,7 +33,7 @@ export function FacetSheet({ name, isModalOpen2, close, children }: FacetSheetPr
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={[styles.sheet, { height: height / 2 }]} testID="facet-sheet">
             <View style={styles.content}>
-              <View style={styles.handle} />
+              <View style={sheetFrame.handle} />
               <View style={styles.header}>
                 <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={close} hitSlop={12}>
                   <Image source={Icons.arrowLeft} style={styles.back} resizeMode="contain" />
@@ -55,14 +56,6 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.GRAY_TRANSPAREANT1 },
   sheet: { width: '100%', backgroundColor: Colors.WHITE, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { height: '90%' },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 20,
-    backgroundColor: Colors.GRAY_22,
-    alignSelf: 'center',
-    marginTop: 10,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   back: { width: 15, height: 15 },
   title: { flex: 1, fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },

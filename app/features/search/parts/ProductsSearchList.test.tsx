@@ -66,7 +66,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function drawList(hits: SearchHit[], type: AnalyticsSearchEnum = AnalyticsSearchEnum.search) {
+async function drawList(
+  hits: SearchHit[],
+  type: AnalyticsSearchEnum = AnalyticsSearchEnum.search,
+  client = fakeSearchService({ hits }).client,
+) {
   const actions: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push((action as { type: string }).type);
@@ -83,11 +87,10 @@ async function drawList(hits: SearchHit[], type: AnalyticsSearchEnum = Analytics
     }),
     middleware: (defaults) => defaults().concat(record),
   });
-  const service = fakeSearchService({ hits });
   render(
     <Provider store={store}>
       <InstantSearch
-        searchClient={service.client}
+        searchClient={client}
         indexName="magento2_prod_fr_products"
         insights={searchInsights()}
         initialUiState={{ magento2_prod_fr_products: { query: 'robe' } }}
@@ -104,6 +107,33 @@ async function drawList(hits: SearchHit[], type: AnalyticsSearchEnum = Analytics
 const searchEvents = () => analytics.events.filter((event) => ['search', 'view_search_results'].includes(event.name));
 
 describe('the search hits list', () => {
+  it('offers a failed next page again, and its retry asks for that page', async () => {
+    const service = fakeSearchService({ hits: [aSearchHit()] });
+    let failing = false;
+    const pages: unknown[] = [];
+    const client = {
+      ...service.client,
+      search: async (requests: readonly { indexName: string; params: Record<string, unknown> }[]) => {
+        pages.push(requests[0]?.params.page ?? 0);
+        if (failing) throw new Error('offline');
+        const answer = (await service.client.search(requests as never)) as { results: Record<string, unknown>[] };
+        return {
+          results: answer.results.map((result) => ({ ...result, nbPages: 3, page: requests[0]?.params.page ?? 0 })),
+        };
+      },
+    } as unknown as typeof service.client;
+    await drawList([aSearchHit()], AnalyticsSearchEnum.search, client);
+    failing = true;
+    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 2 }), 'onEndReached');
+    await act(() => jest.runAllTimersAsync());
+    expect(pages.at(-1)).toBe(1);
+    failing = false;
+    fireEvent.press(screen.getByLabelText('retry button'));
+    await act(() => jest.runAllTimersAsync());
+    expect(pages.at(-1)).toBe(1);
+    expect(screen.queryByLabelText('retry button')).toBeNull();
+  });
+
   it.each<[string, AnalyticsSearchEnum, string]>([
     ['typed text', AnalyticsSearchEnum.search, 'search'],
     ['a suggestion', AnalyticsSearchEnum.popin, 'popin'],

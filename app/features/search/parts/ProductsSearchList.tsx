@@ -1,25 +1,16 @@
 import { AnimatedFlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import type { Hit } from 'instantsearch.js';
 import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 
-import { Colors } from '@/assets/Colors';
 import { useAppDispatch } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { addToCart } from '@/features/catalogue/parts/addToCart';
 import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { FadingRow } from '@/features/catalogue/parts/FadingRow';
+import { RetryFooter } from '@/features/catalogue/parts/RetryFooter';
 import { PRODUCT_LOAD_DELAY_MS, productRouteParams } from '@/features/catalogue/parts/navigateToProduct';
 import { TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
@@ -40,10 +31,6 @@ import { FilterAlgolia, type ScrollableList } from './FilterAlgolia';
 import { NATIVE_DRIVER } from './SlidingPanel';
 import { hitRowKey, hitToProduct } from './searchHits';
 
-export { EmptyView };
-
-/** Pitch of one list tile: 177 points high with 5 of margin above and below. */
-export const TILE_PITCH = 187;
 const SHOWN = [ApiServiceStatus.success] as const;
 const TILE_STYLE = { margin: 5 } as const;
 
@@ -62,30 +49,6 @@ export interface ProductsSearchListProps {
   flatListRef: RefObject<HitList | null>;
   type: AnalyticsSearchEnum;
 }
-
-/** Scale and opacity of the tile at `index`: whole until the list has scrolled past it, then down to 0.3. */
-export function tileFade(index: number): { inputRange: number[]; outputRange: number[] } {
-  return {
-    inputRange: [-1, 0, TILE_PITCH * index, TILE_PITCH * (index + 4)],
-    outputRange: [1, 1, 1, 0.3],
-  };
-}
-
-const FadingRow = memo(function FadingRow({
-  scrollY,
-  index,
-  children,
-}: {
-  scrollY: Animated.Value;
-  index: number;
-  children: ReactElement;
-}) {
-  const style = useMemo(() => {
-    const fade = { ...tileFade(index), extrapolate: 'clamp' as const };
-    return { opacity: scrollY.interpolate(fade), transform: [{ scale: scrollY.interpolate(fade) }] };
-  }, [scrollY, index]);
-  return <Animated.View style={style}>{children}</Animated.View>;
-});
 
 /**
  * The body of the search results: the sort and filter bar over an endless list of product tiles,
@@ -184,13 +147,9 @@ export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchL
         }}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={
-          isLastPage ? (
-            <View style={styles.end} />
-          ) : (
-            <ActivityIndicator size="small" color={Colors.GRAY_50} style={styles.more} />
-          )
-        }
+        // A later page that failed is offered again, never left under a spinner. A failed search
+        // puts the state back to the last answer's, so the next page is asked for again.
+        ListFooterComponent={<RetryFooter failed={status === 'error'} loading={!isLastPage} onRetry={showMore} />}
         ListEmptyComponent={EmptyView("Aucun produit n'a été trouvé")}
         contentContainerStyle={styles.content}
       />
@@ -201,6 +160,4 @@ export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchL
 const styles = StyleSheet.create({
   emptyAll: { flex: 1, top: 0 },
   content: { paddingHorizontal: 5 },
-  more: { marginVertical: 10 },
-  end: { height: 20 },
 });

@@ -20,17 +20,20 @@ import {
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ContactPreferences } from '@/services/OrderChecksApi';
 import { PHONE } from '@/services/session/sessionStorage';
 import { showToast } from '@/services/Toast';
 
-type PreferenceRow = 'push' | 'email' | 'sms';
+type PreferenceFlag = 'isActifPush' | 'isActifEmail' | 'isActifSms';
 
-const FLAG_OF: Record<PreferenceRow, keyof Omit<ContactPreferences, 'pKey'>> = {
-  push: 'isActifPush',
-  email: 'isActifEmail',
-  sms: 'isActifSms',
-};
+const PREFERENCE_ROWS: readonly { flag: PreferenceFlag; title: string; description: string }[] = [
+  {
+    flag: 'isActifPush',
+    title: 'Autoriser les notifications',
+    description: 'Activer les notifications et les pushs sur votre smartphone',
+  },
+  { flag: 'isActifEmail', title: 'E-mail', description: 'Activer la réception des emails marketing' },
+  { flag: 'isActifSms', title: 'SMS', description: 'Activer la réception des SMS marketing' },
+];
 
 // Every content state shows the switches; only a failed read gives way to the error view.
 const SWITCHES_SHOWN = [ApiServiceStatus.idle, ApiServiceStatus.loading, ApiServiceStatus.success] as const;
@@ -46,7 +49,7 @@ export function Communications() {
 
   const [location, setLocation] = useState(false);
   const [biometric, setBiometric] = useState(false);
-  const [pressedRow, setPressedRow] = useState<PreferenceRow | ''>('');
+  const [pressedRow, setPressedRow] = useState<PreferenceFlag | ''>('');
   const [switchingBiometric, setSwitchingBiometric] = useState(false);
 
   const readPreferences = useCallback(() => void dispatch(getCommunication()), [dispatch]);
@@ -100,9 +103,8 @@ export function Communications() {
     setLocation(status === 'granted');
   };
 
-  const togglePreference = (row: PreferenceRow) => {
-    setPressedRow(row);
-    const flag = FLAG_OF[row];
+  const togglePreference = (flag: PreferenceFlag) => {
+    setPressedRow(flag);
     void dispatch(updateCommunication({ ...communication, [flag]: !communication[flag] }));
   };
 
@@ -115,7 +117,7 @@ export function Communications() {
     else if (outcome.payload === RETRY_LATER) showToast('error', RETRY_LATER);
   };
 
-  const busy = (row: PreferenceRow) => updateStatus === ApiServiceStatus.loading && pressedRow === row;
+  const busy = (flag: PreferenceFlag) => updateStatus === ApiServiceStatus.loading && pressedRow === flag;
 
   return (
     <ModalScreen>
@@ -136,27 +138,16 @@ export function Communications() {
                 value={location}
                 onToggle={() => void toggleLocation()}
               />
-              <CustomSwitch
-                title="Autoriser les notifications"
-                description="Activer les notifications et les pushs sur votre smartphone"
-                value={communication.isActifPush}
-                onToggle={() => togglePreference('push')}
-                busy={busy('push')}
-              />
-              <CustomSwitch
-                title="E-mail"
-                description="Activer la réception des emails marketing"
-                value={communication.isActifEmail}
-                onToggle={() => togglePreference('email')}
-                busy={busy('email')}
-              />
-              <CustomSwitch
-                title="SMS"
-                description="Activer la réception des SMS marketing"
-                value={communication.isActifSms}
-                onToggle={() => togglePreference('sms')}
-                busy={busy('sms')}
-              />
+              {PREFERENCE_ROWS.map(({ flag, title, description }) => (
+                <CustomSwitch
+                  key={flag}
+                  title={title}
+                  description={description}
+                  value={communication[flag]}
+                  onToggle={() => togglePreference(flag)}
+                  busy={busy(flag)}
+                />
+              ))}
               <CustomSwitch
                 title="Authentification Biométrique"
                 description="Activer l authentification Biométrique"

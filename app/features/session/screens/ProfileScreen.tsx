@@ -51,14 +51,15 @@ export function ProfileScreen() {
   );
   const shouldGoBackToCart = useAppSelector((state) => state.cart.shouldGoBackToCart === true);
 
+  const signedIn = user !== null;
   useEffect(() => {
-    const opening = marketingOpening({ message, coupon, serviceDown, signedIn: user !== null, now: Date.now() });
+    const opening = marketingOpening({ message, coupon, serviceDown, signedIn, now: Date.now() });
     if (!opening) return;
     // In the stack that shows this profile (the account tab or the account sheet), over it: naming
     // the tab's stack would close the sheet the customer just signed in from.
     navigate(ScreenNames.PROFILE_SCREEN_VOUCHER, opening.params);
     if (opening.kind === 'message' && opening.voucher) void dispatch(setVoucherLocalStorage(opening.voucher));
-  }, [dispatch, message, user, coupon, serviceDown]);
+  }, [dispatch, message, signedIn, coupon, serviceDown]);
 
   if (!online) return <OfflineView />;
 

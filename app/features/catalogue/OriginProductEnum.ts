@@ -1,5 +1,0 @@
-/** Where a product ships from. */
-export enum OriginProductEnum {
-  local = 'local',
-  foreigner = 'foreigner',
-}
