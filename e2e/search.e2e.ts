@@ -219,6 +219,17 @@ test.describe('search', () => {
     // tile element need not be the one drawn first.
     await page.mouse.wheel(0, -20000);
     await expect(page.getByRole('button', { name: 'Trier par' })).toBeInViewport();
+    // A press while the list still takes its scroll is the list's, not the tile's: the list must
+    // be back at its top and still first.
+    const listTop = () =>
+      page.evaluate(() => {
+        let list = document.elementFromPoint(260, 240);
+        while (list && !(list instanceof HTMLElement && list.scrollHeight > list.clientHeight + 2))
+          list = list.parentElement;
+        return list instanceof HTMLElement ? list.scrollTop : -1;
+      });
+    await expect.poll(listTop).toBe(0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.mouse.click(260, 240);
     await expect
       .poll(async () =>
