@@ -26,7 +26,21 @@ export const PERMISSION_TEXTS = {
     'rarazozuva utilise Face ID pour vous connecter à votre compte rapidement et en toute sécurité.',
   NSUserTrackingUsageDescription:
     "rarazozuva utilise ces données pour vous proposer des offres et des publicités adaptées à vos centres d'intérêt.",
+  // expo-location declares these too, in English, though the application asks only while in use.
+  NSLocationAlwaysAndWhenInUseUsageDescription:
+    'rarazozuva utilise votre position pour trouver votre adresse de livraison, sans que vous ayez à la saisir.',
+  NSLocationAlwaysUsageDescription:
+    'rarazozuva utilise votre position pour trouver votre adresse de livraison, sans que vous ayez à la saisir.',
+  NSMotionUsageDescription:
+    'rarazozuva utilise les capteurs de mouvement de votre appareil pour affiner votre position.',
 } as const;
+
+/** What the system shows when the application asks for the precise position once. */
+export const FULL_ACCURACY_TEXT =
+  'rarazozuva utilise votre position précise pour placer votre adresse de livraison sur la carte.';
+
+/** The name the bundle registers its root component under (app/shell/entry.ts); the shells start it. */
+export const ROOT_COMPONENT_NAME = 'ostrel';
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -119,6 +133,17 @@ export function appConfig(env: BuildEnvironment): ExpoConfig {
       // RNFB's Swift-package mode cannot link statically; static frameworks need its CocoaPods mode.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       './native/plugins/withFirebaseConfigure.js',
+      ['./native/plugins/withRootComponentName.js', { name: ROOT_COMPONENT_NAME }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: PERMISSION_TEXTS.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: PERMISSION_TEXTS.NSLocationAlwaysAndWhenInUseUsageDescription,
+          locationAlwaysPermission: PERMISSION_TEXTS.NSLocationAlwaysUsageDescription,
+          motionUsagePermission: PERMISSION_TEXTS.NSMotionUsageDescription,
+          locationFullAccuracyPermission: FULL_ACCURACY_TEXT,
+        },
+      ],
       '@react-native-firebase/analytics',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/perf',

@@ -29,7 +29,14 @@ import {
 } from '../app.config.ts';
 import { buildEnvironment, prepareLocal, type LocalKeys } from '../stand-in/keys.ts';
 import { projectRoot, run, stopOnSignals } from './lib/exportWeb.ts';
-import { checkAndroidManifest, checkEntitlements, checkInfoPlist, type Check } from './lib/phoneChecks.ts';
+import {
+  checkAndroidManifest,
+  checkEntitlements,
+  checkInfoPlist,
+  checkRootName,
+  registeredRootName,
+  type Check,
+} from './lib/phoneChecks.ts';
 
 const PLATFORMS = ['android', 'ios'] as const;
 const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -140,6 +147,14 @@ function readNative(root: string, path: string): string | undefined {
   }
 }
 
+/** The texts of every file under `dir` whose name matches. */
+function readNativeFiles(dir: string, name: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((path) => name.test(path.split('/').pop() ?? ''))
+    .map((path) => readFileSync(join(dir, path), 'utf8'));
+}
+
 function guarded(name: string, check: () => Check[]): Check[] {
   try {
     return check();
@@ -224,6 +239,16 @@ async function prebuildInto(copy: string, env: NodeJS.ProcessEnv): Promise<boole
       detail: configured ? undefined : 'no call',
     });
   }
+  const activities = readNativeFiles(join(copy, 'android/app/src/main/java'), /^MainActivity\.(kt|java)$/);
+  checks.push(
+    ...checkRootName(
+      {
+        mainActivity: activities.length === 1 ? activities[0] : undefined,
+        appDelegate: target === undefined ? undefined : readNative(iosDir, join(target, 'AppDelegate.swift')),
+      },
+      registeredRootName(readFileSync(join(projectRoot, 'app/shell/entry.ts'), 'utf8')),
+    ),
+  );
   return report(checks);
 }
 

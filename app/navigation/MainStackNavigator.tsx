@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatu
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Header } from '@/components/TitleBar/Header';
@@ -26,6 +26,15 @@ const RightDrawer = createDrawerNavigator();
 
 // Read once: the drawers keep the width of the screen the application started on.
 const SCREEN_WIDTH = Dimensions.get('screen').width;
+
+// The right drawer's panel never opens. On the web its closed panel waits beside the page, where
+// a focus landing in it (its default content lists the routes as links) scrolled the page sideways
+// and showed it; it draws nothing and, there, takes no room.
+const RIGHT_PANEL_STYLE =
+  Platform.OS === 'web'
+    ? { width: (SCREEN_WIDTH * 8) / 9, display: 'none' as const }
+    : { width: (SCREEN_WIDTH * 8) / 9 };
+const noPanel = () => null;
 
 // The menu and what it draws are fetched the first time the drawer opens, not with the first screen.
 const LazyMenu = lazyScreen(
@@ -58,11 +67,12 @@ function RightDrawerStackNavigator() {
 
   return (
     <RightDrawer.Navigator
+      drawerContent={noPanel}
       screenOptions={{
         swipeEnabled: false,
         drawerPosition: 'right',
         drawerType: 'front',
-        drawerStyle: { width: (SCREEN_WIDTH * 8) / 9 },
+        drawerStyle: RIGHT_PANEL_STYLE,
       }}
     >
       <RightDrawer.Screen

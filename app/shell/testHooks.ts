@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, navigationRef } from '@/navigation/NavigationService';
 
 import { persistor, store } from './store';
 
@@ -7,5 +7,7 @@ import { persistor, store } from './store';
 // open a screen that no control of the application leads to.
 export function exposeTestHooks(): void {
   if (!settings.testHooks || typeof window === 'undefined') return;
-  Object.assign(window, { __rarazozuva: { store, persistor, navigate } });
+  Object.assign(window, {
+    __rarazozuva: { store, persistor, navigate, navigationState: () => navigationRef.current?.getRootState() },
+  });
 }

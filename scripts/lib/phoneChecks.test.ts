@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { checkAndroidManifest, checkEntitlements, checkInfoPlist, parsePlist } from './phoneChecks.ts';
+import { setAndroidName, setIosName } from '../../native/plugins/withRootComponentName.js';
+import {
+  checkAndroidManifest,
+  checkEntitlements,
+  checkInfoPlist,
+  checkRootName,
+  parsePlist,
+  registeredRootName,
+} from './phoneChecks.ts';
 
 const expected = {
   scheme: 'rarazozuva',
@@ -175,5 +183,39 @@ describe('property lists', () => {
       ['ios: entitlement com.apple.developer.associated-domains applinks:www.shop.ma', true],
       ['ios: entitlement com.apple.developer.applesignin Default', false],
     ]);
+  });
+});
+
+describe('the root the native shells start', () => {
+  const KOTLIN = 'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "NAME"\n}\n';
+  const SWIFT_DEFAULT =
+    'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n  var reactNativeFactory: RCTReactNativeFactory?\n}\n';
+  const swiftNamed = (name: string) =>
+    SWIFT_DEFAULT.replace('?\n', `?\n  var reactNativeFactoryModuleName: String { "${name}" }\n`);
+  const registered = registeredRootName("export const APP_NAME = 'ostrel';\nappRegistry.registerRoot(APP_NAME, App);");
+
+  it.each([
+    ['both shells ask for the registered name', KOTLIN.replace('NAME', 'ostrel'), swiftNamed('ostrel'), [true, true]],
+    ['the templates ask for "main"', KOTLIN.replace('NAME', 'main'), SWIFT_DEFAULT, [false, false]],
+    ['iOS names another root', KOTLIN.replace('NAME', 'ostrel'), swiftNamed('main'), [true, false]],
+    ['no shell was written', undefined, undefined, [false, false]],
+  ])('%s', (_, mainActivity, appDelegate, expected) => {
+    expect(checkRootName({ mainActivity, appDelegate }, registered).map((check) => check.ok)).toEqual(expected);
+  });
+
+  it('fails when the bundle registers nothing it can read', () => {
+    expect(
+      checkRootName(
+        { mainActivity: KOTLIN.replace('NAME', 'ostrel'), appDelegate: swiftNamed('ostrel') },
+        undefined,
+      ).some((check) => check.ok),
+    ).toBe(false);
+  });
+
+  it('the plugin writes the name into the shells prebuild writes', () => {
+    const kotlin = setAndroidName(KOTLIN.replace('NAME', 'main'), 'ostrel');
+    const swift = setIosName(SWIFT_DEFAULT, 'ostrel');
+    expect(setIosName(swift, 'ostrel')).toBe(swift);
+    expect(checkRootName({ mainActivity: kotlin, appDelegate: swift }, 'ostrel').every((check) => check.ok)).toBe(true);
   });
 });

@@ -207,3 +207,36 @@ export function checkEntitlements(text: string, expected: EntitlementExpectation
     };
   });
 }
+
+/** The name `entry.ts` registers the root component under, read from its source. */
+export function registeredRootName(entrySource: string): string | undefined {
+  return /\bAPP_NAME\s*=\s*['"]([^'"]+)['"]/.exec(entrySource)?.[1];
+}
+
+/** The root each native shell starts: they must ask for the name the bundle registers. */
+export function checkRootName(
+  shells: { mainActivity?: string; appDelegate?: string },
+  registered: string | undefined,
+): Check[] {
+  const android = /getMainComponentName\(\)\s*(?::\s*String\s*=|\{\s*return)\s*"([^"]*)"/.exec(
+    shells.mainActivity ?? '',
+  )?.[1];
+  // Without the property the scene delegate falls back to "main".
+  const ios = shells.appDelegate
+    ? (/var reactNativeFactoryModuleName: String \{\s*(?:return\s+)?"([^"]*)"\s*\}/.exec(shells.appDelegate)?.[1] ??
+      'main')
+    : undefined;
+  return [
+    ['android: MainActivity starts the registered root', android],
+    ['ios: the app delegate starts the registered root', ios],
+  ].map(([name, found]) => {
+    const ok = registered !== undefined && found === registered;
+    return {
+      name: `${name} "${registered ?? '?'}"`,
+      ok,
+      detail: ok
+        ? undefined
+        : `shell asks for ${JSON.stringify(found)}, bundle registers ${JSON.stringify(registered)}`,
+    };
+  });
+}

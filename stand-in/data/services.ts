@@ -8,6 +8,9 @@ export interface ServicesRecord {
     version: string;
     /** The version offered as an update; the answer's `isNeedUpdate` compares with it. */
     optionalVersion: string;
+    /** Set by the test control: the answer's flags as given, whatever the device's version. */
+    isAble?: boolean | null;
+    isNeedUpdate?: boolean | null;
   };
   service_down: {
     isup: boolean;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildStandIn, type StandIn } from '../server.ts';
+import { servicesFor } from './services.ts';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -29,6 +30,22 @@ describe('test controls of the mobile API', () => {
     standIn.ctx.reset();
     const again = await standIn.app.inject({ url: '/__standin/services' });
     expect(again.json().services).toMatchObject({ service_down: { isup: false }, checkout: { isup: true } });
+  });
+
+  it.each([
+    ['worked out from the device version', {}, { isAble: true, isNeedUpdate: false }],
+    ['pinned to block', { isAble: false }, { isAble: false, isNeedUpdate: false }],
+    ['pinned to offer', { isAble: true, isNeedUpdate: true }, { isAble: true, isNeedUpdate: true }],
+    ['given back to the versions', { isAble: null, isNeedUpdate: null }, { isAble: true, isNeedUpdate: false }],
+  ])('drive the version gate by its own flags: %s', async (_, flags, expected) => {
+    const patched = await standIn.app.inject({
+      method: 'POST',
+      url: '/__standin/services',
+      payload: { version: { isup: true, version: '1.0.0', optionalVersion: '1.0.0', ...flags } },
+    });
+    expect(patched.statusCode).toBe(200);
+    const record = patched.json().services;
+    expect(servicesFor(record, '2.0.0').version).toMatchObject({ isup: true, ...expected });
   });
 
   it('serve no proof of purchase for an address nobody was given', async () => {

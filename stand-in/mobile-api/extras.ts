@@ -23,6 +23,9 @@ const servicesPatch = z
         isup: flag,
         version: z.string().regex(/^\d+(\.\d+){0,3}$/),
         optionalVersion: z.string().regex(/^\d+(\.\d+){0,3}$/),
+        // The answer's own flags, pinned for every device; null lets the versions decide again.
+        isAble: flag.nullable(),
+        isNeedUpdate: flag.nullable(),
       })
       .partial()
       .strict(),

@@ -19,24 +19,62 @@ import { historyOf, mobileStateOf } from './state.ts';
 /** The record as a device of that version receives it: the gate is worked out from its header. */
 export function servicesFor(record: ServicesRecord, deviceVersion: string): Record<string, unknown> {
   const { version, ...rest } = record;
+  const { isAble, isNeedUpdate, ...versions } = version;
   return {
     ...rest,
     version: {
-      ...version,
-      isAble: compareVersions(deviceVersion, version.version) >= 0,
-      isNeedUpdate: compareVersions(deviceVersion, version.optionalVersion) < 0,
+      ...versions,
+      isAble: isAble ?? compareVersions(deviceVersion, version.version) >= 0,
+      isNeedUpdate: isNeedUpdate ?? compareVersions(deviceVersion, version.optionalVersion) < 0,
     },
   };
+}
+
+/**
+ * The marketing offers as one customer receives them: the account area's pop-up and coupon are
+ * offered once each, so an offer already given comes switched off; nobody signed in is eligible to
+ * no coupon. `given` holds the offers given so far and takes those given now.
+ */
+export function marketingFor(
+  record: Pick<ServicesRecord, 'message_mkt' | 'coupon_mkt'>,
+  given: Set<string> | undefined,
+): Pick<ServicesRecord, 'message_mkt' | 'coupon_mkt'> {
+  let { message_mkt, coupon_mkt } = record;
+  if (coupon_mkt?.isup && coupon_mkt.iseligible) {
+    const offer = `coupon:${coupon_mkt.coupon}`;
+    if (!given || given.has(offer)) coupon_mkt = { ...coupon_mkt, iseligible: false };
+    else given.add(offer);
+  }
+  const inAccount = message_mkt?.is_open_after_authentication || message_mkt?.is_open_after_create_account;
+  if (message_mkt?.isup && inAccount && given) {
+    const offer = `message:${message_mkt.code_coupon}:${message_mkt.img_message_mkt}`;
+    if (given.has(offer)) {
+      message_mkt = { ...message_mkt, is_open_after_authentication: false, is_open_after_create_account: false };
+    } else given.add(offer);
+  }
+  return { message_mkt, coupon_mkt };
 }
 
 export const servicesRoutes: MobileApiRoutes = (scope, api, ctx) => {
   const state = () => mobileStateOf(ctx);
   const ratingAsked = new Set<number>();
-  ctx.onReset(() => ratingAsked.clear());
+  const offersGiven = new Map<number, Set<string>>();
+  ctx.onReset(() => {
+    ratingAsked.clear();
+    offersGiven.clear();
+  });
 
   scope.post('/api/vorureradiz/v5/manage/service.json', async (request, reply) => {
-    if (!optionalCustomer(api, ctx, request, reply)) return reply;
-    return localised(request, ok(servicesFor(state().services, headerText(request, 'version'))));
+    const signedIn = optionalCustomer(api, ctx, request, reply);
+    if (!signedIn) return reply;
+    const { customer } = signedIn;
+    let given: Set<string> | undefined;
+    if (customer) {
+      given = offersGiven.get(customer.id) ?? new Set();
+      offersGiven.set(customer.id, given);
+    }
+    const record = { ...state().services, ...marketingFor(state().services, given) };
+    return localised(request, ok(servicesFor(record, headerText(request, 'version'))));
   });
 
   scope.get('/api/vorureradiz/v12/preheader', async (request) => localised(request, ok(state().preHeader)));

@@ -34,7 +34,7 @@ export function Header({ title, isBack, onPress, style, wrapStyle, iconStyle }: 
   return (
     <View style={[styles.bar, wrapStyle]}>
       {isBack.display ? <BackComponent Onback={isBack.Onback} style={styles.back} iconStyle={iconStyle} /> : null}
-      <Text numberOfLines={1} style={[styles.title, !isBack.display && styles.titleWithoutBack, style]}>
+      <Text numberOfLines={1} style={[styles.title, style]}>
         {title}
       </Text>
       {onPress ? (
@@ -62,16 +62,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { marginVertical: 12, marginLeft: 10, marginRight: WINDOW_WIDTH * 0.08 },
+  // The title's box is the bar's middle 60 % whatever shows beside it, so the title sits in the
+  // centre of the screen; the arrow (at most 10 + 30 + 8 %) and the cross (15 % + 10) stay clear of it.
   title: {
+    position: 'absolute',
+    left: '20%',
     color: Colors.WHITE,
     fontFamily: 'Roboto-Medium',
     fontSize: 18,
     lineHeight: 25,
     textAlign: 'center',
     width: WINDOW_WIDTH * 0.6,
-    marginLeft: 0,
   },
-  titleWithoutBack: { marginLeft: '20%' },
-  close: { width: '15%', alignItems: 'flex-end', marginRight: 10, marginVertical: 14 },
+  close: { width: '15%', alignItems: 'flex-end', marginLeft: 'auto', marginRight: 10, marginVertical: 14 },
   closeIcon: { width: 24, height: 24 },
 });
