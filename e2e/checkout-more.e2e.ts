@@ -14,11 +14,13 @@ import {
   type ListedProduct,
   openPayment,
   openWebCart,
+  payableOnDelivery,
   paymentFlags,
   seedCustomerCart,
   seedGuestCart,
   shopOrders,
   signInWithCart,
+  storeState,
   webCart,
 } from './shop';
 
@@ -263,5 +265,67 @@ test.describe('checkout-more: forged messages', () => {
     await expect.poll(async () => (await collected(baseURL, 'purchase')).length).toBe(1);
     expect((await collected(baseURL, 'purchase')).map((p) => p.transaction_id)).toEqual([reference]);
     expect((await shopOrders(baseURL)).map((order) => order.reference)).toEqual([reference]);
+  });
+});
+
+interface CartView {
+  signin: { user?: { cart?: { id?: number; items?: { sku: string }[] } } };
+}
+
+/** What the success page posted, held back from the application until the test hands it on. */
+interface HeldMessages {
+  bridge?: { postMessage(text: string): void };
+  texts: string[];
+}
+
+test.describe('checkout-more: the purchase event', () => {
+  test('names the lines paid, though the new quote was read before the order’s number arrived', async ({
+    page,
+    baseURL,
+  }) => {
+    // The success page's number reaches the application late: once it holds the new, empty quote.
+    await page.addInitScript(() => {
+      if (!location.pathname.startsWith('/multishipping/checkout/success/')) return;
+      const held: HeldMessages = { texts: [] };
+      Object.assign(window, { __held: held });
+      Object.defineProperty(window, 'ReactNativeWebView', {
+        configurable: true,
+        get: () => held.bridge && { postMessage: (text: string) => held.texts.push(String(text)) },
+        set: (bridge: HeldMessages['bridge']) => {
+          held.bridge = bridge;
+        },
+      });
+    });
+    const billing = await openPayment(page, baseURL, CUSTOMER, 2, payableOnDelivery);
+    const paid = await storeState<CartView>(page);
+    const paidSkus = (paid.signin.user?.cart?.items ?? []).map((line) => line.sku).sort();
+    expect(paidSkus).toHaveLength(2);
+
+    await billing.getByTestId('pay-on-delivery').check();
+    await billing.getByTestId('place-order').click();
+    await expect(billing.getByTestId('order-success')).toBeVisible();
+    const reference = (await billing.getByTestId('order-number').innerText()).trim();
+    const held = () =>
+      billing
+        .locator('body')
+        .evaluate((body) => (body.ownerDocument.defaultView as unknown as { __held: HeldMessages }).__held.texts);
+    await expect.poll(held).toEqual([JSON.stringify({ command_id: reference })]);
+    const quote = async () => (await storeState<CartView>(page)).signin.user?.cart;
+    await expect.poll(async () => (await quote())?.items?.length).toBe(0);
+    expect((await quote())?.id).not.toBe(paid.signin.user?.cart?.id);
+    await billing.locator('body').evaluate((body) => {
+      const { __held } = body.ownerDocument.defaultView as unknown as { __held: HeldMessages };
+      for (const text of __held.texts) __held.bridge?.postMessage(text);
+    });
+    await shot(page, 'checkout-more-late-number');
+
+    await expect.poll(async () => (await collected(baseURL, 'purchase')).length).toBe(1);
+    const [purchase] = await collected(baseURL, 'purchase');
+    expect(purchase).toMatchObject({ transaction_id: reference });
+    const items = (purchase!.items ?? []) as { item_id: string }[];
+    expect(items.map((item) => item.item_id).sort()).toEqual(paidSkus);
+    expect(purchase!.value).toBeGreaterThan(0);
+    const [payment] = await collected(baseURL, 'add_payment_info');
+    expect(payment).toMatchObject({ payment_type: 'Payment a la livraison', value: purchase!.value });
   });
 });

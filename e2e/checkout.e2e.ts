@@ -7,9 +7,11 @@ import {
   CUSTOMERS,
   fillCard,
   openPayment,
+  openProductLink,
   openWebCart,
   payableOnDelivery,
   paymentFlags,
+  productPage,
   seedCustomerCart,
   shopOrders,
   signInWithCart,
@@ -44,6 +46,31 @@ test.describe('checkout-payment screen', () => {
     await page.getByLabel('Retour').last().click();
     await expect(route(page, 'Payment_Screen')).toHaveCount(0);
     expect(await paymentFlags(page)).toMatchObject({ isCODRoute: false });
+  });
+
+  test('after the order, “Continuer mes achats” opens the home page, not the product seen before', async ({
+    page,
+    baseURL,
+  }) => {
+    await checkoutMode(baseURL, false);
+    const [product] = await seedCustomerCart(baseURL, CUSTOMER, 1, payableOnDelivery);
+    await signInWithCart(page, baseURL, CUSTOMER);
+    await openProductLink(page, product!.sku);
+    await productPage(page).getByLabel('cart', { exact: true }).click();
+    await expect(page.getByLabel('native cart').last()).toBeVisible();
+    await expect(page.getByTestId('totals total').last()).toContainText(/\d Dh/);
+    await page.getByLabel('add to product').last().click();
+    const billing = page.frameLocator('iframe[title="Paiement"]');
+    await billing.getByTestId('pay-on-delivery').check();
+    await billing.getByTestId('place-order').click();
+    await expect(billing.getByTestId('order-success')).toBeVisible();
+
+    await billing.getByTestId('continue-shopping').click();
+    await expect(route(page, 'Payment_Screen')).toHaveCount(0);
+    await expect(route(page, 'Home_Screen')).toBeVisible();
+    // That cart and its pages are done: nothing of them is left above the home page.
+    await expect(route(page, 'Product_Screen')).toHaveCount(0);
+    await shot(page, 'checkout-cod-continue-shopping');
   });
 
   test('a card approved on the bank’s gateway places the order', async ({ page, baseURL }) => {

@@ -55,40 +55,49 @@ async function orderOfTwoLines(page: Page): Promise<{ reference: string; sku: st
   return { reference: String(order.reference), sku: order.lines[0].sku };
 }
 
-/** The title of the home page's brand grid's first brand with a page of its own. */
-async function brandWithPage(page: Page): Promise<string> {
-  const title = await page.evaluate(() => {
-    const found: { title?: string; link?: string }[] = [];
-    const walk = (value: unknown, depth: number): void => {
-      if (depth > 8 || typeof value !== 'object' || value === null) return;
-      const record = value as { type?: unknown; data?: { items?: unknown } };
-      if (record.type === 'brand_slider' && Array.isArray(record.data?.items)) {
-        found.push(...(record.data.items as { title?: string; link?: string }[]));
-        return;
-      }
-      for (const child of Object.values(value)) walk(child, depth + 1);
-    };
-    walk(window.__rarazozuva?.store.getState(), 0);
-    return found.find((item) => Number(/#mq-(\d+)/.exec(item.link ?? '')?.[1] ?? 0) % 2 === 1)?.title;
-  });
-  if (!title) throw new Error('The home page has no brand with a page');
+/** The title of the home page's brand grid's first brand with a page of its own, or without one. */
+async function homeBrand(page: Page, withPage = true): Promise<string> {
+  const title = await page.evaluate(
+    (odd) => {
+      const found: { title?: string; link?: string }[] = [];
+      const walk = (value: unknown, depth: number): void => {
+        if (depth > 8 || typeof value !== 'object' || value === null) return;
+        const record = value as { type?: unknown; data?: { items?: unknown } };
+        if (record.type === 'brand_slider' && Array.isArray(record.data?.items)) {
+          found.push(...(record.data.items as { title?: string; link?: string }[]));
+          return;
+        }
+        for (const child of Object.values(value)) walk(child, depth + 1);
+      };
+      walk(window.__rarazozuva?.store.getState(), 0);
+      return found.find((item) => Number(/#mq-(\d+)/.exec(item.link ?? '')?.[1] ?? 0) % 2 === odd)?.title;
+    },
+    withPage ? 1 : 0,
+  );
+  if (!title) throw new Error(`The home page has no brand ${withPage ? 'with' : 'without'} a page`);
   return title;
+}
+
+/** The home page scrolled to its brand grid, and the cell of one of its brands. */
+async function homeBrandCell(page: Page, withPage: boolean) {
+  await openHome(page);
+  await expect(page.getByTestId('widget-Slider')).toBeVisible({ timeout: 10_000 });
+  const grid = page.getByTestId('widget-brand_slider');
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 30 && !(await grid.isVisible()); step += 1) await page.mouse.wheel(0, 600);
+  await grid.scrollIntoViewIfNeeded();
+  const title = await homeBrand(page, withPage);
+  const cell = grid
+    .getByTestId('brand-cell')
+    .and(grid.getByLabel(title, { exact: true }))
+    .first();
+  await cell.scrollIntoViewIfNeeded();
+  return { title, cell };
 }
 
 test.describe('content pages, more', () => {
   test('content-more-home-brand: a brand of the home page opens its brand page', async ({ page, consoleErrors }) => {
-    await openHome(page);
-    await expect(page.getByTestId('widget-Slider')).toBeVisible({ timeout: 10_000 });
-    const grid = page.getByTestId('widget-brand_slider');
-    await page.mouse.move(195, 500);
-    for (let step = 0; step < 30 && !(await grid.isVisible()); step += 1) await page.mouse.wheel(0, 600);
-    await grid.scrollIntoViewIfNeeded();
-    const title = await brandWithPage(page);
-    const cell = grid
-      .getByTestId('brand-cell')
-      .and(grid.getByLabel(title, { exact: true }))
-      .first();
-    await cell.scrollIntoViewIfNeeded();
+    const { title, cell } = await homeBrandCell(page, true);
     await shot(page, 'content-more-home-brands');
     await cell.click();
     const screen = route(page, 'Brand_Screen');
@@ -96,6 +105,28 @@ test.describe('content pages, more', () => {
     await expect(screen.getByLabel('product block')).toBeVisible();
     await expect(screen.getByText(`L’univers ${title}`)).toBeVisible();
     await shot(page, 'content-more-home-brand');
+    expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('content-more-home-brand-list: a brand of the home page without a page lists its products, newest first', async ({
+    page,
+    baseURL,
+    consoleErrors,
+  }) => {
+    const { title, cell } = await homeBrandCell(page, false);
+    await cell.click();
+    const list = page.getByLabel('category screen list').last();
+    await expect(list.getByLabel('touchable product container').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Erreur de connexion')).toHaveCount(0);
+    await shot(page, 'content-more-home-brand-list');
+    // The brand list's own default order, answered by the back end.
+    const answer = await fetch(new URL('__standin/requests', baseURL));
+    const { requests } = (await answer.json()) as { requests: { method: string; url: string }[] };
+    const lists = requests.filter((request) => request.url.startsWith('/rest/V1/products?'));
+    expect(lists.some((request) => decodeURIComponent(request.url).includes('[sortOrders][0][field]=am_is_new'))).toBe(
+      true,
+    );
     expect(consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 

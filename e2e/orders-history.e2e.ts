@@ -14,8 +14,18 @@ const SUCCESS = 2;
 const ordersView = async (page: Page) => (await storeState<OrdersView>(page)).orders;
 
 test('the orders list pages through the history, then the archive, as it is scrolled', async ({ page, baseURL }) => {
+  // Orders of several sellers come as one card each: a long way down on a loaded machine.
+  test.setTimeout(120_000);
   // The first customer has several history pages and an archive.
   await signIn(page, baseURL, CUSTOMERS.oneAddress);
+  // The bodies are sealed: the pages asked for are counted by their paths. The list may ask for the
+  // next page before any scroll, when the first ones leave its end in view.
+  let historyPages = 0;
+  let archiveAsked = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/b/getproductsbycustomer.json')) historyPages += 1;
+    if (request.url().includes('/c/getproductsbycustomer.json')) archiveAsked = true;
+  });
   await openOrders(page);
   const list = route(page, 'Booking_Screen');
   await expect.poll(async () => (await ordersView(page)).ordersWsStatus).toBe(SUCCESS);
@@ -26,13 +36,6 @@ test('the orders list pages through the history, then the archive, as it is scro
 
   const first = await ordersView(page);
   expect(first.count_pages).toBeGreaterThan(1);
-  // The bodies are sealed: the pages asked for are counted by their paths.
-  let historyPages = 1;
-  let archiveAsked = false;
-  page.on('request', (request) => {
-    if (request.url().includes('/b/getproductsbycustomer.json')) historyPages += 1;
-    if (request.url().includes('/c/getproductsbycustomer.json')) archiveAsked = true;
-  });
   await page.mouse.move(195, 500);
   // A shopper's flicks, not one jump: the list asks for its next page on the way down, then for
   // the archive once the history has no more pages.
@@ -42,7 +45,7 @@ test('the orders list pages through the history, then the archive, as it is scro
         await page.mouse.wheel(0, 500);
         return archiveAsked;
       },
-      { timeout: 30_000 },
+      { timeout: 75_000 },
     )
     .toBe(true);
   await expect.poll(async () => (await ordersView(page)).ordersWsStatus).toBe(SUCCESS);

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { openHome, tab } from './app';
@@ -33,6 +33,56 @@ function numericFilters(request: Request): string[] {
         : ((params as Record<string, unknown> | undefined)?.numericFilters ?? entry.numericFilters);
     return typeof filters === 'string' ? filters : JSON.stringify(filters ?? '');
   });
+}
+
+/** A parameter of each request a multi-query carried, whichever form its parameters took. */
+function paramOfEach(request: Request, name: string): unknown[] {
+  if (!request.url().includes('/1/indexes/')) return [];
+  const body = request.postDataJSON() as { requests?: Record<string, unknown>[] } | null;
+  return (body?.requests ?? []).map((entry) => {
+    const params = entry.params;
+    if (typeof params !== 'string') return (params as Record<string, unknown> | undefined)?.[name] ?? entry[name];
+    const text = new URLSearchParams(params).get(name);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  });
+}
+
+/** For each request of a multi-query, its "or" groups of facet filters on the rating, values sorted. */
+function ratingGroupsOf(request: Request): string[][][] {
+  return paramOfEach(request, 'facetFilters').map((filters) =>
+    (Array.isArray(filters) ? (filters as unknown[]) : [])
+      .map((entry) => (Array.isArray(entry) ? entry : [entry]).map(String))
+      .filter((group) => group.some((filter) => filter.startsWith('note:')))
+      .map((group) => group.map((filter) => filter.slice('note:'.length)).sort()),
+  );
+}
+
+/** The request that searches the hits with exactly these ratings, one "or" group, and its answer. */
+function ratingsSearched(page: Page, ratings: string[]) {
+  const wanted = JSON.stringify([[...ratings].sort()]);
+  return page.waitForResponse((response) =>
+    ratingGroupsOf(response.request()).some((groups) => JSON.stringify(groups) === wanted),
+  );
+}
+
+/** The one result of a multi-query's answer that carries hits; the facet counts' carry none. */
+async function hitsOf(response: Response): Promise<{ nbHits: number; hits: { note: number }[] }> {
+  const { results } = (await response.json()) as {
+    results: { hitsPerPage: number; nbHits: number; hits: { note: number }[] }[];
+  };
+  const withHits = results.filter((result) => result.hitsPerPage > 0);
+  expect(withHits).toHaveLength(1);
+  return withHits[0] as { nbHits: number; hits: { note: number }[] };
+}
+
+/** The rating a row of the rating list stands for, read from its label "4.3 & UP". */
+async function ratingOf(row: ReturnType<Page['getByRole']>): Promise<string> {
+  return ((await row.getAttribute('aria-label')) ?? '').replace(/ & UP$/, '');
 }
 
 /** A sheet fades in; its content is looked at once it is fully there. */
@@ -109,16 +159,16 @@ test.describe('search', () => {
     expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  test('results refined by a brand and by a rating and up, sorted, then cleared', async ({
+  test('results refined by a brand and by two ratings, sorted, then cleared', async ({
     page,
     baseURL,
     consoleErrors,
   }) => {
-    await openResults(page, 'chemise');
+    await openResults(page, 'robe');
     await expect(page.getByLabel('touchable product container').first()).toBeVisible();
     await shot(page, 'search-results');
     const { queries } = await searchLog(baseURL);
-    expect(queries.some((q) => q.query === 'chemise' && q.analyticsTags.includes('mobile'))).toBe(true);
+    expect(queries.some((q) => q.query === 'robe' && q.analyticsTags.includes('mobile'))).toBe(true);
 
     await page.getByRole('button', { name: 'Filtrer' }).click();
     const panel = page.getByTestId('filter-panel');
@@ -127,22 +177,70 @@ test.describe('search', () => {
     await panel.getByRole('button', { name: 'Marque' }).click();
     await sheetShown(page);
     await shot(page, 'search-brand-sheet');
+    const branded = page.waitForResponse((response) =>
+      paramOfEach(response.request(), 'facetFilters').some((filters) =>
+        JSON.stringify(filters ?? '').includes('oaas_brand:'),
+      ),
+    );
     await page.getByTestId('facet-sheet').getByRole('checkbox').first().click();
+    const brandHits = (await hitsOf(await branded)).nbHits;
     await expect(page.getByTestId('facet-sheet')).toHaveCount(0);
     await expect(panel.getByText('Filtrer (1)')).toBeVisible();
 
-    const rated = page.waitForRequest((request) => numericFilters(request).some((text) => text.includes('note>=')));
+    const ratingSheet = page.getByTestId('facet-sheet');
+    const ratingRows = ratingSheet.getByRole('checkbox');
     await panel.getByRole('button', { name: 'Evaluation' }).click();
     await sheetShown(page);
     await shot(page, 'search-rating-sheet');
-    // The lowest rating is every product's: choosing it would filter nothing, so take the highest.
-    await page.getByTestId('facet-sheet').getByRole('radio').last().click();
-    const request = await rated;
-    const filters = numericFilters(request);
-    expect(filters.some((text) => /note>=\d/.test(text))).toBe(true);
-    expect(filters.every((text) => !/note=\d/.test(text))).toBe(true);
+    expect(await ratingRows.count()).toBeGreaterThan(1);
+    const first = await ratingOf(ratingRows.first());
+    let searched = ratingsSearched(page, [first]);
+    await ratingRows.first().click();
+    await searched;
+    await expect(ratingSheet).toHaveCount(0);
     await expect(panel.getByText('Filtrer (2)')).toBeVisible();
+
+    // A second rating adds to the first: one "or" group, and hits of either rating.
+    await panel.getByRole('button', { name: 'Evaluation' }).click();
+    await sheetShown(page);
+    await expect(ratingSheet.getByRole('checkbox', { name: `${first} & UP` })).toHaveAttribute('aria-checked', 'true');
+    const secondRow = ratingSheet.locator('[role="checkbox"][aria-checked="false"]').first();
+    const second = await ratingOf(secondRow);
+    searched = ratingsSearched(page, [first, second]);
+    await secondRow.click();
+    const answer = await searched;
+    const rated = await hitsOf(answer);
+    expect(rated.nbHits).toBeGreaterThan(0);
+    expect(rated.nbHits).toBeLessThan(brandHits);
+    expect(rated.hits.every((hit) => [first, second].map(Number).includes(hit.note))).toBe(true);
+    expect(
+      paramOfEach(answer.request(), 'numericFilters').every((filters) => !/note/.test(JSON.stringify(filters ?? ''))),
+    ).toBe(true);
+    await expect(ratingSheet).toHaveCount(0);
+    await expect(panel.getByText('Filtrer (3)')).toBeVisible();
+
+    await panel.getByRole('button', { name: 'Evaluation' }).click();
+    await sheetShown(page);
+    await expect(ratingSheet.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(2);
+    await shot(page, 'search-rating-sheet-two-chosen');
+    await page.getByLabel('Fermer le filtre').click({ position: { x: 195, y: 120 } });
+    await expect(ratingSheet).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: 'Evaluation' })).toContainText(/\d(\.\d)?, \d(\.\d)?\./);
     await shot(page, 'search-refined');
+    await page.getByLabel('Fermer les filtres').click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByLabel('touchable product container').first()).toBeVisible();
+    await shot(page, 'search-two-ratings-results');
+
+    // The first rating tapped again leaves the second alone.
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await panel.getByRole('button', { name: 'Evaluation' }).click();
+    await sheetShown(page);
+    searched = ratingsSearched(page, [second]);
+    await ratingSheet.getByRole('checkbox', { name: `${first} & UP` }).click();
+    await searched;
+    await expect(ratingSheet).toHaveCount(0);
+    await expect(panel.getByText('Filtrer (2)')).toBeVisible();
 
     await page.getByLabel('Fermer les filtres').click();
     await expect(panel).toHaveCount(0);
@@ -163,6 +261,25 @@ test.describe('search', () => {
     await expect(panel).toHaveCount(0);
     await shot(page, 'search-cleared');
     expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a long rating list scrolls to its last rating, which refines the hits', async ({ page }) => {
+    await openResults(page, 'rarazozuva');
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    const panel = page.getByTestId('filter-panel');
+    await panel.getByRole('button', { name: 'Evaluation' }).click();
+    await sheetShown(page);
+    const sheet = page.getByTestId('facet-sheet');
+    const last = sheet.getByRole('checkbox').last();
+    expect(await sheet.getByRole('checkbox').count()).toBe(10);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await shot(page, 'search-rating-sheet-scrolled');
+    const searched = ratingsSearched(page, [await ratingOf(last)]);
+    await last.click();
+    await searched;
+    await expect(sheet).toHaveCount(0);
+    await expect(panel.getByText('Filtrer (1)')).toBeVisible();
   });
 
   test('the price and category sheets, the insights click of a tile, and the next pages', async ({ page, baseURL }) => {

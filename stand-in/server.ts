@@ -55,6 +55,7 @@ const errorSchema = {
 // - POST /__standin/slow {path, ms}: requests to the path wait ms (at most 120,000; 0 ends it)
 //   before their answer, a fault or malformed one included; the controls and health never wait;
 // - POST /__standin/malformed {path, method?, kind, status?, body?}: see commerce/malformed.ts;
+// - POST /__standin/silent {path}: the path answers 200 with an empty body, see mobile-api/silentAnswers.ts;
 // - POST /__standin/push {token?, title?, body?, data?}: a push message, see push/index.ts.
 function registerControl(app: FastifyInstance, ctx: StandInContext): void {
   registerSlowAnswers(app, ctx);

@@ -25,6 +25,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     EXPO_PUBLIC_BASE_URL_AZURE: url,
     EXPO_PUBLIC_TRACKING_URL: url,
     EXPO_PUBLIC_SEARCH_HOST: url,
+    EXPO_PUBLIC_INSIGHTS_HOST: url,
   });
   return { ...standIn, url, close: () => app.close() };
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { setKitNavigation } from './kitNavigation';
 import { ModalScreen } from './ModalScreen';
@@ -37,11 +37,24 @@ describe('title bar', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('shows neither arrow nor cross when not asked, and moves the title 20 % in', () => {
-    render(<TitleBar title="Mon compte" isBack={{ display: false, Onback: jest.fn() }} />);
-    expect(screen.queryByTestId('backButton')).toBeNull();
-    expect(screen.queryByTestId('closeButton')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('Mon compte').props.style).marginLeft).toBe('20%');
+  // The title's box is the bar's middle whatever shows beside it, so the title is centred on screen.
+  it.each([
+    ['neither arrow nor cross', false, false],
+    ['the arrow alone', true, false],
+    ['the arrow and the cross', true, true],
+  ])('with %s, draws the title in the middle 60 %% of the bar', (_, back, close) => {
+    render(
+      <TitleBar
+        title="Mon compte"
+        isBack={{ display: back, Onback: jest.fn() }}
+        onPress={close ? jest.fn() : undefined}
+      />,
+    );
+    expect(screen.queryByTestId('backButton') !== null).toBe(back);
+    expect(screen.queryByTestId('closeButton') !== null).toBe(close);
+    const style = StyleSheet.flatten(screen.getByText('Mon compte').props.style);
+    expect(style).toMatchObject({ position: 'absolute', left: '20%', textAlign: 'center' });
+    expect(style.width).toBeCloseTo(Dimensions.get('window').width * 0.6);
   });
 
   it('runs the back handler from its arrow', () => {

@@ -56,7 +56,10 @@ export const settings = {
   homeUrl: base(process.env.EXPO_PUBLIC_HOME_URL, true),
   baseUrlAzure: base(process.env.EXPO_PUBLIC_BASE_URL_AZURE, false),
   trackingUrl: base(process.env.EXPO_PUBLIC_TRACKING_URL, false),
+  // The search service and its insights collection; left empty on a phone, which has no page
+  // origin, so that the search library's own hosts serve.
   searchHost: text(process.env.EXPO_PUBLIC_SEARCH_HOST, origin()),
+  insightsHost: text(process.env.EXPO_PUBLIC_INSIGHTS_HOST, origin()),
 
   // Credentials of the application.
   consumerKey: text(process.env.EXPO_PUBLIC_CONSUMER_KEY),

@@ -280,8 +280,8 @@ export const fr = {
 } as const;
 
 /**
- * The texts of the toasts that thunks and middlewares show. They are French literals, not entries
- * of the translation table; the out-of-stock text is the table's own.
+ * The texts of every toast the application shows, and only here. They are French literals, not
+ * entries of the translation table; the out-of-stock text is the table's own.
  */
 export const toastTexts = {
   outOfStock: fr.product.rejectedAddedTocart,
@@ -299,6 +299,34 @@ export const toastTexts = {
   wishListNotAdded: "Ce produit n'a pas été ajouté dans votre liste d’envie",
   wishListAllAdded: 'Ces produits ont été ajoutés dans votre panier',
   retryLater: 'Merci de réessayer plus tard',
+  noPhoneForBiometric: 'Aucun numéro de téléphone n’est associé à votre compte',
+  biometricActivated: 'Activation réussie',
+  // A refused account status that carries no message of its own.
+  accountStatusRefused: 'error',
+  codeSent: 'Code envoyé!',
+  sendLimitReached: 'Vous avez atteint la limite d’envoi. Merci de réessayer plus tard.',
+  unknownNumber: "Ce numéro n'existe pas.",
+  locationInBrowserSettings: 'Autorisez la position dans votre navigateur',
+  locationUnavailable: 'Géolocalisation indisponible sur ce navigateur',
+  appLinkCopied: "Le lien de l'application a été copié",
+  shareUnavailable: 'Partage indisponible sur ce navigateur',
+  productLinkCopied: 'Le lien du produit a été copié',
+  searchRateLimited: 'Veuillez réessayer ultérieurement.',
+  searchKeyExpired: "Merci d'essayer à nouveau une seconde fois.",
+  wishListEmpty: 'votre liste d’envie est vide',
+  cancelReasonMissing: "Merci de sélectionner le motif d'annulation.",
+  surveyNotSent: "Votre avis n'a pas pu être envoyé. Merci de réessayer.",
+  deliveryAddressMissing: "Merci de renseigner l'adresse de livraison",
+  currentPositionOff: "Merci d'activer la position actuelle",
+  zoneNotDelivered: 'Zone non livrable',
+  addressAdded: 'Cette adresse a été ajoutée!',
+  addressNotAdded: 'Cette adresse n’a pas été ajoutée',
+  addressUpdated: 'Cette adresse a été modifiée!',
+  addressNotUpdated: 'Cette adresse n’a pas été modifiée',
+  addressDeleted: 'Cette adresse a été supprimée!',
+  defaultAddressUpdated: 'Adresse de livraison par défaut mise à jour !',
+  couponCopied: 'Le code coupon a été copié',
+  couponApplied: 'Le code coupon a été appliqué',
 } as const;
 
 export default fr;

@@ -1,4 +1,3 @@
-import { settings } from '@/config/settings';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
@@ -6,6 +5,7 @@ import { getUrlDeepLink } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 
 import { isOversized, isSku, numericId } from './linkQuery';
+import { externalAddress, linkKind } from './linkKind';
 import {
   fetchMarque,
   freshScreenKey,
@@ -25,42 +25,10 @@ const FACEBOOK_APP_LINK = 'al_applink_data';
 const FACEBOOK_TARGET = /"target_url":"([^"]*)"/i;
 // The first "/", a path piece, "#", a code, "-" and its digits; the code's letter case is checked after.
 const FRAGMENT = /\/[^/]*?#(mc2|mcl|mc|mq2|mq|mu|ml|lphp|lp)-(\d*)/i;
+// An id ends the link or stands before the next "-", as in shop links; "mc-0x1F" has no id 0.
+const ID_END = /^(?:-|$)/;
 const ACCEPTED_CODES = new Set(['mc', 'mc2', 'mq', 'mq2', 'mcl', 'mu', 'ml', 'lpHP', 'lp']);
 const BRAND_SEGMENT = '/boutique-officielle/';
-
-type LinkKind = 'shop' | 'external' | 'app' | 'refused';
-
-/** The shop's own addresses: the hosts of its two base addresses. */
-function shopAddresses(): { hosts: Set<string>; origins: Set<string> } {
-  const hosts = new Set<string>();
-  const origins = new Set<string>();
-  for (const base of [settings.homeUrl, settings.baseUrl]) {
-    try {
-      const address = new URL(base);
-      hosts.add(address.hostname);
-      origins.add(address.origin);
-    } catch {
-      // A base address without a host (no origin to fall back on) names no shop host.
-    }
-  }
-  return { hosts, origins };
-}
-
-function kindOf(link: string): LinkKind {
-  if (link.toLowerCase().startsWith(APP_SCHEME)) return 'app';
-  let address: URL;
-  try {
-    address = new URL(link);
-  } catch {
-    return 'refused';
-  }
-  const { hosts, origins } = shopAddresses();
-  if (address.protocol === 'https:') return hosts.has(address.hostname) ? 'shop' : 'external';
-  // The stand-in serves the shop over plain http on the page's own origin.
-  if (address.protocol === 'http:') return origins.has(address.origin) ? 'shop' : 'external';
-  // "javascript:", "data:", "file:" and every other scheme: nothing to open and nothing to send.
-  return 'refused';
-}
 
 /**
  * Routes a link that opened the application or came as data. The shop's web addresses are routed
@@ -71,13 +39,13 @@ export function handleDeepLink(link: string, dispatch: AppDispatch): void {
   if (typeof link !== 'string') return;
   const trimmed = link.trim();
   if (trimmed === '' || isOversized(trimmed)) return;
-  switch (kindOf(trimmed)) {
+  switch (linkKind(trimmed)) {
     case 'shop':
       handleDeepLink2(trimmed, dispatch);
       return;
     case 'external':
       // The system may have nothing to open it with; the link is then simply not followed.
-      linking.openExternal(trimmed).catch(() => undefined);
+      linking.openExternal(externalAddress(trimmed)).catch(() => undefined);
       return;
     case 'app': {
       const deepom = trimmed.indexOf('_deepom');
@@ -142,9 +110,10 @@ function brandTitle(link: string): string {
 function routeFragment(link: string, dispatch: AppDispatch): void {
   const match = FRAGMENT.exec(link);
   if (!match) return;
-  const [, code = '', digits = ''] = match;
+  const [found, code = '', digits = ''] = match;
   const id = numericId(digits);
-  if (!ACCEPTED_CODES.has(code) || id === undefined) return;
+  const whole = ID_END.test(link.slice(match.index + found.length));
+  if (!ACCEPTED_CODES.has(code) || id === undefined || !whole) return;
   switch (code) {
     case 'mc':
       openNewCategoryN1(dispatch, id, freshScreenKey());

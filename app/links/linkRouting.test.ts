@@ -544,6 +544,103 @@ describe('a brand link waits for the brand page', () => {
 
 // -----------------------------------------------------------------------------------------------
 
+describe('both doors, with the shop at https://www.rarazozuva.ma', () => {
+  const HOME = 'https://www.rarazozuva.ma';
+
+  /** The routing with the shop's home address on its own host; the stand-in stays the commerce host. */
+  async function launchAtShop(): Promise<Routing> {
+    const before = process.env.EXPO_PUBLIC_HOME_URL;
+    process.env.EXPO_PUBLIC_HOME_URL = `${HOME}/`;
+    try {
+      return await launchRouting();
+    } finally {
+      process.env.EXPO_PUBLIC_HOME_URL = before;
+    }
+  }
+
+  const DOORS: [string, (app: Routing, link: string) => void][] = [
+    ['fetchUrl', (app, link) => app.fetchUrl(app.dispatch, link, TITLE)],
+    ['handleDeepLink', (app, link) => app.handleDeepLink(link, app.dispatch)],
+  ];
+
+  describe.each(DOORS)('%s', (_door, open) => {
+    it('routes a link on the shop host', async () => {
+      const app = await launchAtShop();
+      open(app, `${HOME}/categorie-5#mc-5`);
+      await app.settle();
+      expect(app.opened).toEqual(
+        placed([{ name: 'CategoryNewN1_Screen', params: { screenKey: KEY, type: 'mc', categoryId: 5 } }]),
+      );
+      expect(app.linking.opened).toEqual([]);
+    });
+
+    it.each<[string, string, string]>([
+      ['another host', 'https://evil.example/categorie-5#mc-5', 'https://evil.example/categorie-5#mc-5'],
+      [
+        'a host that only begins like the shop',
+        'https://www.rarazozuva.ma.evil.example/categorie-5#mc-5',
+        'https://www.rarazozuva.ma.evil.example/categorie-5#mc-5',
+      ],
+      ['a look-alike of the shop host', 'https://wwwxrarazozuva.ma/c#mc-5', 'https://wwwxrarazozuva.ma/c#mc-5'],
+      [
+        'the shop named as the user of another host',
+        'https://www.rarazozuva.ma@evil.example/categorie-5#mc-5',
+        'https://www.rarazozuva.ma@evil.example/categorie-5#mc-5',
+      ],
+      [
+        'a user and password before the shop host',
+        'https://a:b@www.rarazozuva.ma/categorie-5#mc-5',
+        'https://a:b@www.rarazozuva.ma/categorie-5#mc-5',
+      ],
+      [
+        'the shop host in the path of another',
+        'https://evil.example/www.rarazozuva.ma/c#mc-5',
+        'https://evil.example/www.rarazozuva.ma/c#mc-5',
+      ],
+      [
+        'the shop host over plain http',
+        'http://www.rarazozuva.ma/categorie-5#mc-5',
+        'http://www.rarazozuva.ma/categorie-5#mc-5',
+      ],
+      ['another host named without a scheme', '//evil.example/c#mc-5', 'https://evil.example/c#mc-5'],
+      ['a product on another host', 'https://evil.example/casque-ABC123#s', 'https://evil.example/casque-ABC123#s'],
+      [
+        'a brand list on another host',
+        'https://evil.example/boutique-officielle/x#mq2-12',
+        'https://evil.example/boutique-officielle/x#mq2-12',
+      ],
+    ])('hands %s to the system and does nothing in the application', async (_case, link, system) => {
+      const app = await launchAtShop();
+      open(app, link);
+      await app.settle();
+      expect([app.opened, app.actions]).toEqual([[], []]);
+      expect(app.linking.opened).toEqual([system]);
+      expect(app.asked()).toEqual([]);
+    });
+
+    it.each([
+      ['a hexadecimal id', '/x#mc-0x1F'],
+      ['an id with letters after it', '/categorie-5#mc-5abc'],
+      ['an id with a point', '/marque#mq-12.5'],
+      ['an id with an exponent', '/promo#lpHP-3e2'],
+      ['an id with a slash after it', '/univers#mu-9001/'],
+      ['an id with an escaped blank after it', '/c#mc2-15%20'],
+      ['a list id with a query after it', '/robes#ml-31&x=1'],
+      ['a page-and-list id with a sign', '/c#mcl-+15'],
+      ['a sku with an escape in it', '/casque-AB12%3Cb%3E#s'],
+    ])('opens and loads nothing for %s on the shop host', async (_case, path) => {
+      const app = await launchAtShop();
+      open(app, `${HOME}${path}`);
+      await app.settle();
+      expect([app.opened, app.loads()]).toEqual([[], []]);
+      expect(app.linking.opened).toEqual([]);
+      expect(app.asked()).toEqual([]);
+    });
+  });
+});
+
+// -----------------------------------------------------------------------------------------------
+
 describe('handleDeepLink', () => {
   const PRODUCT = (sku: string): [Opened[], Load[]] => [
     [keyed('Product_Screen', {})],

@@ -3,10 +3,12 @@ import { getCategorieN2, getNewCategorieN1, getUniverScreen } from '@/features/h
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { linking } from '@/platform/linking';
 import { extractStr, extractSubstring } from '@/services/TextUtils';
 import { fetchNetwork } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 
+import { externalAddress, linkKind } from './linkKind';
 import { extractBetweenLastDashAndHash, isNumericId, isOversized, isSku } from './linkQuery';
 import {
   fetchMarque,
@@ -17,13 +19,6 @@ import {
   openLpHp,
   openNewCategoryN1,
 } from './openers';
-
-// Schemes a shop link may have; one without any ("rarazozuva#mq-12") is a code alone.
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const LINK_SCHEMES = new Set(['http', 'https', 'rarazozuva']);
-const WEB_SCHEMES = new Set(['http', 'https']);
-
-const schemeOf = (link: string): string | undefined => SCHEME.exec(link)?.[1]?.toLowerCase();
 
 interface Route {
   prefixes: readonly string[];
@@ -121,22 +116,27 @@ const ROUTES: readonly Route[] = [
   {
     prefixes: ['webview'],
     open: (_dispatch, { link }) => {
-      // The web view loads addresses only; it screens their hosts itself.
-      if (WEB_SCHEMES.has(schemeOf(link) ?? '')) navigate(ScreenNames.WEBVIEW_SCREEN, { url: link });
+      // The web view loads the shop's addresses only; a code alone names no page.
+      if (linkKind(link) === 'shop') navigate(ScreenNames.WEBVIEW_SCREEN, { url: link });
     },
   },
   { prefixes: ['account'], open: () => navigateNested(ScreenNames.USER_NAVIGATION, ScreenNames.PROFILE_SCREEN) },
 ];
 
 /**
- * Opens what a shop link's code names and loads that screen's data. Every readable link first
- * refreshes the network state and clears the current list's applied filters, whether or not its
- * code names anything.
+ * Opens what a shop link's code names and loads that screen's data. Every readable link of the shop
+ * first refreshes the network state and clears the current list's applied filters, whether or not
+ * its code names anything; an address of another host loads nothing and goes to the system.
  */
 export function fetchUrl(dispatch: AppDispatch, url: string, title: string, logo?: string): void {
   if (typeof url !== 'string' || url === '' || isOversized(url)) return;
-  const scheme = schemeOf(url);
-  if (scheme !== undefined && !LINK_SCHEMES.has(scheme)) return;
+  const kind = linkKind(url);
+  if (kind === 'external') {
+    // The system may have nothing to open it with; the link is then simply not followed.
+    linking.openExternal(externalAddress(url)).catch(() => undefined);
+    return;
+  }
+  if (kind === 'refused') return;
   const link = url.replace('%2C', ',');
   void dispatch(fetchNetwork());
   dispatch(clearProductListFilters());

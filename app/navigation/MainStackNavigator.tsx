@@ -162,6 +162,16 @@ export function MainStackNavigator() {
         component={Screens.WishListScreen}
         options={{ ...options, cardStyle: { ...ROUNDED, marginTop: 10 } }}
       />
+      {Platform.OS === 'web' ? (
+        // On phones the help desk's pages are the SDK's own, over the application. On the web they
+        // are shop pages in the web-view screen, opened from the assistance page beside the tabs:
+        // held here, above the drawers, going back from them returns to that page.
+        <Root.Screen
+          name={ScreenNames.WEBVIEW_FULL_SCREEN}
+          component={Screens.WebviewScreen}
+          options={{ headerShown: false }}
+        />
+      ) : null}
       <Root.Screen
         name={ScreenNames.PRODUCT_POPUP_SUCCES}
         component={Screens.ProductPopup}

@@ -143,8 +143,9 @@ const table = {
   autheticateWithNumber: '/api/vorureradiz/v14/user/oauth.json',
   // The help desk's own short-lived identity token for the signed-in customer.
   getHelpDeskToken: '/api/vorureradiz/v14/user/helpdesk/token.json',
-  // The customer-profile update: the customer's own record of the commerce back end.
-  manageAdresse: (customerId: string | number) => `/rest/V1/customers/${seg(customerId)}`,
+  // The customer-profile update. A customer token reaches only its own record, "me" (the
+  // customer's id travels in the body); the record by id is an administrator's.
+  manageAdresse: (_customerId: string | number) => '/rest/V1/customers/me',
   // A guest cart is reached by its guest cart id alone: its numeric id would open any guest's cart.
   assignGuestCart: (cartId: string) => `/rest/V1/guest-carts/${seg(cartId)}`,
   guestCartItem: (cartId: string, itemId: string | number) =>

@@ -443,6 +443,16 @@ const anAddress = (changes: Partial<AddressInput> = {}) => ({
   ...changes,
 });
 
+/** An address as the mobile API's address answers give it back. */
+const anAddressRecord = () => ({
+  ...anAddress(),
+  id: 7,
+  customer_id: 1001,
+  default_shipping: true,
+  default_billing: true,
+  custom_attributes: [{ attribute_code: 'latitude', value: '35.76' }],
+});
+
 interface Session {
   commerceToken: string;
   addressId: number;
@@ -587,6 +597,8 @@ describe('operations in trouble', () => {
     ['logoutAzure', { success: true, message: 'Déconnexion réussie' }],
     ['deleteAdresseAzure', { success: true, data: {} }],
     ['setDefaultAdresseAzure', { success: true, data: { addresses: [{ city: 'Tanger' }] } }],
+    ['sendSmsAuth', { success: true, data: { transactionId: '' } }],
+    ['sendSmsAzure', { success: true, data: { transaction_id: '' } }],
   ])('%s answered %j: nothing, logged once', async (name, body) => {
     const [, path, , call] = OPERATIONS.find(([operation]) => operation === name)!;
     await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
@@ -594,6 +606,31 @@ describe('operations in trouble', () => {
     await expect(call(api, session)).resolves.toBeUndefined();
     expect(await settledTrackLogs(api.analytics)).toHaveLength(1);
     expect(authenticateCalls()).toBe(0);
+  });
+
+  // The address screens pick the shipping address by its id: an id that is none is no address.
+  it.each<[string, string, Record<string, unknown>[]]>([
+    ['addAdresseAzure', 'a text id', [{ ...anAddressRecord(), id: 'adresse-1' }]],
+    ['addAdresseAzure', 'the id 0 beside a good one', [anAddressRecord(), { ...anAddressRecord(), id: 0 }]],
+    ['setDefaultAdresseAzure', 'a fractional id', [{ ...anAddressRecord(), id: 2.5 }]],
+    ['deleteAdresseAzure', 'a negative id', [{ ...anAddressRecord(), id: -3 }]],
+    ['addAdresseAzure', 'a customer id that is a text', [{ ...anAddressRecord(), customer_id: 'client' }]],
+    ['setDefaultAdresseAzure', 'no id at all', [{ ...anAddressRecord(), id: undefined }]],
+  ])('%s answered an address with %s: nothing, logged once', async (name, _case, addresses) => {
+    const [, path, , call] = OPERATIONS.find(([operation]) => operation === name)!;
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body: { success: true, data: { addresses } } });
+    const { api, session } = await signedIn();
+    await expect(call(api, session)).resolves.toBeUndefined();
+    expect(await settledTrackLogs(api.analytics)).toHaveLength(1);
+  });
+
+  it('takes an address answer whose records are addresses with their ids', async () => {
+    const path = '/api/vorureradiz/v5/adresse/default.json';
+    const body = { success: true, data: { addresses: [anAddressRecord()] } };
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    const { api, session } = await signedIn();
+    const answer = await api.setDefaultAdresseAzure(session.addressId, session.commerceToken);
+    expect(answer?.data.addresses).toEqual([anAddressRecord()]);
   });
 });
 

@@ -4,9 +4,18 @@ import { settings } from '@/config/settings';
 
 import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
-import type { Address } from './CustomerApi';
-import { authenticateAzr, logMobileApiFailure, mobileApiRequest, type MobileApiOperation, Token } from './MobileApi';
+import { type Address, readAddresses } from './CustomerApi';
+import {
+  authenticateAzr,
+  type Deadline,
+  deadlineFromNow,
+  logMobileApiFailure,
+  mobileApiRequest,
+  type MobileApiOperation,
+  Token,
+} from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
+import { type SessionTokens, tokensSchema } from './session/sessionTokens';
 import { showToast } from './Toast';
 
 const text = z.string();
@@ -44,17 +53,7 @@ async function bounded<T>(operation: Operation<T>, { typed, tokens = [] }: Texts
   return mobileApiRequest(operation);
 }
 
-const tokensSchema = z
-  .object({
-    access_token: text.min(1),
-    refresh_token: text.optional(),
-    access_token_expire_in: z.union([z.number(), text]).optional(),
-    secretApi: text.optional(),
-  })
-  .passthrough();
-
-/** What every sign-in gives: the tokens of the commerce back end and of the mobile API. */
-export type SessionTokens = z.infer<typeof tokensSchema> & { jwtTokenAzr: string };
+export type { SessionTokens };
 
 /** The proof of a social sign-in: the provider's identity token, or this device's credential. */
 export type SignInProof = string | { identityToken: string } | { deviceCredential: string };
@@ -66,10 +65,10 @@ type Session = { tokens: SessionTokens } | { refused: 'no session' | 'no mobile-
  * both: an answer without a commerce token, not answered 200, or whose mobile-API token could
  * not be obtained is refused.
  */
-async function withMobileToken(tokens: unknown, status: number): Promise<Session> {
+async function withMobileToken(tokens: unknown, status: number, deadline: Deadline): Promise<Session> {
   const parsed = tokensSchema.safeParse(tokens);
   if (!parsed.success || status !== 200) return { refused: 'no session' };
-  const jwtTokenAzr = await authenticateAzr(parsed.data.access_token);
+  const jwtTokenAzr = await authenticateAzr(parsed.data.access_token, deadline);
   // `authenticateAzr` has logged its own failure.
   if (jwtTokenAzr === undefined) return { refused: 'no mobile-API token' };
   return { tokens: { ...parsed.data, jwtTokenAzr } };
@@ -86,13 +85,16 @@ function sessionOf(session: Session, tunnel: string, path: string): SessionToken
 
 /** A sign-in operation whose answer's `data` holds the tokens. */
 async function signIn(
-  operation: Omit<Operation<unknown>, 'read' | 'failureHandler'>,
+  operation: Omit<Operation<unknown>, 'read' | 'failureHandler' | 'deadline'>,
   texts: Texts,
   onAnswer?: (answer: AnswerRecord) => void,
 ): Promise<SessionTokens | undefined> {
+  // The caller waits for both tokens: one time-out covers the sign-in and the token request after it.
+  const deadline = deadlineFromNow();
   const answered = await bounded<{ data: unknown; status: number }>(
     {
       ...operation,
+      deadline,
       read: (answer, status) => {
         const parsed = anything.extend({ data: z.unknown() }).parse(answer);
         onAnswer?.(parsed);
@@ -102,7 +104,7 @@ async function signIn(
     texts,
   );
   if (!answered) return undefined;
-  return sessionOf(await withMobileToken(answered.data, answered.status), operation.tunnel, operation.path);
+  return sessionOf(await withMobileToken(answered.data, answered.status, deadline), operation.tunnel, operation.path);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -122,7 +124,7 @@ export async function sendSmsAuth(phone: string): Promise<string | null | undefi
       body: { form: 'encrypted', value: { phone: international(phone) } },
       tunnel: 'auth otp',
       read: (answer) =>
-        z.object({ data: z.object({ transactionId: text.nullable() }) }).parse(answer).data.transactionId,
+        z.object({ data: z.object({ transactionId: text.min(1).nullable() }) }).parse(answer).data.transactionId,
     },
     { typed: [phone] },
   );
@@ -150,9 +152,11 @@ export type SmsSignInResult = Omit<z.infer<typeof codeCheck>, 'oAuthMagento'> & 
 /** Checks a sign-in code; a right one carries the session in `oAuthMagento`. */
 export async function confirmSmsAuth(otp: string, transactionId: string): Promise<SmsSignInResult | undefined> {
   const path = ApiEndpoints.list().VerifyOtpAuthentication;
+  const deadline = deadlineFromNow();
   const answered = await bounded(
     {
       path,
+      deadline,
       token: Token.client,
       body: { form: 'encrypted', value: { transactionId, otp } },
       tunnel: 'verify otp auth',
@@ -164,7 +168,7 @@ export async function confirmSmsAuth(otp: string, transactionId: string): Promis
   const { oAuthMagento, ...rest } = answered.data;
   // A wrong code: the answer as it is, and no token is asked for.
   if (oAuthMagento === undefined || oAuthMagento === null) return rest;
-  const tokens = sessionOf(await withMobileToken(oAuthMagento, answered.status), 'verify otp auth', path);
+  const tokens = sessionOf(await withMobileToken(oAuthMagento, answered.status, deadline), 'verify otp auth', path);
   return tokens === undefined ? undefined : { ...rest, oAuthMagento: tokens };
 }
 
@@ -225,7 +229,7 @@ export async function revokeDeviceCredential(): Promise<boolean | undefined> {
 // ---------------------------------------------------------------------------------------------
 // Registration, codes, password
 
-const transaction = anything.extend({ transaction_id: text.nullable() });
+const transaction = anything.extend({ transaction_id: text.min(1).nullable() });
 
 /** Sends a registration or password code; `data`, whose `transaction_id` the next steps carry. */
 export async function sendSmsAzure({
@@ -469,10 +473,17 @@ function typedTexts(address: AddressInput): (string | undefined)[] {
   return [...(Array.isArray(street) ? street : []), telephone, postcode, city, firstname, lastname, prefix];
 }
 
-// Every address answer carries the list as it now stands; the address screens show it.
-const addressesAnswer = anything.extend({
-  data: anything.extend({ addresses: z.array(anything.extend({ id: z.union([z.number(), text]) })) }),
+// Every address answer carries the list as it now stands: the address screens show it and pick
+// the shipping address by its id, so each element must be a commerce address with a record id.
+const addressList = z.array(z.unknown()).transform((list, context): Address[] => {
+  const addresses = readAddresses(list);
+  if (!addresses?.every((address) => Number.isSafeInteger(address.id) && address.id > 0)) {
+    context.addIssue({ code: z.ZodIssueCode.custom, message: 'An address without its record id' });
+    return z.NEVER;
+  }
+  return addresses;
 });
+const addressesAnswer = anything.extend({ data: anything.extend({ addresses: addressList }) });
 export type AddressesAnswer = z.infer<typeof addressesAnswer>;
 
 /** Sends the customer's whole address list, as one JSON text inside the clear body. */

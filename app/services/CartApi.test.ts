@@ -1,6 +1,17 @@
 /** @jest-environment node */
 import { inStock } from '@/testing/cartTesting';
 import {
+  COMMERCE_FAULTS,
+  type CommerceFault,
+  holdsAnswer,
+  impatientlyWhen,
+  sentAfterFirstTo,
+  troubleAt,
+} from '@/testing/commerceFaults';
+import {
+  holdAnswers,
+  IMPATIENT_TIMEOUT_MS,
+  impatiently,
   tellStandIn,
   launchAuthorised,
   requestsWith,
@@ -8,6 +19,8 @@ import {
   signInToCommerce,
   useStandIn,
 } from '@/testing/MobileApiTesting';
+
+import type { CartLine } from './CartApi';
 
 type CartModule = typeof import('./CartApi') & Pick<typeof import('./commerceRequest'), 'CommerceRequestError'>;
 
@@ -62,6 +75,23 @@ describe('guest cart', () => {
       'DELETE',
     ]);
     expect(seen(`/carts/${filled?.id}`)).toEqual([]);
+    expect(await trackLogs(api.analytics)).toEqual([]);
+  });
+
+  it('names its guest cart id, not the numeric id, as the quote of a changed line', async () => {
+    const api = await launch();
+    const product = listedSimple(3);
+    const cartId = (await api.createGuestCart()) ?? '';
+    await api.storage.setItem('guest_cart_id', cartId);
+    await api.addProductToGuestCart({ cartId, sku: product.sku, qty: 1 });
+    const line = (await api.getCustomerGuestCart(cartId))?.items?.[0];
+
+    await expect(api.modifyQty(line?.item_id ?? 0, line?.quote_id ?? '', product.sku, 3, '')).resolves.toEqual({
+      qty_total: 3,
+      status: 200,
+    });
+    const change = api.sent.find((request) => request.url.endsWith(`/guest-carts/${cartId}/items/${line?.item_id}`));
+    expect(change?.data).toEqual({ cartItem: { item_id: line?.item_id, sku: product.sku, qty: 3, quote_id: cartId } });
     expect(await trackLogs(api.analytics)).toEqual([]);
   });
 
@@ -375,4 +405,267 @@ describe('malformed answers', () => {
     ).rejects.toBeInstanceOf(api.CommerceRequestError);
     expect(await trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page mon panier' })]);
   });
+});
+
+describe('a back end in trouble', () => {
+  type Api = Awaited<ReturnType<typeof launch>>;
+  interface Cart {
+    token: string;
+    cartId: string;
+    /** A line of the customer's cart and one of the guest cart, one unit each. */
+    mine: CartLine;
+    guest: CartLine;
+  }
+  /** What an operation ends with: its documented failure for this fault. */
+  type End = { fails: true } | { resolves: unknown };
+  interface Operation {
+    name: string;
+    /** Method and path of the request in trouble. */
+    target: (cart: Cart) => string;
+    run: (api: Api, cart: Cart) => Promise<unknown>;
+    /** The funnel names logged, in order. */
+    logged: (fault: CommerceFault) => string[];
+    ends: (fault: CommerceFault) => End;
+    wrongTypes: unknown;
+  }
+
+  const fails: End = { fails: true };
+  const nothing: End = { resolves: undefined };
+  const once = (tunnel: string) => () => [tunnel];
+  const answered = (fault: CommerceFault) => fault === '401' || fault === '500' || fault === 'html';
+  // The statuses of the answers that `troubleAt` gives, an HTML page being a proxy's 502.
+  const statusOf = (fault: CommerceFault) => ({ '401': 401, '500': 500, html: 502 })[fault as '401'];
+
+  const cartRecord = { id: '1', items_qty: 'two', items_count: 1, items: 'none', is_active: 'oui' };
+  const operations: Operation[] = [
+    {
+      name: 'customer cart read',
+      target: () => 'GET /rest/V1/carts/mine',
+      run: (api) => api.getCart(),
+      // Read, quote opened, read once more; a read that timed out is not made again.
+      logged: (fault) => (holdsAnswer(fault) ? ['page panier'] : ['page panier', 'page panier']),
+      ends: () => fails,
+      wrongTypes: cartRecord,
+    },
+    {
+      name: 'quote creation',
+      target: () => 'POST /rest/V1/carts/mine',
+      run: (api, { token }) => api.createCustomerQuote(token),
+      logged: once('home_page'),
+      ends: () => nothing,
+      wrongTypes: { id: 250001 },
+    },
+    {
+      name: 'plain-fetch quote creation',
+      target: () => 'POST /rest/V1/carts/mine',
+      run: (api, { token }) => api.createCarte(token),
+      // Any JSON answer is handed on as it came, a refusal included; never as a quote id.
+      logged: (fault) => (['html', 'cut', 'slow', 'silent'].includes(fault) ? ['page panier'] : []),
+      ends: (fault) =>
+        ({
+          '401': { resolves: expect.objectContaining({ parameters: { resources: 'self' } }) },
+          '500': { resolves: expect.objectContaining({ message: expect.stringContaining('%1') }) },
+          'wrong types': { resolves: { id: 250001 } },
+          'missing members': { resolves: { success: true } },
+        })[fault as '401'] ?? nothing,
+      wrongTypes: { id: 250001 },
+    },
+    {
+      name: 'quote id',
+      target: () => 'POST /rest/V1/carts/mine',
+      run: (api) => api.getQuoteId(),
+      logged: once('page panier'),
+      ends: () => fails,
+      wrongTypes: { id: 250001 },
+    },
+    {
+      name: 'customer add, its quote',
+      target: () => 'POST /rest/V1/carts/mine',
+      run: (api) => api.addProductToCart(listedSimple(2, 2).sku, 1),
+      logged: once('page panier'),
+      ends: () => fails,
+      wrongTypes: 'devis',
+    },
+    {
+      name: 'customer add, its line',
+      target: () => 'POST /rest/V1/carts/mine/items',
+      run: (api) => api.addProductToCart(listedSimple(2, 2).sku, 1),
+      logged: once('page ajout panier'),
+      ends: () => nothing,
+      wrongTypes: { qty: 'un' },
+    },
+    {
+      name: 'customer quantity change',
+      target: ({ mine }) => `PUT /rest/V1/carts/mine/items/${mine.item_id}`,
+      run: (api, { token, mine }) => api.modifyQty(mine.item_id, mine.quote_id, mine.sku, 2, token),
+      // A refusal's status is the caller's answer, unlogged; the others leave no status.
+      logged: (fault) => (answered(fault) ? [] : ['page panier']),
+      ends: (fault) => {
+        if (holdsAnswer(fault)) return fails;
+        return { resolves: { qty_total: 1, ...(answered(fault) ? { status: statusOf(fault) } : {}) } };
+      },
+      wrongTypes: { qty: 'deux' },
+    },
+    {
+      name: 'guest quantity change',
+      target: ({ cartId, guest }) => `PUT /rest/V1/guest-carts/${cartId}/items/${guest.item_id}`,
+      run: (api, { guest }) => api.modifyQty(guest.item_id, guest.quote_id, guest.sku, 2, ''),
+      logged: once('page panier'),
+      ends: (fault) => (holdsAnswer(fault) ? fails : { resolves: { qty_total: 1 } }),
+      wrongTypes: { qty: 'deux' },
+    },
+    {
+      name: 'customer removal',
+      target: ({ mine }) => `DELETE /rest/V1/carts/mine/items/${mine.item_id}`,
+      run: (api, { token, mine }) => api.deleteCartItem(mine.item_id, mine.quote_id, token),
+      logged: once('page panier'),
+      ends: () => nothing,
+      wrongTypes: 'oui',
+    },
+    {
+      name: 'guest removal',
+      target: ({ cartId, guest }) => `DELETE /rest/V1/guest-carts/${cartId}/items/${guest.item_id}`,
+      run: (api, { guest }) => api.deleteCartItem(guest.item_id, guest.quote_id, ''),
+      logged: once('page panier'),
+      ends: () => nothing,
+      wrongTypes: 'oui',
+    },
+    {
+      name: 'guest cart creation',
+      target: () => 'POST /rest/V1/guest-carts',
+      run: (api) => api.createGuestCart(),
+      logged: once('page panier'),
+      ends: () => nothing,
+      wrongTypes: 7,
+    },
+    {
+      name: 'guest cart read',
+      target: ({ cartId }) => `GET /rest/V1/guest-carts/${cartId}`,
+      run: (api, { cartId }) => api.getCustomerGuestCart(cartId),
+      logged: once('page mon panier'),
+      ends: () => nothing,
+      wrongTypes: cartRecord,
+    },
+    {
+      name: 'guest add',
+      target: ({ cartId }) => `POST /rest/V1/guest-carts/${cartId}/items`,
+      run: (api, { cartId }) => api.addProductToGuestCart({ cartId, sku: listedSimple(2, 2).sku, qty: 1 }),
+      logged: once('page mon panier'),
+      ends: () => nothing,
+      wrongTypes: { qty: 'un' },
+    },
+    {
+      name: 'hand-over',
+      target: ({ cartId }) => `PUT /rest/V1/guest-carts/${cartId}`,
+      run: (api, { token, cartId }) =>
+        api.assignCustomerToCart({ customerId: CUSTOMER_ID, storeId: 1, cartId, customerToken: token }),
+      logged: once('page panier'),
+      ends: () => nothing,
+      wrongTypes: 'oui',
+    },
+  ];
+
+  async function fill(api: Api): Promise<Cart> {
+    const token = await api.signIn();
+    await api.addProductToCart(listedSimple(3).sku, 1);
+    const [mine] = (await api.getCart()).items ?? [];
+    const cartId = (await api.createGuestCart()) ?? '';
+    await api.storage.setItem('guest_cart_id', cartId);
+    await api.addProductToGuestCart({ cartId, sku: listedSimple(3, 1).sku, qty: 1 });
+    const [guest] = (await api.getCustomerGuestCart(cartId))?.items ?? [];
+    if (!mine || !guest) throw new Error('The carts were not filled');
+    return { token, cartId, mine, guest };
+  }
+
+  it.each(
+    operations.flatMap((operation) => COMMERCE_FAULTS.map((fault) => [operation.name, fault, operation] as const)),
+  )('the %s given %s ends in its documented failure, within one time-out', async (_name, fault, operation) => {
+    const api = await impatientlyWhen(fault, launch);
+    const cart = await fill(api);
+    const target = operation.target(cart);
+    await troubleAt(standIn, target, fault, { wrongTypes: operation.wrongTypes });
+    api.analytics.reset();
+    const from = standIn.ctx.requests.length;
+
+    const end = operation.ends(fault);
+    const result = operation.run(api, cart);
+    if ('fails' in end) await expect(result).rejects.toBeInstanceOf(api.CommerceRequestError);
+    else await expect(result).resolves.toEqual(end.resolves);
+    const logs = await trackLogs(api.analytics);
+    expect(logs.map((log) => log.contentType)).toEqual(operation.logged(fault));
+    if (holdsAnswer(fault) || fault === 'cut') logs.forEach((log) => expect(log).not.toHaveProperty('status_code'));
+    // A silent back end is not asked again once the client has stopped waiting for it.
+    if (holdsAnswer(fault)) expect(sentAfterFirstTo(standIn, target.split(' ')[1] ?? '', from)).toEqual([]);
+    expect(JSON.stringify(logs)).not.toContain(cart.cartId);
+  });
+});
+
+describe('an operation that chains requests', () => {
+  // Each answer comes within the time-out, but not all of them together.
+  const SLOW_MS = Math.round(IMPATIENT_TIMEOUT_MS * 0.75);
+  type Api = Awaited<ReturnType<typeof launch>>;
+  interface Chain {
+    name: string;
+    /** Whether the customer's cart holds a line before the operation. */
+    filled: boolean;
+    /** The paths whose answers come late; ":item" stands for the line's id. */
+    paths: string[];
+    run: (api: Api, token: string, line: CartLine | undefined) => Promise<unknown>;
+    ends: 'fails' | 'nothing';
+    /** The funnel name of the request that the deadline cut short. */
+    cut: string;
+  }
+  const chains: Chain[] = [
+    {
+      name: 'a customer add, its quote then its line',
+      filled: false,
+      paths: ['/rest/V1/carts/mine', '/rest/V1/carts/mine/items'],
+      run: (api) => api.addProductToCart(listedSimple(2).sku, 1),
+      ends: 'nothing',
+      cut: 'page ajout panier',
+    },
+    {
+      name: 'a customer cart read that opens the quote and reads again',
+      filled: false,
+      paths: ['/rest/V1/carts/mine'],
+      run: (api) => api.getCart(),
+      ends: 'fails',
+      cut: 'home_page',
+    },
+    {
+      name: 'a quantity change and its re-read',
+      filled: true,
+      paths: ['/rest/V1/carts/mine/items/:item', '/rest/V1/carts/mine'],
+      run: (api, token, line) => api.modifyQty(line?.item_id ?? 0, line?.quote_id ?? '', line?.sku ?? '', 2, token),
+      ends: 'fails',
+      cut: 'page panier',
+    },
+    {
+      name: 'a removal and its re-read',
+      filled: true,
+      paths: ['/rest/V1/carts/mine/items/:item', '/rest/V1/carts/mine'],
+      run: (api, token, line) => api.deleteCartItem(line?.item_id ?? 0, line?.quote_id ?? '', token),
+      ends: 'nothing',
+      cut: 'page panier',
+    },
+  ];
+
+  it.each(chains.map((chain) => [chain.name, chain] as const))(
+    'ends within one time-out in all: %s',
+    async (_name, { filled, paths, run, ends, cut }) => {
+      const api = await impatiently(launch);
+      const token = await api.signIn();
+      if (filled) await api.addProductToCart(listedSimple(2).sku, 1);
+      const line = filled ? (await api.getCart()).items?.[0] : undefined;
+      for (const path of paths) await holdAnswers(standIn, path.replace(':item', String(line?.item_id)), SLOW_MS);
+      api.analytics.reset();
+
+      const result = run(api, token, line);
+      if (ends === 'fails') await expect(result).rejects.toBeInstanceOf(api.CommerceRequestError);
+      else await expect(result).resolves.toBeUndefined();
+      const logs = await trackLogs(api.analytics);
+      // The request that the deadline cut short is logged as one without answer.
+      expect(logs.find((log) => log.contentType === cut && !('status_code' in log))).toBeDefined();
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { getToken, GUEST_CART_ID } from '@/services/session/sessionStorage';
 
 import { ApiEndpoints } from './ApiEndpoints';
 import {
+  anyJson,
+  commerceDeadline,
   commerceRequest,
   masked,
   type CommerceOperation,
@@ -124,42 +126,93 @@ export const cartContentsSchema: z.ZodType<CartContents, z.ZodTypeDef, unknown> 
 
 // A cart read always asks for its lines: an answer without them is an empty cart.
 const cartReadSchema = cartContentsSchema.transform((cart) => ({ ...cart, items: cart.items ?? [] }));
+// The guest read asks for the active flag too: the start-up forgets a closed cart by it.
+const guestCartReadSchema = cartReadSchema.refine((cart) => typeof cart.is_active === 'boolean');
 
 export const quoteIdSchema = z.union([z.number(), z.string().regex(/^\d{1,12}$/)]);
 const lineQtySchema = z.object({ qty: z.number() });
 // Guest cart ids go into paths and shop addresses: only the back end's own alphabet is taken.
 const guestCartIdSchema = z.string().regex(/^[A-Za-z0-9]{1,64}$/);
-// Any parsed JSON body; walked by no recursive schema, so no depth of it can overflow the stack.
-const jsonSchema = z.custom<JsonValue>((value) => value !== undefined);
 
 // ---------------------------------------------------------------------------------------------
 // Quotes
 
-const readCart = (token: string) =>
-  commerceRequest({ route: () => endpoints().getCart, bearer: token, schema: cartReadSchema, tunnel: 'page panier' });
+const readCart = (token: string, deadline?: number) =>
+  commerceRequest({
+    route: () => endpoints().getCart,
+    bearer: token,
+    schema: cartReadSchema,
+    tunnel: 'page panier',
+    deadline,
+  });
 
-/** The customer's cart with its lines; a missing quote is created and the read made once more. */
-export async function getCart(): Promise<CartContents> {
-  const token = await getToken();
-  const first = await readCart(token);
-  if (first.ok) return first.value;
-  await createCustomerQuote(token);
-  const second = await readCart(token);
-  if (second.ok) return second.value;
-  throw new CommerceRequestError();
-}
-
-/** Opens the customer's quote (or finds the open one): the whole answer, or nothing after a logged failure. */
-export async function createCustomerQuote(token: string): Promise<QuoteAnswer | undefined> {
-  const result = await commerceRequest({
+const openQuote = (token: string, deadline?: number) =>
+  commerceRequest({
     route: () => endpoints().createCsutomerQuote,
     method: 'POST',
     body: {},
     bearer: token,
     schema: quoteIdSchema,
     tunnel: 'home_page',
+    deadline,
   });
+
+/**
+ * The customer's cart read, its quote opened and the read made again when the first fails; all of
+ * it within the deadline. A back end that let a request time out is not asked again.
+ */
+async function readCustomerCart(deadline: number): Promise<CartContents> {
+  const token = await getToken();
+  const first = await readCart(token, deadline);
+  if (first.ok) return first.value;
+  if (first.error.timedOut) throw first.error;
+  const opened = await openQuote(token, deadline);
+  if (!opened.ok && opened.error.timedOut) throw opened.error;
+  const second = await readCart(token, deadline);
+  if (second.ok) return second.value;
+  throw new CommerceRequestError(undefined, 'no-answer', second.error.timedOut);
+}
+
+/** The customer's cart with its lines; a missing quote is created and the read made once more. */
+export async function getCart(): Promise<CartContents> {
+  return readCustomerCart(commerceDeadline());
+}
+
+/** Opens the customer's quote (or finds the open one): the whole answer, or nothing after a logged failure. */
+export async function createCustomerQuote(token: string): Promise<QuoteAnswer | undefined> {
+  const result = await openQuote(token);
   return result.ok ? { status: result.status, headers: result.headers, data: result.value } : undefined;
+}
+
+/** What the plain-fetch quote creation met: the parsed body of any answer, and whether it timed out. */
+export interface CarteOutcome {
+  answer?: JsonValue;
+  timedOut: boolean;
+}
+
+/**
+ * `createCarte`, telling a time-out apart, within the deadline of an operation it begins, for the
+ * callers that must not wait twice.
+ */
+export async function createCarteOutcome(token: string, deadline?: number): Promise<CarteOutcome> {
+  const address = base() + endpoints().createCsutomerQuote;
+  const result = await commerceRequest({
+    route: () => address,
+    method: 'POST',
+    bearer: token,
+    transport: 'fetch',
+    schema: anyJson,
+    statusIsAnswer: true,
+    tunnel: 'page panier',
+    deadline,
+  });
+  if (result.ok) return { answer: result.value, timedOut: false };
+  // A refusal is an answer too: its record tells the caller why.
+  const refused = result.error.response?.data;
+  const refusal = anyJson.safeParse(refused);
+  if (refusal.success && refused !== '') return { answer: refusal.data, timedOut: false };
+  if (result.error.response) logCommerceFailure(undefined, { tunnel: 'page panier', route: address });
+  return { timedOut: result.error.timedOut };
 }
 
 /**
@@ -167,26 +220,10 @@ export async function createCustomerQuote(token: string): Promise<QuoteAnswer | 
  * the back end's error record), nothing when no answer or no JSON arrived.
  */
 export async function createCarte(token: string): Promise<JsonValue | undefined> {
-  const address = base() + endpoints().createCsutomerQuote;
-  const result = await commerceRequest({
-    route: () => address,
-    method: 'POST',
-    bearer: token,
-    transport: 'fetch',
-    schema: jsonSchema,
-    statusIsAnswer: true,
-    tunnel: 'page panier',
-  });
-  if (result.ok) return result.value;
-  // A refusal is an answer too: its record tells the caller why.
-  const refused = result.error.response?.data;
-  const refusal = jsonSchema.safeParse(refused);
-  if (refusal.success && refused !== '') return refusal.data;
-  if (result.error.response) logCommerceFailure(undefined, { tunnel: 'page panier', route: address });
-  return undefined;
+  return (await createCarteOutcome(token)).answer;
 }
 
-const quoteIdFor = async (token: string): Promise<QuoteId> =>
+const quoteIdFor = async (token: string, deadline?: number): Promise<QuoteId> =>
   valueOrThrow(
     await commerceRequest({
       route: () => base() + endpoints().createCsutomerQuote,
@@ -196,12 +233,16 @@ const quoteIdFor = async (token: string): Promise<QuoteId> =>
       schema: quoteIdSchema,
       tunnel: 'page panier',
       logMessage: 'body',
+      deadline,
     }),
   );
 
-/** The id of the customer's quote, as the back end answers it; fails after logging. */
-export async function getQuoteId(): Promise<QuoteId> {
-  return quoteIdFor(await getToken());
+/**
+ * The id of the customer's quote, as the back end answers it; fails after logging. An operation
+ * that goes on with the id gives its deadline.
+ */
+export async function getQuoteId(deadline?: number): Promise<QuoteId> {
+  return quoteIdFor(await getToken(), deadline);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -213,8 +254,9 @@ export async function addProductToCart(
   qty: number,
   productOption?: ProductOption,
 ): Promise<{ qty: number } | undefined> {
+  const deadline = commerceDeadline();
   const token = await getToken();
-  const quoteId = await quoteIdFor(token);
+  const quoteId = await quoteIdFor(token, deadline);
   return valueOrNothing(
     await commerceRequest({
       route: () => base() + endpoints().addProductToCart,
@@ -224,6 +266,7 @@ export async function addProductToCart(
       bearer: token,
       schema: lineQtySchema,
       tunnel: 'page ajout panier',
+      deadline,
     }),
   );
 }
@@ -233,15 +276,18 @@ export async function addProductToCart(
  * stored guest cart. A guest cart id outlives a sign-in until its merge succeeds, so its presence
  * alone does not tell whose line changed.
  */
-async function reread(token: string, guestCartId: string | null): Promise<CartContents | undefined> {
-  if (!token && guestCartId) return getCustomerGuestCart(guestCartId);
-  return getCart().catch(() => undefined);
+async function reread(token: string, guestCartId: string | null, deadline: number): Promise<CartContents | undefined> {
+  if (!token && guestCartId) {
+    const read = await readGuestCart(guestCartId, deadline);
+    return read.kind === 'unreadable' ? undefined : read.cart;
+  }
+  return readCustomerCart(deadline).catch(() => undefined);
 }
 
 /**
  * Changes a line's quantity, in the customer's cart with a token, else in the stored guest cart.
  * `status` is the change's HTTP status, absent when it got no usable answer or (guest) was
- * refused; fails when the cart cannot be re-read.
+ * refused; fails when the cart cannot be re-read, and without a re-read when the change timed out.
  */
 export async function modifyQty(
   itemId: number | string,
@@ -250,6 +296,7 @@ export async function modifyQty(
   qty: number,
   token: string,
 ): Promise<{ qty_total: number; status?: number }> {
+  const deadline = commerceDeadline();
   const guestCartId = await AsyncStorage.getItem(GUEST_CART_ID);
   let status: number | undefined;
   if (token) {
@@ -262,21 +309,26 @@ export async function modifyQty(
       schema: lineQtySchema,
       statusIsAnswer: true,
       tunnel: 'page panier',
+      deadline,
     });
+    if (!result.ok && result.error.timedOut) throw result.error;
     // A refusal's status tells the caller the quantity is not available.
     status = result.ok ? result.status : result.error.response?.status;
   } else if (guestCartId) {
     const result = await commerceRequest({
       route: () => endpoints().guestCartItem(guestCartId, itemId),
       method: 'PUT',
-      body: { cartItem: { item_id: itemId, sku, qty, quote_id: String(quoteId) } },
+      // The back end finds a guest's line by the cart named in the item, read as a guest cart id.
+      body: { cartItem: { item_id: itemId, sku, qty, quote_id: guestCartId } },
       schema: lineQtySchema,
       secrets: [guestCartId],
       tunnel: 'page panier',
+      deadline,
     });
+    if (!result.ok && result.error.timedOut) throw result.error;
     if (result.ok) status = result.status;
   }
-  const cart = await reread(token, guestCartId);
+  const cart = await reread(token, guestCartId, deadline);
   if (!cart) throw new CommerceRequestError();
   return { qty_total: cart.items_qty, ...(status === undefined ? {} : { status }) };
 }
@@ -291,6 +343,7 @@ export async function deleteCartItem(
   _quoteId: QuoteId,
   token: string,
 ): Promise<{ is_deleted: boolean; qty: number } | undefined> {
+  const deadline = commerceDeadline();
   const guestCartId = await AsyncStorage.getItem(GUEST_CART_ID);
   let removal: CommerceOperation<boolean>;
   if (token) {
@@ -301,6 +354,7 @@ export async function deleteCartItem(
       bearer: token,
       schema: z.boolean(),
       tunnel: 'page panier',
+      deadline,
     };
   } else if (guestCartId) {
     removal = {
@@ -309,6 +363,7 @@ export async function deleteCartItem(
       schema: z.boolean(),
       secrets: [guestCartId],
       tunnel: 'page panier',
+      deadline,
     };
   } else {
     // No token and no guest cart: there is no cart to remove from.
@@ -316,7 +371,7 @@ export async function deleteCartItem(
   }
   const removed = await commerceRequest(removal);
   if (!removed.ok) return undefined;
-  const cart = await reread(token, guestCartId);
+  const cart = await reread(token, guestCartId, deadline);
   if (!cart) {
     logCommerceFailure(undefined, { tunnel: 'page panier', route: masked(removal.route(), removal.secrets) });
     return undefined;
@@ -354,13 +409,17 @@ export type GuestCartRead =
   | { kind: 'unknown-or-inactive'; cart?: CartContents }
   | { kind: 'unreadable' };
 
-/** Reads the guest cart and says which failure it met, for the callers that must tell them apart. */
-export async function readGuestCart(cartId: string): Promise<GuestCartRead> {
+/**
+ * Reads the guest cart and says which failure it met, for the callers that must tell them apart;
+ * within the deadline of the change it follows, when it re-reads one.
+ */
+export async function readGuestCart(cartId: string, deadline?: number): Promise<GuestCartRead> {
   const result = await commerceRequest({
     route: () => base() + endpoints().customerGuestCart(cartId),
-    schema: cartReadSchema,
+    schema: guestCartReadSchema,
     secrets: [cartId],
     tunnel: 'page mon panier',
+    deadline,
   });
   if (result.ok)
     return result.value.is_active === false

@@ -3,10 +3,8 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import type { CommerceProduct } from '../../stand-in/data/index.ts';
 import { aConfigurableProduct, aSimpleProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
+import { COMMERCE_FAULTS, holdsAnswer, impatientlyWhen, sentAfterFirstTo, troubleAt } from '@/testing/commerceFaults';
 import {
-  answerBadly,
-  FAULTS,
-  impatientlyFor,
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
@@ -202,6 +200,8 @@ describe('a back end in trouble', () => {
   interface Operation {
     name: string;
     path: string;
+    /** The method of the request in trouble, GET unless given. */
+    method?: string;
     run: (api: Api) => Promise<unknown>;
     tunnel: string;
     /** An answer of the right shape whose members are of the wrong types. */
@@ -243,26 +243,54 @@ describe('a back end in trouble', () => {
     {
       name: 'autocompletion',
       path: AUTOCOMPLETE,
+      method: 'POST',
       run: (api) => api.getProductAutocompletionAlgoliaAPI('tapis'),
       tunnel: 'page search',
       wrongTypes: { data: { items: ['x'] } },
     },
   ];
 
-  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation.name, trouble, operation] as const)))(
-    '%s given %s fails, logged once',
-    async (_name, trouble, { path, run, tunnel, wrongTypes, missing }) => {
-      const api = await impatientlyFor(trouble, launch);
-      if (trouble === 'missing members' && missing !== undefined) {
-        await tellStandIn(standIn, 'malformed', { path, kind: 'json', body: missing });
-      } else await answerBadly(standIn, path, trouble, wrongTypes);
+  it.each(
+    operations.flatMap((operation) => COMMERCE_FAULTS.map((trouble) => [operation.name, trouble, operation] as const)),
+  )('%s given %s fails, logged once, within one time-out', async (_name, trouble, operation) => {
+    const { path, run, tunnel, wrongTypes, missing } = operation;
+    const api = await impatientlyWhen(trouble, launch);
+    await troubleAt(standIn, `${operation.method ?? 'GET'} ${path}`, trouble, {
+      wrongTypes,
+      ...(missing === undefined ? {} : { missing }),
+    });
+    const from = standIn.ctx.requests.length;
 
-      await expect(run(api)).rejects.toBeInstanceOf(api.CommerceRequestError);
-      const logs = await trackLogs(api.analytics);
-      expect(logs).toEqual([expect.objectContaining({ contentType: tunnel })]);
-      if (trouble === 'slow' || trouble === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
-    },
-  );
+    await expect(run(api)).rejects.toBeInstanceOf(api.CommerceRequestError);
+    const logs = await trackLogs(api.analytics);
+    expect(logs).toEqual([expect.objectContaining({ contentType: tunnel })]);
+    if (holdsAnswer(trouble) || trouble === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
+    if (holdsAnswer(trouble)) expect(sentAfterFirstTo(standIn, path, from)).toEqual([]);
+  });
+
+  it.each([
+    ['category listing', '/rest/V1/products', (api: Api) => api.getProductListWithSearchCriteria({ categoryId: 3 })],
+    ['product read', '/rest/V1/products/ANY', (api: Api) => api.getProductBySkuAPI('ANY')],
+    ['variant read', '/configurable/product/options/sku/ANY', (api: Api) => api.getProductVariants('ANY')],
+    ['review read', '/rest/V1/productReview/ANY', (api: Api) => api.getProductReviewAPI('ANY', 1)],
+  ])('the %s takes a page of text answered with a success status for no answer', async (_name, path, run) => {
+    const api = await launch();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'html', status: 200 });
+    await expect(run(api)).rejects.toBeInstanceOf(api.CommerceRequestError);
+    expect(await trackLogs(api.analytics)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['without its count', { items: [], search_criteria: { current_page: 1 }, filters: [] }],
+    ['with a count that is no number', { items: [], total_count: 'douze', search_criteria: { current_page: 1 } }],
+    ['with a product without a name', { items: [{ id: 1, sku: 'A' }], total_count: 1, search_criteria: {} }],
+  ])('takes no listing page %s', async (_case, body) => {
+    const api = await launch();
+    await tellStandIn(standIn, 'malformed', { path: '/rest/V1/products', kind: 'json', body });
+    await expect(api.getProductListWithSearchCriteria({ categoryId: 3 })).rejects.toBeInstanceOf(
+      api.CommerceRequestError,
+    );
+  });
 });
 
 describe('variants', () => {

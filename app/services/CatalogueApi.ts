@@ -79,6 +79,20 @@ function readWith<T>(read: (answer: unknown) => T) {
   });
 }
 
+// What every product of a commerce answer must carry before the application makes its record of it.
+const commerceProductShape = z.object({ id: z.number(), sku: z.string(), name: z.string() }).passthrough();
+
+// The members the list reads of a page; a page without its count could not tell how many follow.
+const listingShape = z
+  .object({
+    items: z.array(commerceProductShape),
+    total_count: z.number(),
+    search_criteria: z.object({ current_page: z.number().optional() }).passthrough(),
+    filters: z.array(z.unknown()).optional(),
+    sort_orders: z.array(z.unknown()).optional(),
+  })
+  .passthrough();
+
 /** One page of a category listing; fails after logging. */
 export async function getProductListWithSearchCriteria({
   categoryId = 0,
@@ -105,7 +119,16 @@ export async function getProductListWithSearchCriteria({
     await commerceRequest({
       route,
       schema: readWith((answer) =>
-        prepareResult(brandsUrl, pageSize, answer, categoryId, undefined, categoryName, categories ?? [], priceFilter),
+        prepareResult(
+          brandsUrl,
+          pageSize,
+          listingShape.parse(answer),
+          categoryId,
+          undefined,
+          categoryName,
+          categories ?? [],
+          priceFilter,
+        ),
       ),
       metric: 'om-products',
       tunnel: 'PLP',
@@ -121,7 +144,7 @@ const readerHeaders = (reader: string | undefined): Record<string, string> =>
   reader === undefined ? {} : { acces_token: reader };
 
 const productSchema = readWith((answer) => {
-  if (!isCommerceProduct(answer)) throw new Error('Not a product');
+  if (!isCommerceProduct(answer) || !commerceProductShape.safeParse(answer).success) throw new Error('Not a product');
   return convertToProduct(answer);
 });
 

@@ -5,7 +5,7 @@ import { getTokenAzure } from '@/services/session/sessionStorage';
 import { asNumber, isRecord } from './AnswerValues';
 import { ApiEndpoints, pathSegment } from './ApiEndpoints';
 import { getAdressIP } from './DeviceInfoService';
-import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
+import { type Deadline, deadlineFromNow, logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
 import { EnvNetworkConstants } from './NetworkConstants';
 import { convertToProduct, isCommerceProduct, type Product } from './ProductModel';
 
@@ -104,6 +104,8 @@ function widgetsOf(data: unknown): HomeWidget[] {
     // Object key order already puts integer-like keys first, ascending, then the others as received.
     values = Object.keys(record).map((key) => record[key]);
   } else throw new Error('A content page without widgets');
+  // A page with nothing to draw would pass for a loaded, empty page.
+  if (values.length === 0) throw new Error('A content page without widgets');
   return values.map((value, position) => {
     const widget = widgetSchema.parse(value);
     const { group, ...rest } = widget;
@@ -123,6 +125,19 @@ const pageAnswer = z.object({ data: z.unknown() }).passthrough();
 function pageData(answer: unknown): unknown {
   const { data } = pageAnswer.parse(answer);
   if (data === undefined || data === null) throw new Error('A content page without data');
+  return data;
+}
+
+/** A page of the fixed layout: the screens read its blocks by name, so it is a record that holds some. */
+function fixedPage(data: unknown): Record<string, unknown> {
+  if (!isRecord(data) || Object.keys(data).length === 0) throw new Error('A fixed page without blocks');
+  return data;
+}
+
+/** A brand's page: the empty text when it has none, else its record. */
+function brandPage(data: unknown): '' | Record<string, unknown> {
+  if (data === '') return data;
+  if (!isRecord(data)) throw new Error('A brand page that is neither a page nor the empty text');
   return data;
 }
 
@@ -157,9 +172,9 @@ export async function getN1Magento(id: number | string): Promise<N1Page | undefi
     viaClient: true,
     tunnel: 'Page N1',
     read: (answer) => {
-      const parsed = anything.extend({ isDynamic: z.unknown(), success: z.unknown() }).parse(answer);
+      const parsed = anything.extend({ isDynamic: z.boolean().optional(), success: z.unknown() }).parse(answer);
       const data = pageData(answer);
-      if (parsed.isDynamic === false) return { res: data, isDynamic: false, success: parsed.success };
+      if (parsed.isDynamic === false) return { res: fixedPage(data), isDynamic: false, success: parsed.success };
       return { res: pageRows(data), isDynamic: true, success: parsed.success };
     },
   });
@@ -173,7 +188,7 @@ export async function getMarque(id: number | string, tunnel: string): Promise<un
     token: Token.none,
     viaClient: true,
     tunnel,
-    read: pageData,
+    read: (answer) => brandPage(pageData(answer)),
   });
 }
 
@@ -185,7 +200,7 @@ export async function getHomeFromMagento(id: number | string): Promise<unknown> 
     token: Token.none,
     viaClient: true,
     tunnel: 'home_page',
-    read: pageData,
+    read: (answer) => fixedPage(pageData(answer)),
   });
 }
 
@@ -302,7 +317,9 @@ export interface CouponVerdict {
   message?: string;
 }
 
+// A customer's first check may leave `data` out (a refusal); a guest's verdict is `data` itself.
 const firstCheck = anything.extend({ data: z.boolean().optional(), message: text.optional() });
+const guestCheck = firstCheck.extend({ data: z.boolean() });
 const secondCheck = anything.extend({
   data: anything.extend({ is_eligible: z.boolean().optional() }).optional(),
   message: text.optional(),
@@ -312,8 +329,10 @@ const secondCheck = anything.extend({
 export async function checkCouponAPI1(
   coupon: string,
   token: string,
+  deadline?: Deadline,
 ): Promise<{ isEligible1?: boolean; message1?: string } | undefined> {
   return mobileApiRequest({
+    deadline,
     path: ApiEndpoints.list().checkCoupon1,
     token: Token.given(token),
     body: { form: 'encrypted', value: { coupon } },
@@ -327,6 +346,8 @@ export async function checkCouponAPI1(
 
 /** Whether a coupon may be used on this amount; a customer's check adds the generic one. */
 export async function checkCouponAPI(coupon: string, montant: number): Promise<CouponVerdict | undefined> {
+  // Both checks together wait one time-out at most.
+  const deadline = deadlineFromNow();
   const token = await getTokenAzure();
   const route = ApiEndpoints.list().checkCoupon;
   const first = await mobileApiRequest({
@@ -334,11 +355,12 @@ export async function checkCouponAPI(coupon: string, montant: number): Promise<C
     token: token === undefined ? Token.none : Token.given(token),
     body: { form: 'encrypted', value: { coupon, montant } },
     tunnel: 'checkout',
-    read: (answer) => firstCheck.parse(answer),
+    deadline,
+    read: (answer) => (token === undefined ? guestCheck : firstCheck).parse(answer),
   });
   if (!first) return undefined;
-  if (token === undefined) return { isEligible: first.data ?? false, message: first.message };
-  const second = await checkCouponAPI1(coupon, token);
+  if (token === undefined) return { isEligible: first.data === true, message: first.message };
+  const second = await checkCouponAPI1(coupon, token, deadline);
   if (!second) {
     // The whole check failed: logged a second time, for the first request, without status or message.
     logMobileApiFailure(undefined, 'checkout', EnvNetworkConstants.BASE_URL_AZURE + route);
@@ -364,14 +386,15 @@ export async function getUrlDeeplinkApi(deeplink: string): Promise<ResolvedDeepL
   });
 }
 
-export async function getHashAPI(): Promise<string | undefined> {
+export async function getHashAPI(deadline?: Deadline): Promise<string | undefined> {
   return mobileApiRequest({
+    deadline,
     path: ApiEndpoints.list().getHash,
     method: 'GET',
     token: Token.client,
     viaClient: true,
     tunnel: 'get Hash',
-    read: (answer) => z.object({ data: z.object({ hash: text }) }).parse(answer).data.hash,
+    read: (answer) => z.object({ data: z.object({ hash: text.min(1) }) }).parse(answer).data.hash,
   });
 }
 
@@ -383,9 +406,12 @@ export type ApiKeyAnswer = z.infer<typeof apiKeyAnswer>;
 
 /** A fresh search key: the whole answer, whose `data` holds `apikey` and `expiresOn`. */
 export async function getAPIKEY(): Promise<ApiKeyAnswer | undefined> {
-  // Without a hash the request still goes, and the mobile API refuses it.
-  const hash = await getHashAPI();
+  // The hash and the key together wait one time-out at most. Without a hash the request still
+  // goes, and the mobile API refuses it.
+  const deadline = deadlineFromNow();
+  const hash = await getHashAPI(deadline);
   return mobileApiRequest({
+    deadline,
     path: ApiEndpoints.list().getApiKey,
     token: Token.none,
     body: { form: 'encrypted', value: { hash } },
@@ -394,15 +420,19 @@ export async function getAPIKEY(): Promise<ApiKeyAnswer | undefined> {
   });
 }
 
+// Nobody reads a report's answer; only one that says the report was taken counts as one.
+const reportTaken = anything.extend({ data: z.boolean() });
+export type ReportAnswer = z.infer<typeof reportTaken>;
+
 /** Reports a refusal of the search service: too many requests, or (true) an expired key. */
-export async function geTraceAlgoliaAPI(isTokenExpire?: boolean): Promise<AnswerRecord | undefined> {
+export async function geTraceAlgoliaAPI(isTokenExpire?: boolean): Promise<ReportAnswer | undefined> {
   const IpAddress = await getAdressIP();
   return mobileApiRequest({
     path: ApiEndpoints.list().getTraceAlgolia,
     token: Token.client,
     body: { form: 'encrypted', value: isTokenExpire === true ? { IpAddress, isTokenExpire: true } : { IpAddress } },
     tunnel: 'Trace alogolia',
-    read: (answer) => anything.parse(answer),
+    read: (answer) => reportTaken.parse(answer),
   });
 }
 

@@ -1,18 +1,28 @@
 /** @jest-environment node */
+import { configureStore } from '@reduxjs/toolkit';
+
 import { ANOTHER_CUSTOMER } from '@/testing/fixtures';
 import {
-  answerBadly,
-  FAULTS,
-  impatientlyFor,
+  COMMERCE_FAULTS,
+  type CommerceFault,
+  holdsAnswer,
+  impatientlyWhen,
+  sentAfterFirstTo,
+  troubleAt,
+} from '@/testing/commerceFaults';
+import {
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
+  signInAs,
   signInToCommerce,
   tellStandIn,
   useStandIn,
 } from '@/testing/MobileApiTesting';
 
 type CouponModule = typeof import('./CouponTotalsApi');
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const standIn = useStandIn();
 
@@ -156,62 +166,85 @@ describe('a back end in trouble', () => {
     token: string;
     cartId: string;
   }
+  /** What the operation ends with for a fault: its failure, or what it resolves to. */
+  type End = 'fails' | 'nothing' | { resolves: unknown };
   type Operation = [
     name: string,
     who: 'customer' | 'guest',
-    path: (filled: Filled) => string,
+    target: (filled: Filled) => string,
     run: (api: Api, filled: Filled) => Promise<unknown>,
-    outcome: 'fails' | 'nothing',
+    ends: (fault: CommerceFault) => End,
   ];
-  const mine = (path: string) => () => `/rest/V1/carts/mine${path}`;
+  const wrongTypes = { code: 5, total_segments: 'aucun', status: 1 };
+  const mine = (target: string) => () => target.replace(' ', ' /rest/V1/carts/mine');
   const guest =
-    (path: string) =>
+    (target: string) =>
     ({ cartId }: Filled) =>
-      `/rest/V1/guest-carts/${cartId}${path}`;
+      target.replace(' ', ` /rest/V1/guest-carts/${cartId}`);
+  const always = (end: End) => () => end;
+  // The shipping address hands on any JSON answer: its caller reads the confirmation in it.
+  const shippingEnd = (fault: CommerceFault): End =>
+    fault === 'wrong types'
+      ? { resolves: wrongTypes }
+      : fault === 'missing members'
+        ? { resolves: { success: true } }
+        : 'nothing';
   const operations: Operation[] = [
     [
       'apply',
       'customer',
-      mine('/coupons/LIVRAISON0'),
+      mine('PUT /coupons/LIVRAISON0'),
       (api, { token }) => api.applyCoupon(token, 'LIVRAISON0'),
-      'fails',
+      always('fails'),
     ],
-    ['read', 'customer', mine('/coupons'), (api, { token }) => api.getCoupon(token), 'nothing'],
-    ['removal', 'customer', mine('/coupons'), (api, { token }) => api.deleteCoupon(token), 'nothing'],
-    ['totals', 'customer', mine('/totals'), (api, { token }) => api.getTotals(token), 'nothing'],
-    ['guest apply', 'guest', guest('/coupons/LIVRAISON0'), (api) => api.applyCouponGuest('LIVRAISON0'), 'fails'],
-    ['guest read', 'guest', guest('/coupons'), (api) => api.getGuestCoupon(), 'nothing'],
-    ['guest removal', 'guest', guest('/coupons'), (api) => api.deleteGuestCoupon(), 'nothing'],
-    ['guest totals', 'guest', guest('/totals'), (api, { cartId }) => api.getGuestTotals(cartId), 'nothing'],
+    ['read', 'customer', mine('GET /coupons'), (api, { token }) => api.getCoupon(token), always('nothing')],
+    ['removal', 'customer', mine('DELETE /coupons'), (api, { token }) => api.deleteCoupon(token), always('nothing')],
+    ['totals', 'customer', mine('GET /totals'), (api, { token }) => api.getTotals(token), always('nothing')],
+    [
+      'guest apply',
+      'guest',
+      guest('PUT /coupons/LIVRAISON0'),
+      (api) => api.applyCouponGuest('LIVRAISON0'),
+      always('fails'),
+    ],
+    ['guest read', 'guest', guest('GET /coupons'), (api) => api.getGuestCoupon(), always('nothing')],
+    ['guest removal', 'guest', guest('DELETE /coupons'), (api) => api.deleteGuestCoupon(), always('nothing')],
+    ['guest totals', 'guest', guest('GET /totals'), (api, { cartId }) => api.getGuestTotals(cartId), always('nothing')],
     [
       'shipping address',
       'customer',
-      () => '/rest/V1/multishipping/setShipping',
+      () => 'POST /rest/V1/multishipping/setShipping',
       (api, { token }) => api.setAdresseDelivery(ownAddress(), token),
-      'nothing',
+      shippingEnd,
     ],
     [
       'order-amount messages',
       'customer',
-      () => '/rest/V1/orderamount/alert/messages',
+      () => 'GET /rest/V1/orderamount/alert/messages',
       (api, { token }) => api.getCodeError(token),
-      'nothing',
+      always('nothing'),
     ],
   ];
-  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation[0], trouble, operation] as const)))(
-    'the %s given %s ends in its failure, logged once',
-    async (_name, trouble, [, who, path, run, outcome]) => {
-      const api = await impatientlyFor(trouble, launch);
+  it.each(operations.flatMap((operation) => COMMERCE_FAULTS.map((fault) => [operation[0], fault, operation] as const)))(
+    'the %s given %s ends in its failure, logged once, within one time-out',
+    async (_name, fault, operation) => {
+      const [, who, target, run, ends] = operation;
+      const api = await impatientlyWhen(fault, launch);
       const filled = await fill(api, who);
-      await answerBadly(standIn, path(filled), trouble, { code: 5, total_segments: 'aucun', status: 1 });
+      await troubleAt(standIn, target(filled), fault, { wrongTypes });
       api.analytics.reset();
+      const from = standIn.ctx.requests.length;
 
+      const end = ends(fault);
       const result = run(api, filled);
-      if (outcome === 'fails') await expect(result).rejects.toBeInstanceOf(api.CommerceRequestError);
-      else await expect(result).resolves.toBeUndefined();
+      if (end === 'fails') await expect(result).rejects.toBeInstanceOf(api.CommerceRequestError);
+      else await expect(result).resolves.toEqual(end === 'nothing' ? undefined : end.resolves);
       const logs = await trackLogs(api.analytics);
-      expect(logs).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
-      if (trouble === 'slow' || trouble === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
+      expect(logs).toEqual(
+        end === 'fails' || end === 'nothing' ? [expect.objectContaining({ contentType: 'page panier' })] : [],
+      );
+      if (holdsAnswer(fault) || fault === 'cut') expect(logs[0]).not.toHaveProperty('status_code');
+      if (holdsAnswer(fault)) expect(sentAfterFirstTo(standIn, target(filled).split(' ')[1] ?? '', from)).toEqual([]);
       // The guest cart id is the cart's only credential.
       if (filled.cartId) expect(JSON.stringify(logs)).not.toContain(filled.cartId);
     },
@@ -219,7 +252,7 @@ describe('a back end in trouble', () => {
 });
 
 describe('shipping address', () => {
-  it('is set once the back end confirms it, and an answer that confirms nothing is a failure', async () => {
+  it('hands on the back end’s answer, whose status tells whether the quote has its address', async () => {
     const api = await launch();
     const { token } = await fill(api, 'customer');
     await expect(api.setAdresseDelivery(ownAddress(), token)).resolves.toEqual({
@@ -232,7 +265,29 @@ describe('shipping address', () => {
       kind: 'json',
       body: { status: 'error', message: 'Non' },
     });
+    await expect(api.setAdresseDelivery(ownAddress(), token)).resolves.toEqual({ status: 'error', message: 'Non' });
+    expect(await trackLogs(api.analytics)).toEqual([]);
+  });
+
+  it('takes a page of text answered with a success status for no answer at all', async () => {
+    const api = await launch();
+    const { token } = await fill(api, 'customer');
+    await control({ path: '/rest/V1/multishipping/setShipping', kind: 'html', status: 200 });
     await expect(api.setAdresseDelivery(ownAddress(), token)).resolves.toBeUndefined();
+    expect(await trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
+  });
+});
+
+describe('coupon read', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['a record', { code: 'LIVRAISON0' }],
+  ])('reads no coupon from %s, which is no code', async (_case, body) => {
+    const api = await launch();
+    const { token } = await fill(api, 'customer');
+    await control({ path: '/rest/V1/carts/mine/coupons', method: 'GET', kind: 'json', body });
+    await expect(api.getCoupon(token)).resolves.toBeUndefined();
     expect(await trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'page panier' })]);
   });
 });
@@ -304,5 +359,44 @@ describe('order-amount messages', () => {
     expect(await trackLogs(api.analytics)).toEqual([
       expect.objectContaining({ contentType: 'page panier', status_code: '401' }),
     ]);
+  });
+});
+
+describe('a refusal the shopper reads', () => {
+  it('shows the back end’s message in its toast with the parameters in place', async () => {
+    const app = await launchAuthorised(() => ({
+      profile: require('@/features/session/profileMiddleware') as typeof import('@/features/session/profileMiddleware'),
+      signin: require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice'),
+      cart: require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice'),
+      general: require('@/shell/generalSlice') as typeof import('@/shell/generalSlice'),
+      cartApi: require('./CartApi') as typeof import('./CartApi'),
+      toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
+    }));
+    const token = await signInToCommerce(standIn, app, CUSTOMER_ID);
+    await signInAs(standIn, app, CUSTOMER_ID);
+    // The quote is open and empty: the back end refuses a coupon on it, naming the cart.
+    const quoteId = await app.cartApi.createCarte(token);
+    const none = { type: '@@init' };
+    const store = configureStore({
+      reducer: {
+        signin: app.signin.signinSlice.reducer,
+        cart: app.cart.cartItemsSlice.reducer,
+        general: app.general.generalSlice.reducer,
+      },
+      preloadedState: {
+        signin: {
+          ...app.signin.signinSlice.reducer(undefined, none),
+          user: { id: CUSTOMER_ID, email: standIn.ctx.customers.get(CUSTOMER_ID)?.email ?? '' },
+        } as ReturnType<typeof app.signin.signinSlice.reducer>,
+        // Totals read before the cart emptied elsewhere: the coupon check lets the code through.
+        cart: { ...app.cart.cartItemsSlice.reducer(undefined, none), total: { total: 0 } },
+      },
+      middleware: (defaults) =>
+        defaults({ serializableCheck: false, immutableCheck: false }).concat(app.profile.profileMiddleware),
+    });
+
+    await store.dispatch(app.cart.applyCartCoupon({ code_coupon: 'LIVRAISON0' }));
+    const shown = app.toast.mock.calls.map(([toast]: [{ type: string; text1: string }]) => [toast.type, toast.text1]);
+    expect(shown).toEqual([['error', `The "${String(quoteId)}" Cart doesn't contain products.`]]);
   });
 });

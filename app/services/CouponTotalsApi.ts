@@ -6,9 +6,10 @@ import { GUEST_CART_ID } from '@/services/session/sessionStorage';
 import { asNumber } from './AnswerValues';
 import { ApiEndpoints } from './ApiEndpoints';
 import {
-  type AnswerSchema,
+  anyJson,
   commerceRequest,
   type CommerceOperation,
+  type JsonValue,
   valueOrNothing,
   valueOrThrow,
 } from './commerceRequest';
@@ -41,8 +42,11 @@ export interface OrderAmountMessages {
   decreased: string;
 }
 
-/** The back end's word that the quote has its shipping address; the payment step waits for it. */
-export type DeliveryConfirmation = { status: 'success'; message?: string };
+/**
+ * The back end's answer to a shipping address, any JSON: the payment step reads its `status`
+ * ("success" once the quote has its address) and the address list its `message`.
+ */
+export type DeliveryConfirmation = JsonValue;
 
 const totalsSchema: z.ZodType<Totals, z.ZodTypeDef, unknown> = z.object({
   total_segments: z.array(
@@ -55,14 +59,8 @@ const totalsSchema: z.ZodType<Totals, z.ZodTypeDef, unknown> = z.object({
 });
 
 const messagesSchema = z.object({ increased: z.string(), decreased: z.string() });
-const confirmationSchema: AnswerSchema<DeliveryConfirmation> = z
-  .object({ status: z.literal('success'), message: z.string().optional() })
-  .transform(({ status, message }) => ({ status, ...(message === undefined ? {} : { message }) }));
-// No coupon applied: the back end may answer null as well as the empty text.
-const couponSchema = z
-  .string()
-  .nullable()
-  .transform((code) => code ?? '');
+// The applied code, "" when none; anything else (null included) is no coupon read.
+const couponSchema = z.string();
 
 /** The amounts of a totals answer; a missing or unreadable segment counts as 0. */
 export function cartTotalsOf(totals: Totals): CartTotals {
@@ -158,14 +156,17 @@ export async function getGuestTotals(cartId: string): Promise<Totals | undefined
   return quietly({ route: () => endpoints().guestCartTotals(cartId), secrets: [cartId], schema: totalsSchema });
 }
 
-/** Makes an address of the customer the shipping address: the back end's confirmation, or nothing after a logged failure. */
+/**
+ * Makes an address of the customer the shipping address: the back end's answer, whatever JSON it
+ * is (its callers tell a confirmation by its `status`), or nothing after a logged failure.
+ */
 export async function setAdresseDelivery(addressId: number, token: string): Promise<DeliveryConfirmation | undefined> {
   return quietly({
     route: () => endpoints().setDeliveryAdresse,
     method: 'POST',
     body: { addressId },
     bearer: token,
-    schema: confirmationSchema,
+    schema: anyJson,
   });
 }
 

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD } from '../../stand-in/data/index.ts';
 import { ANOTHER_CUSTOMER, aSimpleProduct, anOutOfStockProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
+import { COMMERCE_FAULTS, holdsAnswer, impatientlyWhen, sentAfterFirstTo, troubleAt } from '@/testing/commerceFaults';
 import {
-  answerBadly,
-  type Fault,
-  FAULTS,
   holdAnswers,
-  impatientlyFor,
+  IMPATIENT_TIMEOUT_MS,
+  impatiently,
   launchAuthorised,
   requestsWith,
   settledTrackLogs as trackLogs,
@@ -104,20 +103,36 @@ describe('customer record and addresses', () => {
     ]);
   });
 
-  it('updates a phone number alone without sending any name', async () => {
+  it.each<[string, Parameters<CustomerModule['updateProfile']>[0], Record<string, unknown>]>([
+    [
+      'a phone number alone, without any name',
+      { customer_id: CUSTOMER_ID, telephone: '+212612121212' },
+      { id: CUSTOMER_ID, custom_attributes: [{ attribute_code: 'telephone', value: '+212612121212' }] },
+    ],
+    [
+      'names, e-mail and civility',
+      { customer_id: CUSTOMER_ID, firstname: 'Nadia', lastname: 'Berrada', email: 'nadia@exemple.ma', prefix: 'Mrs' },
+      { id: CUSTOMER_ID, firstname: 'Nadia', lastname: 'Berrada', email: 'nadia@exemple.ma', prefix: 'Mrs' },
+    ],
+  ])('updates %s in the customer’s own record', async (_case, changes, sent) => {
     const api = await launch();
-    const updated = await api.updateProfile({ customer_id: CUSTOMER_ID, telephone: '+212612121212' });
+    const before = { ...standIn.ctx.customers.get(CUSTOMER_ID) };
+    const updated = await api.updateProfile(changes);
 
-    expect(api.sent.at(-1)?.data).toEqual({
-      customer: { id: CUSTOMER_ID, custom_attributes: [{ attribute_code: 'telephone', value: '+212612121212' }] },
-    });
-    expect(updated?.custom_attributes).toContainEqual({ attribute_code: 'telephone', value: '+212612121212' });
-    expect(updated?.firstname).toBe(standIn.ctx.customers.get(CUSTOMER_ID)?.firstname);
+    // A customer token reaches the customer's own record only; the id travels in the body.
+    expect(seen('/rest/V1/customers/').map((request) => `${request.method} ${request.url}`)).toEqual([
+      'PUT /rest/V1/customers/me',
+    ]);
+    expect(api.sent.at(-1)?.data).toEqual({ customer: sent });
+    const { id: _id, custom_attributes, ...names } = sent;
+    expect(updated).toMatchObject({ id: CUSTOMER_ID, firstname: before.firstname, ...names });
+    if (custom_attributes) expect(updated?.custom_attributes).toEqual(custom_attributes);
+    expect(await trackLogs(api.analytics)).toEqual([]);
   });
 
   it.each<[string, Parameters<CustomerModule['updateProfile']>[0], string]>([
-    ['another customer’s record', { customer_id: CUSTOMER_WITH_ORDERS, firstname: 'Nadia' }, '401'],
     ['an e-mail address that is none', { customer_id: CUSTOMER_ID, email: 'x' }, '400'],
+    ['a phone number that is not a Moroccan mobile', { customer_id: CUSTOMER_ID, telephone: '+33612345678' }, '400'],
   ])('refuses to update %s, logged under its funnel name', async (_case, changes, status) => {
     const api = await launch();
     await expect(api.updateProfile(changes)).resolves.toBeUndefined();
@@ -214,8 +229,11 @@ describe('a back end in trouble', () => {
     /** What the operation ends with; nothing, unless given. */
     failed?: unknown;
     customer?: number;
-    /** The answer held on the same path by the slow row, with its own log. */
-    slowAlso?: string[];
+    /**
+     * What is logged while the path holds its answers, when not `logged`: the quote creation
+     * before the address read shares its path, and its time-out ends the read.
+     */
+    heldLogged?: string[];
   }
   const entry = async (api: Api) => {
     const [first] = (await api.getWishListAPI())?.items ?? [];
@@ -233,12 +251,11 @@ describe('a back end in trouble', () => {
       target: 'GET /rest/V1/carts/mine',
       run: (api) => api.getAdresses(api.token),
       logged: ['page addrese'],
-      // The quote creation before the read shares its path, so it waits too.
-      slowAlso: ['page panier'],
+      heldLogged: ['page panier'],
     },
     {
       name: 'profile update',
-      target: `PUT /rest/V1/customers/${CUSTOMER_ID}`,
+      target: 'PUT /rest/V1/customers/me',
       run: (api) => api.updateProfile({ customer_id: CUSTOMER_ID, lastname: 'B' }),
       logged: ['page modifier mon compte'],
     },
@@ -277,34 +294,43 @@ describe('a back end in trouble', () => {
     },
   ];
 
-  /** The trouble on that method alone where the stand-in can tell methods apart. */
-  async function troubleAt(target: string, trouble: Fault) {
-    const [method, path = ''] = target.split(' ');
-    if (trouble === 'slow') return holdAnswers(standIn, path);
-    if (trouble === '401' || trouble === '500') return answerBadly(standIn, path, trouble);
-    const answers = {
-      html: { kind: 'html' },
-      cut: { kind: 'cut' },
-      'wrong types': { kind: 'json', body: { id: 'x', customer: 'x', items: 'none', count_items: '1', qty: 'un' } },
-      'missing members': { kind: 'json', body: { success: true } },
-    } as const;
-    return tellStandIn(standIn, 'malformed', { method, path, ...answers[trouble] });
-  }
+  const wrongTypes = { id: 'x', customer: 'x', items: 'none', count_items: '1', qty: 'un' };
 
-  it.each(operations.flatMap((operation) => FAULTS.map((trouble) => [operation.name, trouble, operation] as const)))(
-    '%s given %s ends in its failure, logged as it documents',
-    async (_name, trouble, { target, run, logged, failed, customer, slowAlso = [] }) => {
-      const api = await impatientlyFor(trouble, () => launch(customer));
+  it.each(
+    operations.flatMap((operation) => COMMERCE_FAULTS.map((trouble) => [operation.name, trouble, operation] as const)),
+  )(
+    '%s given %s ends in its failure, logged as it documents, within one time-out',
+    async (_name, trouble, { target, run, logged, failed, customer, heldLogged = logged }) => {
+      const api = await impatientlyWhen(trouble, () => launch(customer));
       await api.cart.createCarte(api.token);
-      await troubleAt(target, trouble);
+      await troubleAt(standIn, target, trouble, { wrongTypes });
       api.analytics.reset();
+      const from = standIn.ctx.requests.length;
 
       await expect(run(api)).resolves.toEqual(failed);
       const logs = await trackLogs(api.analytics);
-      expect(logs.map((log) => log.contentType)).toEqual(trouble === 'slow' ? [...slowAlso, ...logged] : logged);
-      if (trouble === 'slow') logs.forEach((log) => expect(log).not.toHaveProperty('status_code'));
+      expect(logs.map((log) => log.contentType)).toEqual(holdsAnswer(trouble) ? heldLogged : logged);
+      if (holdsAnswer(trouble)) {
+        logs.forEach((log) => expect(log).not.toHaveProperty('status_code'));
+        // Nothing more goes to a back end that let a request time out.
+        expect(sentAfterFirstTo(standIn, target.split(' ')[1] ?? '', from)).toEqual([]);
+      }
     },
   );
+});
+
+describe('the address read', () => {
+  it('opens the quote and reads within one time-out in all, on a back end slow in each answer', async () => {
+    const api = await impatiently(() => launch());
+    // Each answer within the time-out, the two together beyond it.
+    await holdAnswers(standIn, '/rest/V1/carts/mine', Math.round(IMPATIENT_TIMEOUT_MS * 0.75));
+    api.analytics.reset();
+
+    await expect(api.getAdresses(api.token)).resolves.toBeUndefined();
+    const logs = await trackLogs(api.analytics);
+    expect(logs).toEqual([expect.objectContaining({ contentType: 'page addrese' })]);
+    expect(logs[0]).not.toHaveProperty('status_code');
+  });
 });
 
 describe('texts the shopper types', () => {

@@ -3,8 +3,8 @@ import { z } from 'zod/v3';
 import { getToken } from '@/services/session/sessionStorage';
 
 import { ApiEndpoints } from './ApiEndpoints';
-import { type CartContents, createCarte, getQuoteId, type QuoteId } from './CartApi';
-import { commerceRequest, valueOrNothing, valueOrThrow } from './commerceRequest';
+import { type CartContents, createCarteOutcome, getQuoteId, type QuoteId } from './CartApi';
+import { commerceDeadline, commerceRequest, valueOrNothing, valueOrThrow } from './commerceRequest';
 
 const endpoints = () => ApiEndpoints.list();
 const base = () => ApiEndpoints.getBaseUrl();
@@ -191,20 +191,29 @@ export async function getUser(token: string): Promise<Customer | undefined> {
   );
 }
 
-/** The customer's addresses; the quote is opened first, as the read goes through the cart. */
+/**
+ * The customer's addresses; the quote is opened first, as the read goes through the cart. A quote
+ * creation that timed out ends it: the back end is silent, and the read would wait as long again.
+ */
 export async function getAdresses(token: string): Promise<{ customer: { addresses: Address[] } } | undefined> {
-  await createCarte(token);
+  const deadline = commerceDeadline();
+  if ((await createCarteOutcome(token, deadline)).timedOut) return undefined;
   return valueOrNothing(
     await commerceRequest({
       route: () => endpoints().getAdresses,
       bearer: token,
       schema: addressesSchema,
       tunnel: 'page addrese',
+      deadline,
     }),
   );
 }
 
-/** Changes the customer's names, e-mail or phone number: the updated record, or nothing after a logged failure. */
+/**
+ * Changes the customer's names, e-mail or phone number: the updated record, or nothing after a
+ * logged failure. It goes to the customer's own record, which a customer token may change; the
+ * id travels in the body.
+ */
 export async function updateProfile(changes: ProfileChanges): Promise<Customer | undefined> {
   const { customer_id, email, firstname, lastname, prefix, telephone } = changes;
   const token = await getToken();
@@ -276,8 +285,11 @@ export async function addWishListAPI(sku: string): Promise<WishList | undefined>
   );
 }
 
-/** True once the entry is gone; nothing after a logged failure. */
-export async function deleteWishListAPI(wishlistItemId: number | string): Promise<boolean | undefined> {
+/** True once the entry is gone; nothing after a logged failure. The add-all gives its deadline. */
+export async function deleteWishListAPI(
+  wishlistItemId: number | string,
+  deadline?: number,
+): Promise<boolean | undefined> {
   return valueOrNothing(
     await commerceRequest({
       route: () => endpoints().deleteWishList(wishlistItemId),
@@ -285,6 +297,7 @@ export async function deleteWishListAPI(wishlistItemId: number | string): Promis
       bearer: await getToken(),
       schema: z.boolean(),
       tunnel: 'delete wishlist',
+      deadline,
     }),
   );
 }
@@ -292,8 +305,16 @@ export async function deleteWishListAPI(wishlistItemId: number | string): Promis
 // The back end answers the cart line: anything else did not add the product.
 const addedLineSchema = z.object({ qty: z.number() }).transform((): void => undefined);
 
-/** Adds one product to the customer's cart for the wish list; a refusal is not logged and fails. */
-export async function addProductToCartWishList(sku: string, qty: number, quoteId: QuoteId): Promise<void> {
+/**
+ * Adds one product to the customer's cart for the wish list; a refusal is not logged and fails.
+ * The add-all gives its deadline.
+ */
+export async function addProductToCartWishList(
+  sku: string,
+  qty: number,
+  quoteId: QuoteId,
+  deadline?: number,
+): Promise<void> {
   const token = await getToken();
   valueOrThrow(
     await commerceRequest({
@@ -306,6 +327,7 @@ export async function addProductToCartWishList(sku: string, qty: number, quoteId
       // Not logged: the caller counts the product among those that could not be added.
       tunnel: 'page wishlist',
       silent: true,
+      deadline,
     }),
   );
 }
@@ -313,22 +335,24 @@ export async function addProductToCartWishList(sku: string, qty: number, quoteId
 /**
  * Moves wish-list entries to the cart, all at once: an entry whose product was added leaves the
  * wish list. Both lists follow the order in which the adds finished. Fails when no quote id comes.
+ * The quote id and the adds wait one time-out at most together.
  */
 export async function addAllToCartWishListAPI(
   entries: readonly { sku: string; wishlist_item_id: number | string }[],
 ): Promise<{ sku_success: string[]; sku_error: string[] }> {
-  const quoteId = await getQuoteId();
+  const deadline = commerceDeadline();
+  const quoteId = await getQuoteId(deadline);
   const sku_success: string[] = [];
   const sku_error: string[] = [];
   await Promise.all(
     entries.map(async ({ sku, wishlist_item_id }) => {
       try {
-        await addProductToCartWishList(sku, 1, quoteId);
+        await addProductToCartWishList(sku, 1, quoteId, deadline);
       } catch {
         sku_error.push(sku);
         return;
       }
-      await deleteWishListAPI(wishlist_item_id);
+      await deleteWishListAPI(wishlist_item_id, deadline);
       sku_success.push(sku);
     }),
   );

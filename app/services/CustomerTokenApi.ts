@@ -1,8 +1,8 @@
 import { z } from 'zod/v3';
 
 import { ApiEndpoints } from '@/services/ApiEndpoints';
-import type { SessionTokens } from '@/services/AuthApi';
-import { commerceRequest, CommerceRequestError, valueOrThrow } from '@/services/commerceRequest';
+import type { SessionTokens } from '@/services/session/sessionTokens';
+import { commerceDeadline, commerceRequest, CommerceRequestError, valueOrThrow } from '@/services/commerceRequest';
 import { overTypedLimit } from '@/services/CustomerApi';
 import { authenticateAzr } from '@/services/MobileApi';
 
@@ -28,6 +28,8 @@ const tokenAnswer = z.union([
  * server's); the caller logs it.
  */
 export async function signin({ value, password }: { value: string; password: string }): Promise<SessionTokens> {
+  // Both tokens within one time-out: a back end slow to give the first leaves less for the second.
+  const deadline = commerceDeadline();
   const tokens = valueOrThrow(
     await commerceRequest({
       route: () => ApiEndpoints.list().requestCustomerToken,
@@ -38,9 +40,10 @@ export async function signin({ value, password }: { value: string; password: str
       // The sign-in thunk logs the refusal itself.
       tunnel: 'page connexion',
       silent: true,
+      deadline,
     }),
   );
-  const jwtTokenAzr = await authenticateAzr(tokens.access_token);
+  const jwtTokenAzr = await authenticateAzr(tokens.access_token, deadline);
   if (jwtTokenAzr === undefined) throw new CommerceRequestError();
   return { ...tokens, jwtTokenAzr };
 }

@@ -145,26 +145,24 @@ describe('tags and coupon sources', () => {
     );
   });
 
-  // An answer with nothing but the success flag is a taken report: nobody reads more of it.
-  it.each(FAULTS.filter((trouble) => trouble !== 'missing members'))(
-    'a coupon-source report answered %s never fails towards its caller',
-    async (trouble) => {
-      const api = loadFor(trouble);
-      await signInAs(standIn, api);
-      await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
-      await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
-      await settle();
-      expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);
-    },
-  );
+  it.each(FAULTS)('a coupon-source report answered %s never fails towards its caller', async (trouble) => {
+    const api = loadFor(trouble);
+    await signInAs(standIn, api);
+    await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', trouble, 'oui');
+    await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);
+  });
 
-  it('takes a report the mobile API did not take for a failure', async () => {
+  // `success` alone says nothing of the report: only `data` says it was taken.
+  it.each<[string, unknown]>([
+    ['refused', { success: false, data: 'Source inconnue' }],
+    ['said nothing of', { success: true, message: '' }],
+    ['did not take', { success: true, message: '', data: false }],
+  ])('takes a report the mobile API %s for a failure', async (_name, body) => {
     const api = load();
     await signInAs(standIn, api);
-    await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', 'wrong types', {
-      success: false,
-      data: 'Source inconnue',
-    });
+    await answerBadly(standIn, '/api/vorureradiz/v12/user/src/voucher.json', 'wrong types', body);
     await expect(api.trackCouponAPI('home')).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toEqual([expect.objectContaining({ contentType: 'tracking mes coupons' })]);

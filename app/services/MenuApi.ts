@@ -112,7 +112,8 @@ export async function getTagsAPI(): Promise<Record<string, string>> {
   );
 }
 
-const couponSourceAnswer = z.object({ success: z.literal(true) }).passthrough();
+// `success` alone says nothing of the report: only an answer whose `data` says it was taken counts.
+const couponSourceAnswer = z.object({ success: z.literal(true), data: z.literal(true) }).passthrough();
 
 /** Where the coupons list was opened from ("home", "mes coupons"); never fails towards its caller. */
 export async function trackCouponAPI(source: string): Promise<unknown> {

@@ -2,7 +2,7 @@
 import { z } from 'zod/v3';
 
 import type { MobileApiRoutes } from '../../stand-in/mobile-api/index.ts';
-import { launch as launchFresh, settle, useStandIn } from '@/testing/MobileApiTesting';
+import { launch as launchFresh, settle, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 type MobileApiModule = typeof import('./MobileApi');
 
@@ -159,6 +159,17 @@ describe('mobile-API failures', () => {
     const params = analytics.events.find((event) => event.name === 'track_log')?.params ?? {};
     expect(params.status_code).toBe(status);
     expect(params.message).toBe(message);
+  });
+
+  it('take an empty client token for none', async () => {
+    const { authenticateAzrOauth, analytics } = launch();
+    const body = { success: true, data: { jwtToken: '' } };
+    await tellStandIn(standIn, 'malformed', { path: '/authenticate/oauth/admin', kind: 'json', body });
+    await expect(authenticateAzrOauth()).resolves.toBeUndefined();
+    await settle();
+    expect(analytics.events.filter((event) => event.name === 'track_log')).toEqual([
+      expect.objectContaining({ params: expect.objectContaining({ contentType: 'page connexion' }) }),
+    ]);
   });
 
   it('with the network down complete with nothing and log the route alone', async () => {

@@ -7,7 +7,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
 import { DeviceInfoService } from './DeviceInfoService';
 import { EncryptV3 } from './EncryptV3';
-import { fetchText, type TextAnswer } from './fetchClient';
+import { fetchText, NoAnswerError, type TextAnswer } from './fetchClient';
 import { failureOf, httpClient } from './httpClient';
 import { EnvNetworkConstants } from './NetworkConstants';
 
@@ -53,6 +53,19 @@ export interface MobileApiOperation<T> {
   noFailureHandler?: boolean;
   /** The operation's own failure handler, in place of logging and completing with nothing. */
   failureHandler?: (error: unknown, route: string) => T | undefined;
+  /**
+   * When the operation must be over, its token request included; an operation that chains
+   * requests hands its own on, so that together they wait one time-out at most.
+   */
+  deadline?: Deadline;
+}
+
+/** A moment in milliseconds since the epoch. */
+export type Deadline = number;
+
+/** One request time-out from now. */
+export function deadlineFromNow(): Deadline {
+  return Date.now() + settings.requestTimeoutMs;
 }
 
 /** The failure record of both ways of sending: {response: {status, data}}. */
@@ -107,7 +120,7 @@ export function logMobileApiFailure(error: unknown, tunnel: string, route: strin
   });
 }
 
-const jwtAnswer = z.object({ data: z.object({ jwtToken: z.string() }) });
+const jwtAnswer = z.object({ data: z.object({ jwtToken: z.string().min(1) }) });
 
 async function sendThroughClient(
   url: string,
@@ -127,7 +140,7 @@ async function sendThroughClient(
   return { data: answer.data, status: answer.status };
 }
 
-async function authorization(token: TokenKind): Promise<string | undefined> {
+async function authorization(token: TokenKind, deadline: Deadline): Promise<string | undefined> {
   switch (token.kind) {
     case 'none':
       return undefined;
@@ -136,11 +149,11 @@ async function authorization(token: TokenKind): Promise<string | undefined> {
     case 'customer':
       return (await getTokenAzure()) ?? '';
     case 'client':
-      return (await authenticateAzrOauth()) ?? '';
+      return (await authenticateAzrOauth(deadline)) ?? '';
     case 'customerIfStored':
       return getTokenAzure();
     case 'customerElseClient':
-      return (await getTokenAzure()) ?? (await authenticateAzrOauth()) ?? '';
+      return (await getTokenAzure()) ?? (await authenticateAzrOauth(deadline)) ?? '';
   }
 }
 
@@ -148,7 +161,7 @@ async function authorization(token: TokenKind): Promise<string | undefined> {
 export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Promise<T | undefined> {
   const method = operation.method ?? 'POST';
   const body = operation.body ?? { form: 'none' };
-  const timeout = settings.requestTimeoutMs;
+  const deadline = operation.deadline ?? deadlineFromNow();
   let url = EnvNetworkConstants.BASE_URL_AZURE;
 
   try {
@@ -162,7 +175,7 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
   }
 
   // Failures before the request leaves (encryption, device values) reach the caller unlogged.
-  const token = await authorization(operation.token);
+  const token = await authorization(operation.token, deadline);
   let payload: string | undefined;
   if (body.form === 'encrypted') payload = bodyText({ postObject: await EncryptV3(bodyText(body.value)) });
   else if (body.form === 'clear') payload = bodyText(body.value);
@@ -171,6 +184,9 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
   try {
+    const timeout = deadline - Date.now();
+    // The token request may have used up the time-out: no second wait follows one that ended.
+    if (timeout <= 0) throw new NoAnswerError(true);
     if (operation.viaClient) {
       const answer = await sendThroughClient(url, method, headers, payload, timeout);
       return operation.read(answer.data, answer.status);
@@ -191,8 +207,9 @@ export async function mobileApiRequest<T>(operation: MobileApiOperation<T>): Pro
 }
 
 /** A client token for one request; never kept. */
-export async function authenticateAzrOauth(): Promise<string | undefined> {
+export async function authenticateAzrOauth(deadline?: Deadline): Promise<string | undefined> {
   return mobileApiRequest({
+    deadline,
     path: ApiEndpoints.list().authenticateAzureOauth,
     token: Token.none,
     body: { form: 'clear', value: { postObject: settings.mobileApiClientSecret } },
@@ -203,8 +220,9 @@ export async function authenticateAzrOauth(): Promise<string | undefined> {
 }
 
 /** The customer's mobile-API token, given the commerce access token just issued. */
-export async function authenticateAzr(Jtw: string): Promise<string | undefined> {
+export async function authenticateAzr(Jtw: string, deadline?: Deadline): Promise<string | undefined> {
   return mobileApiRequest({
+    deadline,
     path: ApiEndpoints.list().authenticateAzure,
     token: Token.none,
     body: { form: 'clear', value: { Jtw } },

@@ -11,6 +11,7 @@ import {
   requestsWith,
   settle,
   signInAs,
+  tellStandIn,
   trackLogs,
   useStandIn,
 } from '@/testing/MobileApiTesting';
@@ -48,6 +49,24 @@ const CANCEL = '/api/vorureradiz/v7/postcancelorder.json';
 const CHECK_RETURN = '/api/vorureradiz/v7/check/postretourrequest.json';
 const COMMUNICATIONS = '/api/vorureradiz/v6/user/communications.json';
 const POSTAL_CODE = '/api/vorureradiz/v5/postalcode/get.json';
+
+const aSurvey = { reference: '4100000001', response1: '9', response2: 'Oui', response3: '' };
+const somePreferences = {
+  pKey: `pref-${CUSTOMER_WITH_ORDERS}`,
+  isActifSms: true,
+  isActifEmail: true,
+  isActifPush: true,
+};
+const aReview = {
+  orderId: '4100000001',
+  reference: '000000001',
+  customer_id: CUSTOMER_WITH_ORDERS,
+  product_sku: 'SKU-1',
+  pseudo: 'Nadia',
+  avis: 'Très bien',
+  resume: 'Bien',
+  note: '5',
+};
 
 describe('order checks, surveys, preferences and postal code', () => {
   it.each<[string, (api: ChecksModule) => Promise<unknown>, string, () => unknown, unknown]>([
@@ -176,12 +195,13 @@ describe('order checks failures', () => {
   // Held requests go at once, so that none outlives its test.
   afterEach(() => standIn.ctx.reset());
 
-  // The checks read any answer with a JSON body and hand its status back; only a request without one is a failure.
+  // The checks hand back an error answer with a JSON body and its status; a successful answer
+  // that does not say yes or no, or a request without answer, is a failure.
   it.each<[Fault, number | 'nothing']>([
     ['401', 401],
     ['500', 500],
-    ['wrong types', 200],
-    ['missing members', 200],
+    ['wrong types', 'nothing'],
+    ['missing members', 'nothing'],
     ['html', 'nothing'],
     ['cut', 'nothing'],
     ['slow', 'nothing'],
@@ -235,10 +255,11 @@ describe('order checks failures', () => {
     expect(logs[0]).not.toHaveProperty('message');
   });
 
+  // An error answer carries no details; a successful one without them is no answer at all.
   it.each<[Fault, 'failed' | 'nothing']>([
     ['401', 'nothing'],
     ['500', 'nothing'],
-    ['missing members', 'nothing'],
+    ['missing members', 'failed'],
     ['wrong types', 'failed'],
     ['html', 'failed'],
     ['cut', 'failed'],
@@ -253,6 +274,64 @@ describe('order checks failures', () => {
     await settle();
     expect(trackLogs(api.analytics)).toEqual([]);
   });
+
+  // The callers take any truthy `data` for a yes: a successful check must say yes or no.
+  it.each<[string, unknown, string]>([
+    ['a cancellation check', { data: 'true' }, CHECK_CANCEL],
+    ['a cancellation check', { success: true, data: 1, message: '' }, CHECK_CANCEL],
+    ['a cancellation check', { success: true, message: '' }, CHECK_CANCEL],
+    ['a return check', { data: 'true' }, CHECK_RETURN],
+    ['a return check', { success: true }, CHECK_RETURN],
+  ])('%s answered %j: nothing, logged once without status', async (_name, body, path) => {
+    const api = await signedIn();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    const call = path === CHECK_CANCEL ? api.checkRejectCmdApi : api.checkRejectReturnApi;
+    await expect(call('4100000000', 'X')).resolves.toBeUndefined();
+    await settle();
+    const logs = trackLogs(api.analytics);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).not.toHaveProperty('status_code');
+  });
+
+  it.each([CHECK_CANCEL, CHECK_RETURN])('%s answered 500 with a text for data hands on no yes', async (path) => {
+    const api = await signedIn();
+    const body = { success: false, data: 'Erreur interne', message: 'Erreur interne' };
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', status: 500, body });
+    const call = path === CHECK_CANCEL ? api.checkRejectCmdApi : api.checkRejectReturnApi;
+    const result = await call('4100000000', 'X');
+    expect(result).toEqual({ answer: { success: false, message: 'Erreur interne' }, status: 500 });
+    expect(JSON.stringify(result)).not.toContain('"data"');
+  });
+
+  // The callers read `success` to tell a refused survey or update from an accepted one.
+  it.each<[string, unknown, string, (api: ChecksModule) => Promise<unknown>]>([
+    ['a survey', { message: 'Merci' }, '/api/vorureradiz/v6/nps/customer.json', (api) => api.NpsAPI(aSurvey)],
+    ['a survey', { success: 'true' }, '/api/vorureradiz/v6/nps/customer.json', (api) => api.NpsAPI(aSurvey)],
+    [
+      'a change of preferences',
+      {},
+      '/api/vorureradiz/v6/user/update/communications.json',
+      (api) => api.updateCommunicationAPI(somePreferences),
+    ],
+  ])('%s answered %j: nothing, logged once', async (_name, body, path, call) => {
+    const api = await signedIn();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
+    await expect(call(api)).resolves.toBeUndefined();
+    await settle();
+    expect(trackLogs(api.analytics)).toHaveLength(1);
+  });
+
+  // Only a review the mobile API says it kept is thanked for.
+  it.each<unknown>([{ success: true }, { success: true, data: false }, { success: true, data: 'oui' }])(
+    'a review answered %j fails towards its caller, unlogged',
+    async (body) => {
+      const api = await signedIn();
+      await tellStandIn(standIn, 'malformed', { path: '/api/vorureradiz/v6/survey/product.json', kind: 'json', body });
+      await expect(api.addCustomerReviewAPI(aReview)).rejects.toBeDefined();
+      await settle();
+      expect(trackLogs(api.analytics)).toEqual([]);
+    },
+  );
 
   it('a cancellation without any answer is a failure record without status', async () => {
     const api = await signedIn();

@@ -10,20 +10,32 @@ import { type AnswerWithStatus, pathWithTexts } from './OrdersApi';
 
 const anything = z.object({}).passthrough();
 
-// A malformed member is dropped rather than failing the whole answer: callers test each one.
+// An error answer is handed on as it came, with a member that does not read dropped: it never
+// says yes. A successful one must say yes or no, for a missing or textual `data` would pass for a
+// yes where the caller reads only whether it is truthy.
 const checkSchema = z
   .object({
     success: z.boolean().optional().catch(undefined),
-    data: z.unknown(),
+    data: z.boolean().optional().catch(undefined),
     message: z.string().optional().catch(undefined),
   })
   .passthrough();
+const checkVerdict = checkSchema.extend({ data: z.boolean() });
 
 /** Whether a cancellation or a return may be asked for (`data` true), and the reason otherwise. */
 export type CheckAnswer = z.infer<typeof checkSchema>;
 
+const readCheck = (answer: unknown, status: number): CheckResult => ({
+  answer: (status >= 200 && status <= 299 ? checkVerdict : checkSchema).parse(answer),
+  status,
+});
+
 // A cancellation whose answer does not say whether it took place is no cancellation.
 const cancellationSchema = checkSchema.extend({ data: z.boolean() });
+
+// The survey and the preferences count as sent unless `success` says otherwise: it must be there.
+const acceptance = anything.extend({ success: z.boolean(), message: z.string().optional() });
+export type Acceptance = z.infer<typeof acceptance>;
 
 /** A check's answer with its HTTP status: a 404 says that there is no such line. */
 export type CheckResult = AnswerWithStatus<CheckAnswer>;
@@ -100,7 +112,7 @@ export async function checkRejectCmdApi(reference: string, sku: string): Promise
     body: { form: 'encrypted', value: { reference, sku } },
     tunnel: 'Annulation commande',
     noStatusCheck: true,
-    read: (answer, status) => ({ answer: checkSchema.parse(answer), status }),
+    read: readCheck,
   });
 }
 
@@ -134,19 +146,19 @@ export async function checkRejectReturnApi(reference: string, sku: string): Prom
     body: { form: 'encrypted', value: { reference, sku } },
     tunnel: 'Demande de retour',
     noStatusCheck: true,
-    read: (answer, status) => ({ answer: checkSchema.parse(answer), status }),
+    read: readCheck,
   });
 }
 
 /** The satisfaction survey; the whole answer, nothing after a logged failure. */
-export async function NpsAPI(survey: SurveyRecord): Promise<z.infer<typeof anything> | undefined> {
+export async function NpsAPI(survey: SurveyRecord): Promise<Acceptance | undefined> {
   const { reference, response1, response2, response3 } = survey;
   return mobileApiRequest({
     path: pathWithTexts(ApiEndpoints.list().addNps, [reference, response1, response2, response3]),
     token: Token.customer,
     body: { form: 'encrypted', value: { reference, response1, response2, response3 } },
     tunnel: 'page NPS',
-    read: (answer) => anything.parse(answer),
+    read: (answer) => acceptance.parse(answer),
   });
 }
 
@@ -164,9 +176,8 @@ export async function getCustomerReviewAPI(
     noFailureHandler: true,
     read: (answer, status) => {
       const { data } = anything.extend({ data: z.unknown() }).parse(answer);
-      if (data === undefined || data === null) return undefined;
-      // An error answer carries no details: the sheet then has nothing to show. A success that
-      // holds something else is no answer at all.
+      // A success without the details, or holding something else, is no answer at all. An error
+      // answer carries none: the sheet then has nothing to show.
       if (status >= 200 && status <= 299) return reviewDetails.parse(data);
       const details = reviewDetails.safeParse(data);
       return details.success ? details.data : undefined;
@@ -175,10 +186,10 @@ export async function getCustomerReviewAPI(
 }
 
 /**
- * Sends a product review; the answer's `data`. A refusal (an error status) fails like a failed
- * request: the customer is not thanked for a review that was not kept.
+ * Sends a product review; the answer's `data`, true. A refusal (an error status, or `data` not
+ * true) fails like a failed request: the customer is not thanked for a review that was not kept.
  */
-export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise<unknown> {
+export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise<true | undefined> {
   const { orderId, reference, customer_id, product_sku, pseudo, avis, resume, note } = review;
   return mobileApiRequest({
     path: pathWithTexts(ApiEndpoints.list().addReviewProduct, [pseudo, avis, resume, note, product_sku]),
@@ -189,7 +200,8 @@ export async function addCustomerReviewAPI(review: ProductReviewRecord): Promise
     noFailureHandler: true,
     read: (answer, status) => {
       if (status < 200 || status > 299) throw new Error(`Review refused with status ${status}`);
-      return anything.extend({ data: z.unknown() }).parse(answer).data;
+      // Only a review the mobile API says it kept is thanked for.
+      return anything.extend({ data: z.literal(true) }).parse(answer).data;
     },
   });
 }
@@ -205,16 +217,14 @@ export async function getCommunicationAPI(): Promise<ContactPreferences | undefi
 }
 
 /** The whole answer; nothing after a logged failure. */
-export async function updateCommunicationAPI(
-  preferences: ContactPreferences,
-): Promise<z.infer<typeof anything> | undefined> {
+export async function updateCommunicationAPI(preferences: ContactPreferences): Promise<Acceptance | undefined> {
   const { pKey, isActifSms, isActifEmail, isActifPush } = preferences;
   return mobileApiRequest({
     path: ApiEndpoints.list().updateCommunication,
     token: Token.customer,
     body: { form: 'encrypted', value: { pKey, isActifSms, isActifEmail, isActifPush } },
     tunnel: 'page mes communications',
-    read: (answer) => anything.parse(answer),
+    read: (answer) => acceptance.parse(answer),
   });
 }
 

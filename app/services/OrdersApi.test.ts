@@ -209,7 +209,7 @@ describe('orders failures', () => {
   it.each<[Fault, 'nothing' | 'failure']>([
     ['401', 'nothing'],
     ['500', 'nothing'],
-    ['missing members', 'nothing'],
+    ['missing members', 'failure'],
     ['html', 'failure'],
     ['cut', 'failure'],
     ['wrong types', 'failure'],
@@ -266,6 +266,41 @@ describe('orders failures', () => {
       (api) => api.initReturnAPI(),
       'failure',
     ],
+    [
+      'a return form answer without its form',
+      '/api/vorureradiz/v7/init/new/retourrequest.json',
+      { success: true },
+      (api) => api.initReturnAPI(),
+      'failure',
+    ],
+    [
+      'cancellation reasons without their list',
+      '/api/vorureradiz/v7/init/postcancelorderrequest.json',
+      { success: true, data: {} },
+      (api) => api.getReasonCMDRejectedAPI(),
+      'failure',
+    ],
+    [
+      'a cancelled return whose verdict is a text',
+      '/api/vorureradiz/v7/postcancelretour.json',
+      { success: true, data: 'true' },
+      (api) => api.rejectReturnAPI('TICKET-1'),
+      'nothing, logged',
+    ],
+    [
+      'a cancelled return without its verdict',
+      '/api/vorureradiz/v7/postcancelretour.json',
+      { success: true, message: '' },
+      (api) => api.rejectReturnAPI('TICKET-1'),
+      'nothing, logged',
+    ],
+    [
+      'a posted return whose verdict is a text',
+      '/api/vorureradiz/v7/postretourrequest.json',
+      { success: true, data: 'true' },
+      (api) => api.postReturnAPI('', '', '4100000001', 'SKU-1', 'defectueux'),
+      'failure',
+    ],
   ])('%s', async (_name, path, body, call, outcome) => {
     const api = await signedIn();
     await tellStandIn(standIn, 'malformed', { path, kind: 'json', body });
@@ -273,6 +308,34 @@ describe('orders failures', () => {
     else await expect(call(api)).resolves.toBeUndefined();
     await settle();
     expect(trackLogs(api.analytics)).toHaveLength(outcome === 'failure' ? 0 : 1);
+  });
+});
+
+// Read whatever their status: an error answer is handed back, and its `data` never says yes.
+describe('verdicts of error answers', () => {
+  const ERROR = { success: false, data: 'Erreur interne', message: 'Erreur interne' };
+
+  it.each<[string, string, (api: OrdersModule) => Promise<unknown>, unknown]>([
+    [
+      'a return cancellation',
+      '/api/vorureradiz/v7/postcancelretour.json',
+      (api) => api.rejectReturnAPI('TICKET-1'),
+      { success: false, message: 'Erreur interne' },
+    ],
+    [
+      'a posted return',
+      '/api/vorureradiz/v7/postretourrequest.json',
+      (api) => api.postReturnAPI('', '', '4100000001', 'SKU-1', 'defectueux'),
+      { answer: { success: false, message: 'Erreur interne' }, status: 500 },
+    ],
+  ])('%s answered 500 with a text for data gives no yes, unlogged', async (_name, path, call, expected) => {
+    const api = await signedIn();
+    await tellStandIn(standIn, 'malformed', { path, kind: 'json', status: 500, body: ERROR });
+    const result = await call(api);
+    expect(result).toEqual(expected);
+    expect(JSON.stringify(result)).not.toContain('"data"');
+    await settle();
+    expect(trackLogs(api.analytics)).toEqual([]);
   });
 });
 

@@ -158,7 +158,14 @@ export interface AnswerWithStatus<T> {
 // An answer without what the caller reads is no proof and no coupon list: the call fails.
 const proofAnswer = anything.extend({ data: anything.extend({ url: text.min(1) }) });
 const couponsAnswer = anything.extend({ vouchers_response: z.array(voucher) });
-const verdictAnswer = anything.extend({ data: z.unknown(), message: text.optional().catch(undefined) });
+// Read whatever the status: an error answer says no (a `data` that is no flag is dropped), while a
+// successful one must say yes or no, for the callers take any truthy `data` for a yes.
+const verdictAnswer = anything.extend({
+  data: z.boolean().optional().catch(undefined),
+  message: text.optional().catch(undefined),
+});
+const verdictOf = (answer: unknown, status: number) =>
+  (status >= 200 && status <= 299 ? verdictAnswer.extend({ data: z.boolean() }) : verdictAnswer).parse(answer);
 
 export type ProofAnswer = z.infer<typeof proofAnswer>;
 export type CouponsAnswer = z.infer<typeof couponsAnswer>;
@@ -237,19 +244,21 @@ export async function printOrderProof(reference: number): Promise<ProofAnswer | 
 }
 
 /**
- * Reads `data` of any JSON answer: nothing when it carries none, the record when it holds one; a
- * body that is not JSON, or a `data` that is not the record, fails towards the caller.
+ * Reads `data` of any JSON answer: the record it holds; nothing when an error answer carries
+ * none. A body that is not JSON, a `data` that is not the record, or a successful answer
+ * without it fails towards the caller.
  */
 function dataOf<T>(schema: z.ZodType<T>) {
-  return (answer: unknown): T | undefined => {
+  return (answer: unknown, status: number): T | undefined => {
     const { data } = anything.extend({ data: z.unknown() }).parse(answer);
-    if (data === undefined || data === null) return undefined;
+    const succeeded = status >= 200 && status <= 299;
+    if (!succeeded && (data === undefined || data === null)) return undefined;
     return schema.parse(data);
   };
 }
 
 /** The cancellation reasons; failures reach the caller. */
-export async function getReasonCMDRejectedAPI(): Promise<{ motifs?: Reason[] } | undefined> {
+export async function getReasonCMDRejectedAPI(): Promise<{ motifs: Reason[] } | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().getReasonCMDRejected,
     method: 'GET',
@@ -257,7 +266,8 @@ export async function getReasonCMDRejectedAPI(): Promise<{ motifs?: Reason[] } |
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: dataOf(anything.extend({ motifs: z.array(reasonSchema).optional() })),
+    // The cancellation sheet lists `motifs`: a list without them is no list.
+    read: dataOf(anything.extend({ motifs: z.array(reasonSchema) })),
   });
 }
 
@@ -289,7 +299,7 @@ export async function postReturnAPI(
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: (answer, status) => ({ answer: verdictAnswer.parse(answer), status }),
+    read: (answer, status) => ({ answer: verdictOf(answer, status), status }),
   });
 }
 
@@ -312,7 +322,7 @@ export async function rejectReturnAPI(ticketId: string): Promise<VerdictAnswer |
     body: { form: 'encrypted', value: { ticketId } },
     tunnel: 'page suivre retour',
     noStatusCheck: true,
-    read: (answer) => verdictAnswer.parse(answer),
+    read: verdictOf,
   });
 }
 

@@ -222,19 +222,18 @@ describe('services failures', () => {
     expect(await settledTrackLogs(api.analytics)).toHaveLength(logged);
   });
 
-  it.each<[Fault, 'an answer' | 'a failure']>([
-    ['401', 'an answer'],
-    ['500', 'an answer'],
-    ['missing members', 'an answer'],
-    ['wrong types', 'an answer'],
-    ['html', 'a failure'],
-    ['cut', 'a failure'],
-    ['slow', 'a failure'],
-  ])('a checkout step answered %s reaches its caller as %s', async (fault, outcome) => {
+  // Only an answer that says whether the step was taken is one, whatever its status.
+  it.each(FAULTS)('a checkout step answered %s reaches its caller as a failure, unlogged', async (fault) => {
     const api = await loadAnswering(EVENTS, fault);
-    const call = api.trackEvent(4);
-    if (outcome === 'an answer') await expect(call).resolves.toEqual(expect.any(Object));
-    else await expect(call).rejects.toBeDefined();
+    await expect(api.trackEvent(4)).rejects.toBeDefined();
+    expect(await settledTrackLogs(api.analytics)).toEqual([]);
+  });
+
+  it('reads a checkout step’s error answer that says no like any other answer', async () => {
+    const api = load();
+    const refusal = { success: false, data: false, message: 'Étape inconnue' };
+    await tellStandIn(standIn, 'malformed', { path: EVENTS, kind: 'json', status: 500, body: refusal });
+    await expect(api.trackEvent(4)).resolves.toEqual(refusal);
     expect(await settledTrackLogs(api.analytics)).toEqual([]);
   });
 });

@@ -141,8 +141,11 @@ export async function getPreHeaderAPI(): Promise<PreHeaderData | undefined> {
   });
 }
 
+// `data`: true when the step, the channel was recorded, true when a review may be asked for.
+const decision = answerRecord.extend({ data: flag });
+
 /** A checkout step (2, 4, 5 or 6); failures reach the caller, which ignores them. */
-export async function trackEvent(code: number): Promise<AnswerRecord | undefined> {
+export async function trackEvent(code: number): Promise<z.infer<typeof decision> | undefined> {
   return mobileApiRequest({
     path: ApiEndpoints.list().trackEvents,
     token: Token.customerElseClient,
@@ -150,12 +153,10 @@ export async function trackEvent(code: number): Promise<AnswerRecord | undefined
     tunnel: '',
     noStatusCheck: true,
     noFailureHandler: true,
-    read: (answer) => answerRecord.parse(answer),
+    // Read whatever the status, yet only an answer that says whether the step was taken is one.
+    read: (answer) => decision.parse(answer),
   });
 }
-
-// Both answer with `data`: true when the channel was recorded, true when a review may be asked for.
-const decision = answerRecord.extend({ data: flag });
 
 /** The channel of an order paid on delivery. */
 export async function tarckCommande(reference: string): Promise<z.infer<typeof decision> | undefined> {

@@ -1,4 +1,4 @@
-import type { z } from 'zod/v3';
+import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
 import { perf } from '@/platform/perf';
@@ -6,7 +6,7 @@ import type { HttpMethod, PerfHttpMetric } from '@/platform/perf/types';
 
 import { isRecord } from './AnswerValues';
 import { ApiEndpoints, UnusableIdError } from './ApiEndpoints';
-import { fetchText, type HttpRequestConfig } from './fetchClient';
+import { fetchText, type HttpRequestConfig, NoAnswerError, parseBody } from './fetchClient';
 import { failureOf, httpClient, logCommerceFailure } from './httpClient';
 import { getApiTrace } from './PerformanceService';
 
@@ -24,26 +24,69 @@ export type CommerceFailureKind =
   /** An id could not stand in the path; nothing was sent. */
   | 'unusable-id';
 
+const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function placeholderText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/**
+ * The back end's message template with its `parameters` in place: "%1"… from a list (its first
+ * value is "%1"), "%name" from a record. As the back end renders its own, a longer name wins over
+ * its prefix and an inserted value is never read again; a placeholder without a value stays.
+ */
+export function filledMessage(template: string, parameters: unknown): string {
+  const values = new Map<string, string>();
+  const entries: [string, unknown][] = Array.isArray(parameters)
+    ? parameters.map((value, index) => [String(index), value])
+    : isRecord(parameters)
+      ? Object.entries(parameters)
+      : [];
+  for (const [key, value] of entries) {
+    const text = placeholderText(value);
+    // Numbered keys count from 0 on the back end's side, its placeholders from 1.
+    if (text !== undefined) values.set(/^\d+$/.test(key) ? String(Number(key) + 1) : key, text);
+  }
+  if (values.size === 0) return template;
+  const names = [...values.keys()].sort((a, b) => b.length - a.length).map(escapedForPattern);
+  return template.replace(new RegExp(`%(${names.join('|')})`, 'g'), (found, name: string) => values.get(name) ?? found);
+}
+
+/** The message of an error answer, its placeholders filled; nothing when the body carries none. */
+export function messageOfAnswer(data: unknown): string | undefined {
+  return isRecord(data) && typeof data.message === 'string' ? filledMessage(data.message, data.parameters) : undefined;
+}
+
 /**
  * The failure that an operation hands its caller: the answer's status and parsed body, or neither
- * when no answer arrived; its message is the back end's own when the body has one.
+ * when no answer arrived; its message is the back end's own when the body has one, with its
+ * parameters filled in.
  */
 export class CommerceRequestError extends Error {
   readonly response?: { status: number; data: unknown };
   readonly kind: CommerceFailureKind;
+  /** The back end's message, filled in, for a screen to show; absent when the answer has none. */
+  readonly serverMessage?: string;
+  /** No answer came within the time-out: the back end is silent, so nothing more is sent to it. */
+  readonly timedOut: boolean;
 
-  constructor(response?: { status: number; data: unknown }, kind?: CommerceFailureKind) {
-    const data = response?.data;
-    super(isRecord(data) && typeof data.message === 'string' ? data.message : 'Commerce request failed');
+  constructor(response?: { status: number; data: unknown }, kind?: CommerceFailureKind, timedOut = false) {
+    const serverMessage = messageOfAnswer(response?.data);
+    super(serverMessage ?? 'Commerce request failed');
     this.name = 'CommerceRequestError';
     if (response) this.response = response;
+    if (serverMessage !== undefined) this.serverMessage = serverMessage;
     this.kind = kind ?? (response ? 'status' : 'no-answer');
+    this.timedOut = timedOut;
   }
 
   static of(error: unknown): CommerceRequestError {
     if (error instanceof CommerceRequestError) return error;
     if (error instanceof MalformedAnswerError) return new CommerceRequestError(undefined, 'malformed');
     if (error instanceof UnusableIdError) return new CommerceRequestError(undefined, 'unusable-id');
+    if (error instanceof NoAnswerError) return new CommerceRequestError(undefined, 'no-answer', error.timedOut);
     const response = failureOf(error);
     return new CommerceRequestError(
       typeof response?.status === 'number' ? { status: response.status, data: response.data } : undefined,
@@ -60,6 +103,9 @@ export class MalformedAnswerError extends Error {
 }
 
 export type AnswerSchema<T> = z.ZodType<T, z.ZodTypeDef, unknown>;
+
+/** Any parsed JSON body; walked by no recursive schema, so no depth of it can overflow the stack. */
+export const anyJson: AnswerSchema<JsonValue> = z.custom<JsonValue>((value) => value !== undefined);
 
 /** The members an operation reads of an untrusted answer. */
 export function readAnswer<T>(schema: AnswerSchema<T>, answer: unknown): T {
@@ -113,7 +159,15 @@ export interface CommerceOperation<T> {
   secrets?: readonly string[];
   /** Plain fetch, for the operations that do not go through the shared client. */
   transport?: 'client' | 'fetch';
+  /**
+   * When the operation must be over: one that chains requests hands its own on, so that together
+   * they wait one time-out at most. One time-out from now unless given.
+   */
+  deadline?: number;
 }
+
+/** One request time-out from now: the deadline of an operation that chains requests. */
+export const commerceDeadline = (): number => Date.now() + settings.requestTimeoutMs;
 
 export type CommerceResult<T> =
   { ok: true; value: T; status: number; headers: Record<string, string> } | { ok: false; error: CommerceRequestError };
@@ -141,6 +195,8 @@ interface RawAnswer {
   status: number;
   headers: Record<string, string>;
   data: unknown;
+  /** Whether the body was JSON; no operation reads any other body. */
+  json: boolean;
 }
 
 function absolute(route: string): string {
@@ -161,7 +217,7 @@ async function throughClient(
   if (operation.params) config.params = operation.params;
   if (operation.body !== undefined) config.data = operation.body;
   const answer = await httpClient.request(config);
-  return { status: answer.status, headers: answer.headers, data: answer.data };
+  return { status: answer.status, headers: answer.headers, data: answer.data, json: answer.json };
 }
 
 async function throughFetch(
@@ -184,14 +240,11 @@ async function throughFetch(
     },
     timeout,
   );
-  let data: unknown;
-  try {
-    data = text === '' ? '' : (JSON.parse(text) as unknown);
-  } catch {
-    // Not JSON: no body the operation could read.
-  }
+  const body = parseBody(text);
+  // A refusal that is not JSON carries no body the caller could read.
+  const data = body.json || text === '' ? body.data : undefined;
   if (status < 200 || status > 299) throw new CommerceRequestError({ status, data });
-  return { status, headers, data };
+  return { status, headers, data, json: body.json };
 }
 
 // The metric is best effort: a failing monitoring service must never cost the shopper the request.
@@ -232,7 +285,9 @@ export async function commerceRequest<T>(operation: CommerceOperation<T>): Promi
   try {
     address = operation.route();
     if (operation.refuse) throw new CommerceRequestError();
-    const timeout = settings.requestTimeoutMs;
+    const timeout = operation.deadline === undefined ? settings.requestTimeoutMs : operation.deadline - Date.now();
+    // The time of the whole operation is spent: waiting again would be a second time-out.
+    if (timeout <= 0) throw new NoAnswerError(true);
     const send = operation.transport === 'fetch' ? throughFetch : throughClient;
     const request = () => send(address as string, operation as CommerceOperation<unknown>, timeout);
     const measured = masked(absolute(address), operation.secrets);
@@ -244,6 +299,8 @@ export async function commerceRequest<T>(operation: CommerceOperation<T>): Promi
     if (operation.successStatuses && !operation.successStatuses.includes(answer.status)) {
       throw new CommerceRequestError({ status: answer.status, data: undefined });
     }
+    // A page of text (a proxy's, a portal's) is no answer of the back end, whatever its status.
+    if (!answer.json) throw new MalformedAnswerError();
     return {
       ok: true,
       value: readAnswer(operation.schema, answer.data),

@@ -26,6 +26,8 @@ export interface HttpResponse<T = unknown> {
   /** The parsed JSON body; the text itself when it is not JSON, "" when empty. */
   data: T;
   headers: Record<string, string>;
+  /** Whether the body was JSON: a JSON text and a page of text read alike in `data`. */
+  json: boolean;
 }
 
 /** A request that failed: `response` holds the answer of a failure status, and is absent without one. */
@@ -89,12 +91,13 @@ export function hasHeader(headers: Record<string, string>, name: string): boolea
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
-function parsed(text: string): unknown {
-  if (text === '') return '';
+/** A body as JSON when it is JSON; else the text itself ("" when empty), flagged as no JSON. */
+export function parseBody(text: string): { data: unknown; json: boolean } {
+  if (text === '') return { data: '', json: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, json: true };
   } catch {
-    return text;
+    return { data: text, json: false };
   }
 }
 
@@ -137,7 +140,8 @@ export function createHttpClient(baseURL: string) {
       { method: prepared.method.toUpperCase(), headers, ...(body === undefined ? {} : { body }) },
       prepared.timeout,
     );
-    const answer: HttpResponse<T> = { status, data: parsed(text) as T, headers: answerHeaders };
+    const read = parseBody(text);
+    const answer: HttpResponse<T> = { status, data: read.data as T, headers: answerHeaders, json: read.json };
     if (status < 200 || status > 299) {
       throw new HttpClientError(`Request failed with status ${status}`, answer);
     }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 
+import { COMMERCE_FAULTS, type CommerceFault, impatientlyWhen, troubleAt } from '@/testing/commerceFaults';
 import { holdAnswers, impatiently, launch as launchFresh, settle, useStandIn } from '@/testing/MobileApiTesting';
 
 type Client = typeof import('./httpClient');
@@ -52,6 +53,22 @@ describe('application authorisation', () => {
     // The answer's body is a record: it is logged as its JSON text rather than dropped.
     expect(String(logs[0]?.params?.message)).toContain('consumer');
     expect(JSON.stringify(logs)).not.toContain(standIn.ctx.keys.credentials.consumerKey);
+  });
+});
+
+describe('application authorisation in trouble', () => {
+  it.each<[CommerceFault | 'an empty token', unknown]>([
+    ...COMMERCE_FAULTS.map((fault): [CommerceFault, unknown] => [fault, { token_access: 7 }]),
+    ['an empty token', { token_access: '' }],
+  ])('answers nothing given %s, logged once with its route alone', async (fault, wrongTypes) => {
+    const kind = fault === 'an empty token' ? 'wrong types' : fault;
+    const { appAuth, analytics } = impatientlyWhen(kind, () => launch());
+    await troubleAt(standIn, 'POST /oauth/token/generate', kind, { wrongTypes });
+    await expect(appAuth()).resolves.toBeUndefined();
+    await settle();
+    const logs = trackLogs(analytics);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]?.params).toMatchObject({ contentType: 'home_page', route: '/oauth/token/generate' });
   });
 });
 

@@ -76,7 +76,8 @@ export function logCommerceFailure(error: unknown, { tunnel, route, message = 'm
   });
 }
 
-const appAuthAnswer = z.object({ token_access: z.string() });
+// An empty token would authorise nothing: no token, then.
+const appAuthAnswer = z.object({ token_access: z.string().min(1) });
 
 /** Authorises the application at the commerce back end; nothing after a logged failure. */
 export async function appAuth(): Promise<string | undefined> {

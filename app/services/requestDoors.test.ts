@@ -4,6 +4,7 @@ import { z } from 'zod/v3';
 import { aSimpleProduct } from '@/testing/fixtures';
 import {
   holdAnswers,
+  IMPATIENT_TIMEOUT_MS,
   impatiently,
   launchAuthorised,
   settledTrackLogs,
@@ -82,6 +83,117 @@ describe('a back end that does not answer', () => {
     expect(logs[0]).not.toHaveProperty('status_code');
     // Let the held request go, so the stand-in closes promptly.
     standIn.ctx.reset();
+  });
+});
+
+// A client token is asked for just before the request it serves: the two wait one time-out at
+// most, and a token request that used it up leaves the operation's own request unsent.
+describe('a mobile-API request behind a client token that does not come', () => {
+  it.each<[string, boolean]>([
+    ['sent with fetch', false],
+    ['through the shared client', true],
+  ])('ends within one time-out %s, logged under both funnels', async (_name, viaClient) => {
+    const api = await impatiently(launch);
+    await holdAnswers(standIn, '/authenticate/oauth/admin');
+    await holdAnswers(standIn, SERVICES);
+    const started = Date.now();
+    const outcome = await api.mobile.mobileApiRequest({
+      path: SERVICES,
+      token: api.mobile.Token.client,
+      viaClient,
+      tunnel: 'page home',
+      read: (answer) => answer,
+    });
+    expect(outcome).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2 * IMPATIENT_TIMEOUT_MS);
+    expect(standIn.ctx.requests.filter((request) => request.url === SERVICES)).toEqual([]);
+    const logs = await settledTrackLogs(api.analytics);
+    expect(logs.map((log) => log.contentType)).toEqual(['page connexion', 'page home']);
+    for (const log of logs) expect(log).not.toHaveProperty('status_code');
+    standIn.ctx.reset();
+  });
+});
+
+describe('a commerce answer that is a page of text', () => {
+  it.each([
+    ['through the shared client', 'client'],
+    ['with plain fetch', 'fetch'],
+  ] as const)('is no answer, sent %s, whatever its status', async (_how, transport) => {
+    const api = await launch();
+    await tellStandIn(standIn, 'malformed', { path: PRODUCTS_ANY, kind: 'html', status: 200 });
+    const result = await api.commerce.commerceRequest({
+      route: () => PRODUCTS_ANY,
+      transport,
+      // Any body would do: only JSON is an answer.
+      schema: z.unknown(),
+      tunnel: 'page produit',
+    });
+    expect(result).toMatchObject({ ok: false, error: { kind: 'malformed' } });
+    expect(await settledTrackLogs(api.analytics)).toHaveLength(1);
+  });
+});
+
+describe('the commerce back end’s error texts', () => {
+  it.each<[string, unknown, string]>([
+    ['a numbered value', ['250001'], 'The "250001" Cart doesn\'t contain products.'],
+    ['no values', undefined, 'The "%1" Cart doesn\'t contain products.'],
+    ['a list too short', [], 'The "%1" Cart doesn\'t contain products.'],
+  ])('fill "%%1" given %s', (_case, parameters, text) => {
+    const api = require('./commerceRequest') as typeof import('./commerceRequest');
+    expect(api.filledMessage('The "%1" Cart doesn\'t contain products.', parameters)).toBe(text);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    [
+      'a named value',
+      '"%fieldName" is required. Enter and try again.',
+      { fieldName: 'sku' },
+      '"sku" is required. Enter and try again.',
+    ],
+    ['a name that is the start of another', '%type of %typeName', { type: 'A', typeName: 'B' }, 'A of B'],
+    [
+      'two names that begin alike',
+      'No such entity with %fieldName = %fieldValue',
+      { fieldName: 'cartId', fieldValue: '250001' },
+      'No such entity with cartId = 250001',
+    ],
+    [
+      'numbers in their order',
+      "The %1 Cart doesn't contain the %2 item.",
+      [250001, 900001],
+      "The 250001 Cart doesn't contain the 900001 item.",
+    ],
+    ['a value that reads as a placeholder, kept as it is', 'Code %1 for %2', ['%2', 'X'], 'Code %2 for X'],
+    ['a value that is no text, left out', 'Value %1', [{ deep: true }], 'Value %1'],
+    ['ten values and more', '%10-%1', ['a', '', '', '', '', '', '', '', '', 'j'], 'j-a'],
+  ])('fill %s', (_case, template, parameters, text) => {
+    const api = require('./commerceRequest') as typeof import('./commerceRequest');
+    expect(api.filledMessage(template, parameters)).toBe(text);
+  });
+
+  it('reach the caller filled, the answer’s body kept as the back end sent it', async () => {
+    const api = await launch();
+    const body = {
+      message: 'No such entity with %fieldName = %fieldValue',
+      parameters: { fieldName: 'sku', fieldValue: 'X1' },
+    };
+    await tellStandIn(standIn, 'malformed', { path: PRODUCTS_ANY, kind: 'json', status: 404, body });
+    const result = await api.commerce.commerceRequest({
+      route: () => PRODUCTS_ANY,
+      schema: z.unknown(),
+      tunnel: 'page produit',
+    });
+
+    expect(result).toMatchObject({
+      ok: false,
+      error: {
+        message: 'No such entity with sku = X1',
+        serverMessage: 'No such entity with sku = X1',
+        response: { status: 404, data: body },
+      },
+    });
+    // The log keeps the template, as the funnel's messages are counted by it.
+    expect(await settledTrackLogs(api.analytics)).toEqual([expect.objectContaining({ message: body.message })]);
   });
 });
 

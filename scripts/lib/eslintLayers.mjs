@@ -4,43 +4,27 @@
 // are allowed anywhere, so a lower layer may name the store's types.
 import { dirname, relative, resolve, sep } from 'node:path';
 
+// From the bottom up: a layer may import those below it, but for the three at the foot.
+const ORDER = [
+  'config',
+  'platform',
+  'i18n',
+  'assets',
+  'services',
+  'navigationService',
+  'components',
+  'state',
+  'links',
+  'screens',
+  'navigation',
+  'shell',
+];
+
 /** What each layer may import besides itself. */
 export const LAYERS = {
-  config: [],
-  platform: ['config'],
+  ...Object.fromEntries(ORDER.map((layer, at) => [layer, ORDER.slice(0, at)])),
   i18n: ['config'],
   assets: ['config', 'platform'],
-  services: ['config', 'platform', 'i18n', 'assets'],
-  navigationService: ['config', 'platform', 'i18n', 'assets', 'services'],
-  components: ['config', 'platform', 'i18n', 'assets', 'services', 'navigationService'],
-  state: ['config', 'platform', 'i18n', 'assets', 'services', 'navigationService', 'components'],
-  links: ['config', 'platform', 'i18n', 'assets', 'services', 'navigationService', 'components', 'state'],
-  screens: ['config', 'platform', 'i18n', 'assets', 'services', 'navigationService', 'components', 'state', 'links'],
-  navigation: [
-    'config',
-    'platform',
-    'i18n',
-    'assets',
-    'services',
-    'navigationService',
-    'components',
-    'state',
-    'links',
-    'screens',
-  ],
-  shell: [
-    'config',
-    'platform',
-    'i18n',
-    'assets',
-    'services',
-    'navigationService',
-    'components',
-    'state',
-    'links',
-    'screens',
-    'navigation',
-  ],
 };
 
 const SHELL_STATE = /^app\/shell\/(generalSlice|pushNotificationSlice|[A-Za-z]*Middleware)(\.[a-z]+)*$/;

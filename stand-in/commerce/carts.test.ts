@@ -83,6 +83,39 @@ describe('guest carts', () => {
     expect((await send('POST', `/rest/V1/guest-carts/${maskedId}/items`, application, payload)).status).toBe(status);
   });
 
+  it.each<[string, (maskedId: string, other: string, numericId: number) => unknown, number, unknown]>([
+    ['its own guest cart id', (maskedId) => maskedId, 200, expect.objectContaining({ qty: 2 })],
+    [
+      'its numeric id, which is no guest cart id',
+      (_maskedId, _other, numericId) => String(numericId),
+      400,
+      { message: '"%fieldName" is required. Enter and try again.', parameters: { fieldName: 'quoteId' } },
+    ],
+    [
+      'no quote id at all',
+      () => undefined,
+      400,
+      { message: '"%fieldName" is required. Enter and try again.', parameters: { fieldName: 'quoteId' } },
+    ],
+    [
+      'the guest cart id of another cart',
+      (_maskedId, other) => other,
+      404,
+      { message: "The %1 Cart doesn't contain the %2 item.", parameters: [expect.any(String), expect.any(String)] },
+    ],
+  ])('answers a line change whose item names %s as its quote', async (_case, quoteOf, status, body) => {
+    const product = inStock(3);
+    const { maskedId, cart } = await guestCart([[product, 1]]);
+    const { maskedId: other } = await guestCart([[inStock(3, 1), 1]]);
+    const itemId = cart.lines[0]?.item_id ?? 0;
+    const quote_id = quoteOf(maskedId, other, cart.id);
+    const answer = await send('PUT', `/rest/V1/guest-carts/${maskedId}/items/${itemId}`, application, {
+      cartItem: { item_id: itemId, sku: product.sku, qty: 2, ...(quote_id === undefined ? {} : { quote_id }) },
+    });
+    expect(answer).toEqual({ status, body });
+    expect(cart.lines[0]?.qty).toBe(status === 200 ? 2 : 1);
+  });
+
   it('refuses an add beyond the stock, counting what the line already holds', async () => {
     const product = inStock(2);
     const stock = product.extension_attributes.stock_item.qty;
@@ -195,5 +228,137 @@ describe('orders', () => {
 
     await fill();
     expect((await send('PUT', '/rest/V1/carts/mine/coupons/BIENVENUE50', headers, {})).status).toBe(404);
+  });
+});
+
+describe('refusals', () => {
+  /** The placeholders of a template that its parameters leave without a value. */
+  function unfilled({ message, parameters }: { message?: unknown; parameters?: unknown }): string[] {
+    const names = Array.isArray(parameters)
+      ? parameters.map((_value, index) => String(index + 1))
+      : Object.keys((parameters as Record<string, unknown> | undefined) ?? {});
+    return (String(message).match(/%\w+/g) ?? []).filter((placeholder) => !names.includes(placeholder.slice(1)));
+  }
+
+  it.each<[string, 'GET' | 'POST' | 'PUT' | 'DELETE', string, unknown, unknown]>([
+    [
+      'a missing member',
+      'POST',
+      '/rest/V1/guest-carts/:cart/items',
+      { cartItem: { sku: 'ELM010001' } },
+      { message: '"%fieldName" is required. Enter and try again.', parameters: { fieldName: 'qty' } },
+    ],
+    [
+      'a member of the wrong type',
+      'POST',
+      '/rest/V1/guest-carts/:cart/items',
+      { cartItem: { sku: 'ELM010001', qty: 'deux' } },
+      {
+        message: 'The "%value" value\'s type is invalid. The "%type" type was expected. Verify and try again.',
+        parameters: { value: 'deux', type: 'integer' },
+      },
+    ],
+    [
+      'a member of its own',
+      'POST',
+      '/rest/V1/guest-carts/:cart/items',
+      { cartItem: { sku: 'ELM010001', qty: 1, price: 1 } },
+      {
+        message: 'Invalid value of "%value" provided for the %fieldName field.',
+        parameters: { fieldName: 'price', value: '1' },
+      },
+    ],
+    [
+      'a quantity of 0',
+      'POST',
+      '/rest/V1/guest-carts/:cart/items',
+      { cartItem: { sku: 'ELM010001', qty: 0 } },
+      {
+        message: 'Invalid value of "%value" provided for the %fieldName field.',
+        parameters: { fieldName: 'qty', value: '0' },
+      },
+    ],
+    [
+      'an unknown cart',
+      'GET',
+      '/rest/V1/guest-carts/unknown0',
+      undefined,
+      {
+        message: 'No such entity with %fieldName = %fieldValue',
+        parameters: { fieldName: 'cartId', fieldValue: 'unknown0' },
+      },
+    ],
+    [
+      'a coupon on an empty cart',
+      'PUT',
+      '/rest/V1/guest-carts/:cart/coupons/LIVRAISON0',
+      undefined,
+      { message: 'The "%1" Cart doesn\'t contain products.', parameters: [expect.stringMatching(/^\d+$/)] },
+    ],
+    [
+      'a search criteria condition without its field',
+      'GET',
+      '/rest/V1/products?searchCriteria[filter_groups][0][filters][0][value]=1',
+      undefined,
+      { message: '"%fieldName" is required. Enter and try again.', parameters: { fieldName: 'field' } },
+    ],
+    [
+      'a review page that is no number',
+      'GET',
+      '/rest/V1/productReview/ELM010001?page=un&number=10',
+      undefined,
+      {
+        message: 'The "%value" value\'s type is invalid. The "%type" type was expected. Verify and try again.',
+        parameters: { value: 'un', type: 'integer' },
+      },
+    ],
+  ])('answer %s as a template with its parameters', async (_case, method, url, payload, body) => {
+    const { maskedId } = await guestCart();
+    const answer = await send(method, url.replace(':cart', maskedId), application, payload);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body).toEqual(body);
+    expect(unfilled(answer.body as Record<string, unknown>)).toEqual([]);
+  });
+
+  it('answer a body that is no JSON as one the back end could not decode', async () => {
+    const { maskedId } = await guestCart();
+    const answer = await standIn.app.inject({
+      method: 'POST',
+      url: `/rest/V1/guest-carts/${maskedId}/items`,
+      headers: { ...application, 'content-type': 'application/json' },
+      payload: '{"cartItem":',
+    });
+    expect([answer.statusCode, answer.json()]).toEqual([400, { message: 'Decoding error.' }]);
+  });
+});
+
+describe('customer records', () => {
+  it.each([
+    ['another customer’s id', 1002],
+    ['the customer’s own id', 1001],
+  ])('refuse a customer token on the record by %s, as an administrator’s', async (_case, id) => {
+    const answer = await send('PUT', `/rest/V1/customers/${id}`, customer(1001), {
+      customer: { id, firstname: 'Nadia' },
+    });
+    expect(answer).toEqual({
+      status: 401,
+      body: {
+        message: "The consumer isn't authorized to access %resources.",
+        parameters: { resources: 'Magento_Customer::manage' },
+      },
+    });
+    expect(standIn.ctx.customers.get(id)?.firstname).not.toBe('Nadia');
+  });
+
+  it('change the token’s own customer through "me", whatever id the body names', async () => {
+    const own = standIn.ctx.customers.get(1001);
+    const other = standIn.ctx.customers.get(1002);
+    const before = other?.telephone;
+    const answer = await send('PUT', '/rest/V1/customers/me', customer(1001), {
+      customer: { id: 1002, custom_attributes: [{ attribute_code: 'telephone', value: '+212611223344' }] },
+    });
+    expect(answer).toMatchObject({ status: 200, body: { id: 1001, firstname: own?.firstname } });
+    expect(own?.telephone).toBe('+212611223344');
+    expect(other?.telephone).toBe(before);
   });
 });

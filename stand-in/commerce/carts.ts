@@ -12,19 +12,22 @@ import {
 import type { StandInContext } from '../context.ts';
 import {
   amountText,
+  filled,
   jsonText,
   money,
   noSuchEntity,
+  numbered,
   originOf,
   PRODUCT_NOT_AVAILABLE,
   PRODUCT_NOT_FOUND,
   QTY_NOT_AVAILABLE,
+  requiredField,
   route,
 } from './answers.ts';
 import { customerOf, customerRecord } from './customer.ts';
 import { type FieldTree, parseFields, pickFields } from './fields.ts';
 import { lineShipping } from './shipping.ts';
-import type { Commerce } from './index.ts';
+import type { CommerceAccess } from './access.ts';
 import type { Stock } from './stock.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -194,7 +197,7 @@ export class CartStore {
 
   /** Places the order of a cart: its quantities leave the stock and the cart closes. */
   placeOrder(cart: StandInCart): OrderOutcome {
-    if (!cart.active) return { ok: false, message: noSuchEntity('cartId', cart.id).message };
+    if (!cart.active) return { ok: false, message: filled(noSuchEntity('cartId', cart.id)) };
     if (cart.lines.length === 0) return { ok: false, message: "The cart doesn't contain products." };
     for (const line of cart.lines) {
       const product = this.catalogue.bySku.get(line.sku);
@@ -384,6 +387,10 @@ const itemParams = {
   properties: { cartId: { type: 'string', minLength: 1, maxLength: 64 }, itemId: { type: 'integer', minimum: 1 } },
 } as const;
 
+/** The refusal of a line that the cart does not hold. */
+const notInCart = (cart: StandInCart, itemId: number) =>
+  numbered("The %1 Cart doesn't contain the %2 item.", cart.id, itemId);
+
 const fieldsQuery = {
   type: 'object',
   properties: { fields: { type: 'string', maxLength: 2000 } },
@@ -419,7 +426,7 @@ function productToAdd(
 export function registerCarts(
   app: FastifyInstance,
   ctx: StandInContext,
-  commerce: Commerce,
+  commerce: CommerceAccess,
   carts: CartStore,
   stock: Stock,
 ): void {
@@ -476,7 +483,7 @@ export function registerCarts(
     customer?: StandInCustomer,
   ) => {
     const line = carts.lineOf(cart, itemId);
-    if (!line) return reply.code(404).send(noSuchEntity('itemId', itemId));
+    if (!line) return reply.code(404).send(notInCart(cart, itemId));
     if (body.cartItem.sku !== undefined && body.cartItem.sku !== line.sku) {
       return reply.code(400).send({ message: 'The sku does not match the cart item.' });
     }
@@ -553,9 +560,9 @@ export function registerCarts(
       const customer = signedIn(request, reply);
       if (!customer) return reply;
       const cart = carts.activeOf(customer.id);
-      if (!cart || !carts.remove(cart, request.params.itemId)) {
-        return reply.code(404).send(noSuchEntity('itemId', request.params.itemId));
-      }
+      if (!cart) return reply.code(404).send(noSuchEntity('customerId', customer.id));
+      if (!carts.remove(cart, request.params.itemId))
+        return reply.code(404).send(notInCart(cart, request.params.itemId));
       return true;
     },
   );
@@ -605,6 +612,12 @@ export function registerCarts(
       if (!commerce.authorize(request, reply, ['application'])) return reply;
       const cart = activeGuest(request.params.cartId, reply);
       if (!cart) return reply;
+      // The back end finds the line's cart by the item's own quote id, read as a guest cart id:
+      // the path's id alone finds nothing, and a numeric id is no guest cart id.
+      const { quote_id } = request.body.cartItem;
+      const named = quote_id === undefined ? undefined : carts.guest(String(quote_id));
+      if (!named?.active) return reply.code(400).send(requiredField('quoteId'));
+      if (named !== cart) return reply.code(404).send(notInCart(named, request.params.itemId));
       return changeLine(cart, request.params.itemId, request.body, reply, request);
     },
   );
@@ -618,9 +631,8 @@ export function registerCarts(
       if (!commerce.authorize(request, reply, ['application'])) return reply;
       const cart = activeGuest(request.params.cartId, reply);
       if (!cart) return reply;
-      if (!carts.remove(cart, request.params.itemId)) {
-        return reply.code(404).send(noSuchEntity('itemId', request.params.itemId));
-      }
+      if (!carts.remove(cart, request.params.itemId))
+        return reply.code(404).send(notInCart(cart, request.params.itemId));
       return true;
     },
   );

@@ -57,6 +57,8 @@ describe('product search', () => {
       [[['category_id', '3', 'eq']]],
       (p) => p.extension_attributes.category_ids.includes('3'),
     ],
+    // The brand lists ask for the root category, which holds every listed product.
+    ['the root category', [[['category_id', '2', 'eq']]], () => true],
     [
       'either of two conditions of one group',
       [[['type_id', 'configurable', 'eq'], ['abroad_delivery']]],
@@ -133,12 +135,85 @@ describe('product search', () => {
     expect(body.total_count).toBe(listed().length);
   });
 
+  const newFrom = (product: CommerceProduct) => product.extension_attributes.news_from_date;
+  const saving = ({ extension_attributes: ext }: CommerceProduct) =>
+    (ext.regular_price - ext.final_price) / ext.regular_price;
+  const descending = <T>(values: T[]) => [...values].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+
+  // Every field a list of the application asks for: the sort sheet's, the links', the brand lists' default.
+  it.each<[string, 'ASC' | 'DESC', (items: CommerceProduct[]) => void]>([
+    [
+      'am_is_new',
+      'DESC',
+      (items) => {
+        // The products marked new come first, latest new-from date first; then the others, latest created first.
+        const marked = items.filter((product) => newFrom(product) !== undefined);
+        expect(marked.length).toBeGreaterThan(0);
+        expect(items.slice(0, marked.length)).toEqual(marked);
+        expect(marked.map(newFrom)).toEqual(descending(marked.map(newFrom)));
+        const rest = items.slice(marked.length).map((product) => product.created_at);
+        expect(rest).toEqual(descending(rest));
+      },
+    ],
+    [
+      'saving',
+      'DESC',
+      (items) => {
+        expect(saving(items[0] as CommerceProduct)).toBeGreaterThan(0);
+        expect(items.map(saving)).toEqual(descending(items.map(saving)));
+      },
+    ],
+    [
+      'created_at',
+      'DESC',
+      (items) => expect(items.map((p) => p.created_at)).toEqual(descending(items.map((p) => p.created_at))),
+    ],
+    [
+      'note',
+      'DESC',
+      (items) => {
+        const notes = items.map((product) => product.extension_attributes.note);
+        expect(notes).toEqual(descending(notes));
+      },
+    ],
+    [
+      'name',
+      'ASC',
+      (items) => {
+        const names = items.map((product) => product.name.toLowerCase());
+        expect(names).toEqual(descending(names).reverse());
+      },
+    ],
+  ])('sorts by %s %s', async (field, direction, check) => {
+    const { status, body } = await search(
+      `${criteria([[['status', '1', 'eq']]])}&searchCriteria[sortOrders][0][field]=${field}&searchCriteria[sortOrders][0][direction]=${direction}`,
+    );
+    expect(status).toBe(200);
+    expect(body.items).toHaveLength(Math.min(listed().length, 300));
+    check(body.items);
+  });
+
+  it('lists a brand from the root category, newest first, as a brand opened from the home page asks', async () => {
+    const brand =
+      listed()
+        .map(brandOf)
+        .find((value) => typeof value === 'string') ?? '';
+    const { status, body } = await search(
+      `${criteria([[['oaas_brand', brand, 'in']], [['category_id', '2', 'eq']], [['status', '1', 'eq']]])}` +
+        '&searchCriteria[sortOrders][0][field]=am_is_new&searchCriteria[sortOrders][0][direction]=DESC',
+    );
+    expect(status).toBe(200);
+    expect(body.total_count).toBe(listed().filter((product) => brandOf(product) === brand).length);
+    expect(body.total_count).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an unknown field', criteria([[['secret_field', '1', 'eq']]])],
     ['an unknown condition', criteria([[['price', '1', 'between']]])],
     ['a condition without its value', criteria([[['price', undefined, 'gteq']]])],
     ['a page size that is no number', '/rest/V1/products?searchCriteria[pageSize]=six'],
     ['an unknown sort field', '/rest/V1/products?searchCriteria[sortOrders][0][field]=password'],
+    ['a sort field of no sorting method', '/rest/V1/products?searchCriteria[sortOrders][0][field]=am_is_old'],
     ['a parameter of no search', '/rest/V1/products?searchCriteria[filter_groups][0][admin]=1'],
     ['a name pattern too long', criteria([[['name', `%${'a'.repeat(MAX_LIKE_PATTERN)}`, 'like']]])],
   ])('refuses %s with 400', async (_case, url) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Catalogue, type CommerceProduct, customAttribute, ROOT_CATEGORY_ID } from '../data/index.ts';
 import type { StandInContext } from '../context.ts';
 import { originOf, PRODUCT_NOT_FOUND, route } from './answers.ts';
-import type { Commerce } from './index.ts';
+import type { CommerceAccess } from './access.ts';
 import { echoCondition, facetsOf, parseCriteria, search, SORT_CHOICES } from './searchCriteria.ts';
 
 const skuParams = {
@@ -27,7 +27,7 @@ type SkuRequest = FastifyRequest<{ Params: { sku: string } }>;
  * The product reads also take the customer's token in `acces_token`; one the back end never issued
  * is refused like a forged bearer token.
  */
-function checkProductReader(commerce: Commerce, request: FastifyRequest, reply: FastifyReply): boolean {
+function checkProductReader(commerce: CommerceAccess, request: FastifyRequest, reply: FastifyReply): boolean {
   if (!commerce.authorize(request, reply, ['application'])) return false;
   const header = request.headers.acces_token;
   if (header === undefined) return true;
@@ -40,16 +40,16 @@ function checkProductReader(commerce: Commerce, request: FastifyRequest, reply: 
   return false;
 }
 
-export function registerCatalogue(app: FastifyInstance, ctx: StandInContext, commerce: Commerce): void {
+export function registerCatalogue(app: FastifyInstance, ctx: StandInContext, commerce: CommerceAccess): void {
   const { catalogue } = ctx;
 
   route(app, 'GET', '/rest/V1/products', {}, async (request, reply) => {
     if (!commerce.authorize(request, reply, ['application'])) return reply;
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
     const criteria = parseCriteria(query);
-    if ('error' in criteria) return reply.code(400).send({ message: criteria.error });
+    if ('error' in criteria) return reply.code(400).send(criteria.error);
     const result = search(catalogue, criteria);
-    if ('error' in result) return reply.code(400).send({ message: result.error });
+    if ('error' in result) return reply.code(400).send(result.error);
     return {
       items: result.page,
       search_criteria: {

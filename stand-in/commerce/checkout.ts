@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Catalogue } from '../data/index.ts';
 import type { StandInContext } from '../context.ts';
-import { money, noSuchEntity, route } from './answers.ts';
+import { emptyCart, money, noSuchEntity, route } from './answers.ts';
 import type { CartStore, StandInCart } from './carts.ts';
 import type { Coupons } from './coupons.ts';
 import { customerOf } from './customer.ts';
-import type { Commerce } from './index.ts';
+import type { CommerceAccess } from './access.ts';
 import { cartShipping, type DeliveryRules, deliveryRulesOf } from './shipping.ts';
 
 /** What the order-amount alert module answers after a quantity change. */
@@ -75,7 +75,7 @@ export function totalsOf(
 export function registerCheckout(
   app: FastifyInstance,
   ctx: StandInContext,
-  commerce: Commerce,
+  commerce: CommerceAccess,
   carts: CartStore,
   coupons: Coupons,
 ): void {
@@ -130,8 +130,7 @@ export function registerCheckout(
       if (!customer.addresses.some((address) => address.id === request.body.addressId)) {
         return reply.code(404).send(noSuchEntity('addressId', request.body.addressId));
       }
-      if (cart.lines.length === 0)
-        return reply.code(400).send({ message: `The "${cart.id}" Cart doesn't contain products.` });
+      if (cart.lines.length === 0) return reply.code(400).send(emptyCart(cart.id));
       cart.shippingAddressId = request.body.addressId;
       return { status: 'success', message: "L'adresse de livraison a été enregistrée." };
     },

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { GENERIC_COUPONS, generateVouchers } from '../data/coupons.ts';
 import type { StandInContext } from '../context.ts';
-import { jsonText, noSuchEntity, route } from './answers.ts';
+import { emptyCart, jsonText, noSuchEntity, route } from './answers.ts';
 import type { CartStore, StandInCart } from './carts.ts';
 import { customerOf } from './customer.ts';
-import type { Commerce } from './index.ts';
+import type { CommerceAccess } from './access.ts';
 
 /** A coupon code as the cart sees it: dirhams off a subtotal of at least `minimum`. */
 export interface CartCoupon {
@@ -18,8 +18,6 @@ export interface CartCoupon {
 }
 
 export const COUPON_NOT_VALID = { message: "The coupon code isn't valid. Verify the code and try again." };
-
-const emptyCart = (cart: StandInCart) => ({ message: `The "${cart.id}" Cart doesn't contain products.` });
 
 // A customer's own coupon carries the customer id: "RZ" and five digits.
 const VOUCHER_CODE = /^RZ(\d{5})[A-Z]\d{3}$/;
@@ -91,7 +89,7 @@ type CouponRequest = FastifyRequest<{ Params: { cartId?: string; couponCode?: st
 export function registerCoupons(
   app: FastifyInstance,
   ctx: StandInContext,
-  commerce: Commerce,
+  commerce: CommerceAccess,
   carts: CartStore,
   coupons: Coupons,
   subtotalOf: (cart: StandInCart) => number,
@@ -115,7 +113,7 @@ export function registerCoupons(
   const apply = async (request: CouponRequest, reply: FastifyReply) => {
     const cart = cartOf(request, reply);
     if (!cart) return reply;
-    if (cart.lines.length === 0) return reply.code(404).send(emptyCart(cart));
+    if (cart.lines.length === 0) return reply.code(404).send(emptyCart(cart.id));
     const coupon = coupons.find(request.params.couponCode ?? '');
     if (!coupon || !coupons.applies(coupon, cart, subtotalOf(cart))) return reply.code(404).send(COUPON_NOT_VALID);
     cart.couponCode = coupon.code;
@@ -129,7 +127,7 @@ export function registerCoupons(
   const remove = async (request: CouponRequest, reply: FastifyReply) => {
     const cart = cartOf(request, reply);
     if (!cart) return reply;
-    if (cart.lines.length === 0) return reply.code(404).send(emptyCart(cart));
+    if (cart.lines.length === 0) return reply.code(404).send(emptyCart(cart.id));
     delete cart.couponCode;
     return true;
   };

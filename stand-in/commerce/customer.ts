@@ -10,8 +10,19 @@ import {
   type StandInCustomer,
 } from '../data/index.ts';
 import type { StandInContext } from '../context.ts';
-import { amountText, jsonText, noSuchEntity, PRODUCT_NOT_AVAILABLE, PRODUCT_NOT_FOUND, route } from './answers.ts';
-import type { Commerce } from './index.ts';
+import {
+  amountText,
+  type CommerceErrorAnswer,
+  invalidFieldValue,
+  jsonText,
+  named,
+  noSuchEntity,
+  numbered,
+  PRODUCT_NOT_AVAILABLE,
+  PRODUCT_NOT_FOUND,
+  route,
+} from './answers.ts';
+import type { CommerceAccess } from './access.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Records as the back end answers them
@@ -65,7 +76,7 @@ export function customerRecord(customer: StandInCustomer): Record<string, unknow
 
 /** The signed-in customer of a request with a customer token; answers 401 otherwise. */
 export function customerOf(
-  commerce: Commerce,
+  commerce: CommerceAccess,
   customers: CustomerStore,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -187,12 +198,6 @@ function entryRecord(item: WishListItem, product: CommerceProduct): Record<strin
 // ---------------------------------------------------------------------------------------------
 // Routes
 
-const customerIdParams = {
-  type: 'object',
-  required: ['customerId'],
-  properties: { customerId: { type: 'integer', minimum: 1 } },
-} as const;
-
 const profileBody = {
   type: 'object',
   required: ['customer'],
@@ -250,12 +255,20 @@ const passwordBody = {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOROCCAN_MOBILE = /^\+212[5-7]\d{8}$/;
 
+const PASSWORD_LENGTH = 8;
+const PASSWORD_CLASSES = 3;
+
 /** The back end's password rule: 8 characters at least, of 3 kinds among lower, upper, digits, others. */
-function passwordProblem(password: string): string | undefined {
-  if (password.length < 8) return 'The password needs at least 8 characters. Create a new password and try again.';
+function passwordProblem(password: string): CommerceErrorAnswer | undefined {
+  if (password.length < PASSWORD_LENGTH) {
+    return numbered('The password needs at least %1 characters. Create a new password and try again.', PASSWORD_LENGTH);
+  }
   const kinds = [/[a-z]/, /[A-Z]/, /\d/, /[^a-zA-Z\d]/].filter((kind) => kind.test(password)).length;
-  if (kinds < 3) {
-    return 'Minimum of different classes of characters in password is 3. Classes of characters: Lower Case, Upper Case, Digits, Special Characters.';
+  if (kinds < PASSWORD_CLASSES) {
+    return numbered(
+      'Minimum of different classes of characters in password is %1. Classes of characters: Lower Case, Upper Case, Digits, Special Characters.',
+      PASSWORD_CLASSES,
+    );
   }
   return undefined;
 }
@@ -263,7 +276,7 @@ function passwordProblem(password: string): string | undefined {
 export function registerCustomer(
   app: FastifyInstance,
   ctx: StandInContext,
-  commerce: Commerce,
+  commerce: CommerceAccess,
   wishLists: WishLists,
 ): void {
   const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
@@ -299,50 +312,50 @@ export function registerCustomer(
     },
   );
 
-  route<{ Params: { customerId: number }; Body: ProfileBody }>(
+  // The customer's own record: the token names the customer, whatever id the body carries, as the
+  // back end forces it. The shop's module takes a partial record (a phone number alone).
+  route<{ Body: ProfileBody }>(app, 'PUT', '/rest/V1/customers/me', { body: profileBody }, async (request, reply) => {
+    const customer = signedIn(request, reply);
+    if (!customer) return reply;
+    const changes = request.body.customer;
+    const email = changes.email?.trim();
+    if (email !== undefined) {
+      if (!EMAIL.test(email)) return reply.code(400).send(invalidFieldValue('email', email));
+      const other = ctx.customers.findByEmail(email);
+      if (other && other.id !== customer.id) {
+        return reply
+          .code(400)
+          .send({ message: 'A customer with the same email address already exists in an associated website.' });
+      }
+    }
+    const telephone = changes.custom_attributes?.find((entry) => entry.attribute_code === 'telephone')?.value;
+    if (telephone !== undefined) {
+      if (!MOROCCAN_MOBILE.test(telephone)) return reply.code(400).send(invalidFieldValue('telephone', telephone));
+      const other = ctx.customers.findByPhone(telephone);
+      if (other && other.id !== customer.id) {
+        return reply.code(400).send({ message: 'A customer with the same telephone number already exists.' });
+      }
+    }
+    if (email !== undefined) customer.email = email;
+    if (changes.firstname !== undefined) customer.firstname = changes.firstname;
+    if (changes.lastname !== undefined) customer.lastname = changes.lastname;
+    if (changes.prefix !== undefined) customer.prefix = changes.prefix;
+    if (telephone !== undefined) customer.telephone = telephone;
+    const { addresses: _addresses, ...record } = customerRecord(customer);
+    return record;
+  });
+
+  // Any customer's record by its id is an administrator's: no token of this run may change it, a
+  // customer's own included.
+  route<{ Params: { customerId: string } }>(
     app,
     'PUT',
     '/rest/V1/customers/:customerId',
-    { params: customerIdParams, body: profileBody },
-    async (request, reply) => {
-      const customer = signedIn(request, reply);
-      if (!customer) return reply;
-      const changes = request.body.customer;
-      // A customer token reaches its own record only.
-      if (request.params.customerId !== customer.id || changes.id !== customer.id) {
-        return reply.code(401).send({
-          message: "The consumer isn't authorized to access %resources.",
-          parameters: { resources: 'Magento_Customer::manage' },
-        });
-      }
-      const email = changes.email?.trim();
-      if (email !== undefined) {
-        if (!EMAIL.test(email)) return reply.code(400).send({ message: `"${email}" is not a valid email address.` });
-        const other = ctx.customers.findByEmail(email);
-        if (other && other.id !== customer.id) {
-          return reply
-            .code(400)
-            .send({ message: 'A customer with the same email address already exists in an associated website.' });
-        }
-      }
-      const telephone = changes.custom_attributes?.find((entry) => entry.attribute_code === 'telephone')?.value;
-      if (telephone !== undefined) {
-        if (!MOROCCAN_MOBILE.test(telephone)) {
-          return reply.code(400).send({ message: `"${telephone}" is not a valid telephone number.` });
-        }
-        const other = ctx.customers.findByPhone(telephone);
-        if (other && other.id !== customer.id) {
-          return reply.code(400).send({ message: 'A customer with the same telephone number already exists.' });
-        }
-      }
-      if (email !== undefined) customer.email = email;
-      if (changes.firstname !== undefined) customer.firstname = changes.firstname;
-      if (changes.lastname !== undefined) customer.lastname = changes.lastname;
-      if (changes.prefix !== undefined) customer.prefix = changes.prefix;
-      if (telephone !== undefined) customer.telephone = telephone;
-      const { addresses: _addresses, ...record } = customerRecord(customer);
-      return record;
-    },
+    { params: { type: 'object', properties: { customerId: { type: 'string', maxLength: 64 } } } },
+    async (_request, reply) =>
+      reply
+        .code(401)
+        .send(named("The consumer isn't authorized to access %resources.", { resources: 'Magento_Customer::manage' })),
   );
 
   route<{ Body: { currentPassword: string; newPassword: string } }>(
@@ -359,7 +372,7 @@ export function registerCustomer(
           .send({ message: "The password doesn't match this account. Verify the password and try again." });
       }
       const problem = passwordProblem(request.body.newPassword);
-      if (problem) return reply.code(400).send({ message: problem });
+      if (problem) return reply.code(400).send(problem);
       ctx.customers.setPassword(customer, request.body.newPassword);
       return true;
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from '../context.ts';
 import { CartStore, registerCarts } from './carts.ts';
@@ -7,31 +7,18 @@ import { registerCheckout, subtotalOf } from './checkout.ts';
 import { Coupons, registerCoupons } from './coupons.ts';
 import { registerCustomer, WishLists } from './customer.ts';
 import { registerMalformedAnswers } from './malformed.ts';
+import { answerRefusal } from './answers.ts';
 import { Stock } from './stock.ts';
-import { bearerOf, CommerceTokens, type CommerceTokenKind, sameText } from './tokens.ts';
+import { type CommerceAccess, authorizer } from './access.ts';
+import { CommerceTokens, sameText } from './tokens.ts';
 
-export interface Commerce {
-  tokens: CommerceTokens;
+export interface Commerce extends CommerceAccess {
   /** The carts of this run; the shop's checkout places its orders through `placeOrder`. */
   carts: CartStore;
   stock: Stock;
   coupons: Coupons;
   wishLists: WishLists;
-  /**
-   * Checks the request's bearer token; answers 401 as the back end does and gives undefined when
-   * it is missing, unknown or of a kind the route does not accept.
-   */
-  authorize(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    accepted: readonly CommerceTokenKind[],
-  ): { kind: CommerceTokenKind; customerId?: number } | undefined;
 }
-
-const unauthorized = (resources: string) => ({
-  message: "The consumer isn't authorized to access %resources.",
-  parameters: { resources },
-});
 
 export function registerCommerce(app: FastifyInstance, ctx: StandInContext): Commerce {
   const tokens = new CommerceTokens();
@@ -54,42 +41,35 @@ export function registerCommerce(app: FastifyInstance, ctx: StandInContext): Com
     stock,
     coupons,
     wishLists,
-    authorize(request, reply, accepted) {
-      const holder = tokens.holder(bearerOf(request.headers.authorization));
-      if (!holder || !accepted.includes(holder.kind)) {
-        void reply.code(401).send(unauthorized(accepted.includes('customer') ? 'self' : 'Magento_Backend::admin'));
-        return undefined;
-      }
-      return holder;
-    },
+    authorize: authorizer(tokens),
   };
-
-  app.post<{ Querystring: { consumer_key: string; consumer_key_secret: string } }>(
-    '/oauth/token/generate',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['consumer_key', 'consumer_key_secret'],
-          properties: {
-            consumer_key: { type: 'string', maxLength: 64 },
-            consumer_key_secret: { type: 'string', maxLength: 64 },
-          },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { consumerKey, consumerSecret } = ctx.keys.credentials;
-      const { consumer_key, consumer_key_secret } = request.query;
-      if (!sameText(consumer_key, consumerKey) || !sameText(consumer_key_secret, consumerSecret)) {
-        return reply.code(401).send({ message: 'A consumer having the specified key does not exist' });
-      }
-      return { token_access: tokens.issueApplication() };
-    },
-  );
 
   registerMalformedAnswers(app, ctx);
   void app.register(async (scope) => {
+    scope.setErrorHandler((error, request, reply) => answerRefusal(error, request, reply));
+    scope.post<{ Querystring: { consumer_key: string; consumer_key_secret: string } }>(
+      '/oauth/token/generate',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['consumer_key', 'consumer_key_secret'],
+            properties: {
+              consumer_key: { type: 'string', maxLength: 64 },
+              consumer_key_secret: { type: 'string', maxLength: 64 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { consumerKey, consumerSecret } = ctx.keys.credentials;
+        const { consumer_key, consumer_key_secret } = request.query;
+        if (!sameText(consumer_key, consumerKey) || !sameText(consumer_key_secret, consumerSecret)) {
+          return reply.code(401).send({ message: 'A consumer having the specified key does not exist' });
+        }
+        return { token_access: tokens.issueApplication() };
+      },
+    );
     // Clients send the JSON content type on GET and DELETE requests too, without a body; any other
     // body goes through Fastify's own parser, which refuses prototype keys.
     const parseJson = scope.getDefaultJsonParser('error', 'error');

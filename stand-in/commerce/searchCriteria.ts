@@ -1,4 +1,5 @@
 import { type Catalogue, type CommerceProduct, ROOT_CATEGORY_ID } from '../data/index.ts';
+import { type CommerceErrorAnswer, invalidFieldValue, numbered, requiredField } from './answers.ts';
 
 // The product search of the commerce back end: the `searchCriteria` query, conditions in groups
 // (a group matches when one of its conditions does; every group must match), sort, paging and the
@@ -75,6 +76,9 @@ const SORTABLE = new Set([
   'entity_id',
   'id',
   'news_from_date',
+  // The shop's sorting module: "new" products first (the brand lists' default), and the biggest saving.
+  'am_is_new',
+  'saving',
 ]);
 
 /** Fields of the record itself, beside the custom attributes. */
@@ -107,18 +111,18 @@ function positiveInteger(text: string): number | undefined {
 }
 
 /** The criteria of a query text, or the reason it is refused. */
-export function parseCriteria(query: string): Criteria | { error: string } {
+export function parseCriteria(query: string): Criteria | { error: CommerceErrorAnswer } {
   const groups = new Map<number, Map<number, Partial<Condition>>>();
   const sorts = new Map<number, { field?: string; direction?: string }>();
   let pageSize = MAX_PAGE_SIZE;
   let currentPage = 1;
 
   for (const [key, value] of new URLSearchParams(query)) {
-    if (value.length > MAX_VALUE) return { error: `Value of ${key} is too long` };
+    if (value.length > MAX_VALUE) return { error: numbered('Value of %1 is too long', key) };
     const filter = FILTER_KEY.exec(key);
     if (filter) {
       const [g, f] = [index(filter[1] as string), index(filter[2] as string)];
-      if (g === undefined || f === undefined) return { error: `Invalid search criteria: ${key}` };
+      if (g === undefined || f === undefined) return { error: numbered('Invalid search criteria: %1', key) };
       const group = groups.get(g) ?? new Map<number, Partial<Condition>>();
       groups.set(g, group);
       const condition = group.get(f) ?? {};
@@ -129,7 +133,7 @@ export function parseCriteria(query: string): Criteria | { error: string } {
     const sort = SORT_KEY.exec(key);
     if (sort) {
       const s = index(sort[1] as string);
-      if (s === undefined) return { error: `Invalid search criteria: ${key}` };
+      if (s === undefined) return { error: numbered('Invalid search criteria: %1', key) };
       const order = sorts.get(s) ?? {};
       sorts.set(s, order);
       order[sort[2] as 'field' | 'direction'] = value;
@@ -137,13 +141,13 @@ export function parseCriteria(query: string): Criteria | { error: string } {
     }
     if (PAGE_KEYS.has(key)) {
       const number = positiveInteger(value);
-      if (number === undefined) return { error: `Invalid value of "${value}" provided for the ${key} field.` };
+      if (number === undefined) return { error: invalidFieldValue(key, value) };
       if (key === 'searchCriteria[pageSize]') pageSize = Math.min(number, MAX_PAGE_SIZE);
       else currentPage = number;
       continue;
     }
     if (key === 'fields') continue;
-    return { error: `Invalid search criteria: ${key}` };
+    return { error: numbered('Invalid search criteria: %1', key) };
   }
 
   const parsedGroups: Condition[][] = [];
@@ -152,14 +156,16 @@ export function parseCriteria(query: string): Criteria | { error: string } {
     const conditions: Condition[] = [];
     for (const f of [...group.keys()].sort((a, b) => a - b)) {
       const condition = group.get(f) as Partial<Condition>;
-      if (!condition.field) return { error: '"field" is required. Enter and try again.' };
+      if (!condition.field) return { error: requiredField('field') };
       const type = condition.condition_type;
-      if (type !== undefined && !CONDITIONS.has(type)) return { error: `Invalid condition type: ${type}` };
+      if (type !== undefined && !CONDITIONS.has(type)) return { error: numbered('Invalid condition type: %1', type) };
       if (type !== undefined && type !== 'null' && type !== 'notnull' && condition.value === undefined) {
-        return { error: '"value" is required. Enter and try again.' };
+        return { error: requiredField('value') };
       }
       if ((type === 'like' || type === 'nlike') && (condition.value ?? '').length > MAX_LIKE_PATTERN) {
-        return { error: `Value of searchCriteria[filter_groups][${g}][filters][${f}][value] is too long` };
+        return {
+          error: numbered('Value of %1 is too long', `searchCriteria[filter_groups][${g}][filters][${f}][value]`),
+        };
       }
       conditions.push(condition as Condition);
     }
@@ -170,8 +176,8 @@ export function parseCriteria(query: string): Criteria | { error: string } {
   for (const s of [...sorts.keys()].sort((a, b) => a - b)) {
     const { field, direction = 'ASC' } = sorts.get(s) as { field?: string; direction?: string };
     const upper = direction.toUpperCase();
-    if (!field || !SORTABLE.has(field)) return { error: `Invalid sort field: ${field ?? ''}` };
-    if (upper !== 'ASC' && upper !== 'DESC') return { error: `Invalid sort direction: ${direction}` };
+    if (!field || !SORTABLE.has(field)) return { error: numbered('Invalid sort field: %1', field ?? '') };
+    if (upper !== 'ASC' && upper !== 'DESC') return { error: numbered('Invalid sort direction: %1', direction) };
     sortOrders.push({ field, direction: upper });
   }
   return { groups: parsedGroups, sortOrders, pageSize, currentPage };
@@ -187,7 +193,8 @@ function valuesOf(product: CommerceProduct, field: string): string[] | undefined
   const ext = product.extension_attributes;
   switch (field) {
     case 'category_id':
-      return [...ext.category_ids];
+      // Every listed product sits in the root category too, as the brand lists that ask for it expect.
+      return product.visibility === 1 ? [...ext.category_ids] : [String(ROOT_CATEGORY_ID), ...ext.category_ids];
     case 'status':
       return [String(product.status)];
     case 'visibility':
@@ -367,6 +374,13 @@ function sortValue(product: CommerceProduct, field: string): number | string {
       return ext.review_number;
     case 'news_from_date':
       return ext.news_from_date ?? '';
+    case 'am_is_new':
+      // Descending: products marked new, latest new-from date first, then the others, latest created first.
+      return ext.news_from_date === undefined
+        ? `0${product.created_at}`
+        : `1${ext.news_from_date}${product.created_at}`;
+    case 'saving':
+      return ext.regular_price > 0 ? (ext.regular_price - ext.final_price) / ext.regular_price : 0;
     default:
       return product.id;
   }
@@ -378,10 +392,11 @@ export interface SearchResult {
 }
 
 /** The products that match, sorted, and the page asked for; or the reason the criteria are refused. */
-export function search(catalogue: Catalogue, criteria: Criteria): SearchResult | { error: string } {
+export function search(catalogue: Catalogue, criteria: Criteria): SearchResult | { error: CommerceErrorAnswer } {
   for (const group of criteria.groups) {
     for (const condition of group) {
-      if (!isKnownField(catalogue, condition.field)) return { error: `Invalid attribute name: ${condition.field}` };
+      if (!isKnownField(catalogue, condition.field))
+        return { error: numbered('Invalid attribute name: %1', condition.field) };
     }
   }
   // Children of configurable products are listed only when the criteria ask for them.

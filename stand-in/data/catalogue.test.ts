@@ -333,9 +333,10 @@ describe('pictures', () => {
     expect(pictureSvg(name, within)).toBeUndefined();
   });
 
-  it('draws the icon and banner of every menu node and the logo of every brand', () => {
+  it('draws the icon, card and banner of every menu node and the logo of every brand', () => {
     for (const node of walk(catalogue.categories)) {
       isSmallSvg(categoryPictureSvg(node.thumbnail));
+      isSmallSvg(categoryPictureSvg(node.thumbnail.replace('/thumb-', '/card-')));
       isSmallSvg(categoryPictureSvg(node.image));
     }
     for (const brand of catalogue.brands) isSmallSvg(brandLogoSvg(brand.logo));

@@ -8,7 +8,7 @@ import { hashString } from './random.ts';
 import type { Catalogue } from './types.ts';
 
 const GALLERY_FILE = /^\/([a-z0-9])\/([a-z0-9])\/(([a-z]{3})\d{6,})-([1-4])\.svg$/;
-const CATEGORY_FILE = /^\/?media\/catalog\/category\/(thumb|banner)-(\d+)\.svg$/;
+const CATEGORY_FILE = /^\/?media\/catalog\/category\/(thumb|card|banner)-(\d+)\.svg$/;
 const BRAND_FILE = /^\/?media\/brands\/([a-z0-9-]+)\.svg$/;
 
 /** One simple silhouette per universe, drawn in a 600 x 600 box. */
@@ -102,7 +102,16 @@ function initials(name: string): string {
     .toUpperCase();
 }
 
-/** Icon ("media/catalog/category/thumb-<id>.svg") or banner ("…/banner-<id>.svg") of a menu category. */
+/** Size of a text line that fits `width`: bold letters are about 0.65 of their size wide. */
+function fittingSize(text: string, width: number, largest: number): number {
+  return Math.max(10, Math.floor(Math.min(largest, width / (0.65 * Math.max(text.length, 1)))));
+}
+
+/**
+ * Icon ("media/catalog/category/thumb-<id>.svg", square), card ("…/card-<id>.svg", the 175 x 210
+ * cards under the home carousel) or banner ("…/banner-<id>.svg", the menu's header, 390 x 200) of a
+ * category, each at the proportions of the box the application draws it in.
+ */
 export function categoryPictureSvg(fileName: string): string | undefined {
   const match = CATEGORY_FILE.exec(fileName);
   if (match === null) return undefined;
@@ -110,22 +119,35 @@ export function categoryPictureSvg(fileName: string): string | undefined {
   if (category === undefined) return undefined;
   const colours = palette(`category-${category.id}`);
   const name = escapeXml(category.name);
+  const letters = escapeXml(initials(category.name));
   if (match[1] === 'thumb') {
     return (
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600" width="600" height="600">' +
       `<rect width="600" height="600" rx="120" fill="${colours.back}"/>` +
       `<circle cx="300" cy="260" r="170" fill="${colours.shape}"/>` +
-      `<text x="300" y="305" font-family="sans-serif" font-size="130" font-weight="bold" text-anchor="middle" fill="#fff">${escapeXml(initials(category.name))}</text>` +
+      `<text x="300" y="305" font-family="sans-serif" font-size="130" font-weight="bold" text-anchor="middle" fill="#fff">${letters}</text>` +
       `<text x="300" y="530" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#333">${name}</text>` +
       '</svg>'
     );
   }
+  if (match[1] === 'card') {
+    // The card's title band covers its top: the drawing keeps to the lower part.
+    return (
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 350 420" width="350" height="420">' +
+      `<rect width="350" height="420" fill="${colours.back}"/>` +
+      `<circle cx="175" cy="235" r="95" fill="${colours.shape}"/>` +
+      `<circle cx="300" cy="390" r="80" fill="${colours.accent}" opacity=".3"/>` +
+      `<text x="175" y="262" font-family="sans-serif" font-size="76" font-weight="bold" text-anchor="middle" fill="#fff">${letters}</text>` +
+      `<text x="175" y="385" font-family="sans-serif" font-size="${fittingSize(category.name, 320, 30)}" text-anchor="middle" fill="#333">${name}</text>` +
+      '</svg>'
+    );
+  }
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 400" width="1200" height="400">' +
-    `<rect width="1200" height="400" fill="${colours.shape}"/>` +
-    `<circle cx="1050" cy="80" r="220" fill="${colours.accent}" opacity=".35"/>` +
-    `<circle cx="120" cy="380" r="160" fill="${colours.back}" opacity=".2"/>` +
-    `<text x="80" y="225" font-family="sans-serif" font-size="72" font-weight="bold" fill="#fff">${name}</text>` +
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 780 400" width="780" height="400">' +
+    `<rect width="780" height="400" fill="${colours.shape}"/>` +
+    `<circle cx="680" cy="60" r="170" fill="${colours.accent}" opacity=".35"/>` +
+    `<circle cx="80" cy="380" r="130" fill="${colours.back}" opacity=".2"/>` +
+    `<text x="50" y="225" font-family="sans-serif" font-size="${fittingSize(category.name, 680, 64)}" font-weight="bold" fill="#fff">${name}</text>` +
     '</svg>'
   );
 }

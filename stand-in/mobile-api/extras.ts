@@ -1,5 +1,5 @@
 // What the mobile API serves outside its own header checks: the test controls (SMS outbox,
-// services record, device credentials), the pictures of the content pages and the proofs of
+// services record, device credentials, silent answers), the pictures of the content pages and the proofs of
 // purchase that its answers point to.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod/v3';
@@ -11,6 +11,7 @@ import { registerMenu, registerTags } from './menu.ts';
 import { findOrder } from './orderChecks.ts';
 import { proofOfPurchasePdf } from './proofPdf.ts';
 import { localised } from './shared.ts';
+import { registerSilentAnswers } from './silentAnswers.ts';
 import { issueDeviceCredential, mobileStateOf } from './state.ts';
 
 const flag = z.boolean();
@@ -88,6 +89,7 @@ export function patchServices(record: ServicesRecord, patch: Patch): ServicesRec
 
 export function registerMobileApiExtras(app: FastifyInstance, ctx: StandInContext, commerce: Commerce): void {
   const state = () => mobileStateOf(ctx);
+  registerSilentAnswers(app, ctx);
 
   // The SMS codes "sent" in this run, oldest first; `to` narrows them to one number.
   app.get<{ Querystring: { to?: string } }>(

@@ -5,6 +5,8 @@ import { z } from 'zod/v3';
 
 import {
   CANCEL_REASONS,
+  cancellable,
+  type Catalogue,
   type LineStage,
   type OrderRecord,
   RECENT_MS,
@@ -17,6 +19,7 @@ import {
   returnRecord,
   type ReturnStage,
   returnTimeline,
+  type StandInOrder,
 } from '../data/index.ts';
 import { type MobileApiRoutes, mobileError } from './index.ts';
 import { findLine } from './orderChecks.ts';
@@ -58,6 +61,31 @@ function listPage<T, R>(
   );
 }
 
+/**
+ * An order as the customer's list shows it: one per seller, each with that seller's lines under the
+ * same order number, as the marketplace hands each seller its part. One seller's order is as kept.
+ */
+export function sellerParts(record: OrderRecord, catalogue: Pick<Catalogue, 'bySku'>, now: number): StandInOrder[] {
+  const { order } = record;
+  const bySeller = new Map<string, number[]>();
+  order.lines.forEach((line, i) => {
+    const seller = catalogue.bySku.get(line.sku)?.extension_attributes.seller_name ?? order.seller_name;
+    bySeller.set(seller, [...(bySeller.get(seller) ?? []), i]);
+  });
+  if (bySeller.size <= 1) return [order];
+  return [...bySeller].map(([seller, indexes]) => {
+    const lines = indexes.map((i) => order.lines[i]!);
+    return {
+      ...order,
+      seller_name: seller,
+      is_internationale: lines.some((line) => catalogue.bySku.get(line.sku)?.extension_attributes.abroad_delivery),
+      is_ableCancelled: indexes.some((i) => cancellable(record.stages[i] ?? 'delivered')),
+      is_ableToCreateRequestRetour: indexes.some((i) => returnable(record, i, now) && !order.lines[i]?.ticketId),
+      lines,
+    };
+  });
+}
+
 export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
   const state = () => mobileStateOf(ctx);
 
@@ -82,7 +110,8 @@ export const ordersRoutes: MobileApiRoutes = (scope, api, ctx) => {
         .filter((record) => !wanted || record.stages.some((stage) => wanted.includes(stage)))
         .sort((x, y) => (body.sort === 'asc' ? x.placedAt - y.placedAt : y.placedAt - x.placedAt));
       orders.forEach((record) => refreshOrder(record, now));
-      return listPage(request, 'orders', orders, body, (record) => record.order);
+      const parts = orders.flatMap((record) => sellerParts(record, ctx.catalogue, now));
+      return listPage(request, 'orders', parts, body, (order) => order);
     });
   }
 

@@ -26,6 +26,8 @@ export interface SearchService {
 
 const EXPIRED = '"validUntil" parameter expired (less than current date)';
 const MAX_HITS_PER_PAGE = 1000;
+// The index's `paginationLimitedTo`, at the service's default: no page reaches past this many hits.
+const PAGINATION_LIMIT = 1000;
 // Every filter and facet is a pass over the index: a request full of them, in one query or spread
 // over its fifty, would hold the server for seconds.
 export const MAX_PASSES = 300;
@@ -37,7 +39,7 @@ const filterList = z.union([z.string(), z.array(z.union([z.string(), z.array(z.s
 const searchParams = z
   .object({
     query: z.string().max(512).optional(),
-    page: z.coerce.number().int().min(0).max(1000).optional(),
+    page: z.coerce.number().int().min(0).optional(),
     hitsPerPage: z.coerce.number().int().min(0).max(MAX_HITS_PER_PAGE).optional(),
     facets: z.union([z.string(), z.array(z.string())]).optional(),
     facetFilters: filterList.optional(),
@@ -77,10 +79,37 @@ const queryRequest = z
   })
   .passthrough();
 
+// The search parameters of the service's search API; it refuses any other.
+const KNOWN_PARAMETERS = new Set([
+  ...['query', 'similarQuery', 'filters', 'facetFilters', 'optionalFilters', 'numericFilters', 'tagFilters'],
+  ...['sumOrFiltersScores', 'restrictSearchableAttributes', 'facets', 'facetingAfterDistinct', 'page', 'offset'],
+  ...['length', 'aroundLatLng', 'aroundLatLngViaIP', 'aroundRadius', 'aroundPrecision', 'minimumAroundRadius'],
+  ...['insideBoundingBox', 'insidePolygon', 'naturalLanguages', 'ruleContexts', 'personalizationImpact'],
+  ...['userToken', 'getRankingInfo', 'synonyms', 'clickAnalytics', 'analytics', 'analyticsTags'],
+  ...['percentileComputation', 'enableABTest', 'attributesToRetrieve', 'ranking', 'relevancyStrictness'],
+  ...['attributesToHighlight', 'attributesToSnippet', 'highlightPreTag', 'highlightPostTag', 'snippetEllipsisText'],
+  ...['restrictHighlightAndSnippetArrays', 'hitsPerPage', 'minWordSizefor1Typo', 'minWordSizefor2Typos'],
+  ...['typoTolerance', 'allowTyposOnNumericTokens', 'disableTypoToleranceOnAttributes', 'ignorePlurals'],
+  ...['removeStopWords', 'queryLanguages', 'decompoundQuery', 'enableRules', 'enablePersonalization', 'queryType'],
+  ...['removeWordsIfNoResults', 'mode', 'semanticSearch', 'advancedSyntax', 'optionalWords'],
+  ...['disableExactOnAttributes', 'exactOnSingleWordQuery', 'alternativesAsExact', 'advancedSyntaxFeatures'],
+  ...['distinct', 'replaceSynonymsInHighlight', 'minProximity', 'responseFields', 'maxValuesPerFacet'],
+  ...['sortFacetValuesBy', 'attributeCriteriaComputedByMinProximity', 'attributeCriteriaComputedBy'],
+  ...['renderingContent', 'enableReRanking', 'reRankingApplyFilter', 'allowReRankingOnPersonalization'],
+  ...['disableNeuralSearch'],
+  // A facet search's own.
+  ...['facet', 'facetQuery', 'maxFacetHits'],
+]);
+
+class ParameterError extends Error {}
+
 function paramsOf(request: z.infer<typeof queryRequest>): SearchParams {
   const { params, indexName: _name, type: _type, ...rest } = request as Record<string, unknown>;
   const fromParams = typeof params === 'string' ? fromParamsText(params) : ((params as Record<string, unknown>) ?? {});
-  return searchParams.parse({ ...fromParams, ...rest });
+  const all = { ...fromParams, ...rest };
+  const unknown = Object.keys(all).find((name) => !KNOWN_PARAMETERS.has(name));
+  if (unknown !== undefined) throw new ParameterError(`Unknown parameter: ${unknown}`);
+  return searchParams.parse(all);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -108,10 +137,15 @@ function valueAt(record: SearchRecord, path: string): unknown {
   return value;
 }
 
-function facetValues(record: SearchRecord, attribute: string): string[] {
+/** The facet values of a record as it holds them: texts, numbers, flags. */
+function rawFacetValues(record: SearchRecord, attribute: string): unknown[] {
   const value = valueAt(record, attribute);
-  const list = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
-  return list.filter((entry) => typeof entry !== 'object').map(String);
+  const list: unknown[] = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
+  return list.filter((entry) => typeof entry !== 'object');
+}
+
+function facetValues(record: SearchRecord, attribute: string): string[] {
+  return rawFacetValues(record, attribute).map(String);
 }
 
 const SEARCHABLE = ['name', 'sku', 'oaas_brand', 'value', 'query', 'oaas_offer_seller_name', 'categories.level2'];
@@ -149,34 +183,49 @@ function toList(filters: z.infer<typeof filterList> | undefined): (string | stri
   return filters;
 }
 
+const NUMBER = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * "attribute:value", negated by a minus before either part; a value that starts with a minus of
+ * its own escapes it ("\-12"). A number finds the numeric values equal to it and the texts that
+ * read the same, so "note:4" and "note:4.0" both find a note of 4.
+ */
 function facetTest(filter: string): (record: SearchRecord) => boolean {
-  const negated = filter.startsWith('-');
+  let negated = filter.startsWith('-');
   const body = negated ? filter.slice(1) : filter;
   const colon = body.indexOf(':');
   if (colon <= 0) throw new FilterError(`Invalid facetFilters: ${filter}`);
   const attribute = body.slice(0, colon).trim();
-  const wanted = fold(body.slice(colon + 1).replace(/^"|"$/g, ''));
-  return (record) => facetValues(record, attribute).some((value) => fold(value) === wanted) !== negated;
+  let text = body.slice(colon + 1).replace(/^"|"$/g, '');
+  if (text.startsWith('-')) {
+    negated = !negated;
+    text = text.slice(1);
+  } else if (text.startsWith('\\-')) text = text.slice(1);
+  const holds = facetEquals(attribute, text);
+  return (record) => holds(record) !== negated;
+}
+
+/** The records that hold the value under the attribute (see `facetTest` for numbers). */
+function facetEquals(attribute: string, text: string): (record: SearchRecord) => boolean {
+  const wanted = fold(text);
+  const wantedNumber = NUMBER.test(text.trim()) ? Number(text) : undefined;
+  const equal = (value: unknown) =>
+    typeof value === 'number' && wantedNumber !== undefined ? value === wantedNumber : fold(String(value)) === wanted;
+  return (record) => rawFacetValues(record, attribute).some(equal);
 }
 
 const COMPARISON = /^\s*([\w.]+)\s*(<=|>=|!=|<|>|=)\s*(-?\d+(?:\.\d+)?)\s*$/;
 const RANGE = /^\s*([\w.]+)\s*:\s*(-?\d+(?:\.\d+)?)\s+TO\s+(-?\d+(?:\.\d+)?)\s*$/;
 
-function numericTest(filter: string): (record: SearchRecord) => boolean {
-  const numbers = (record: SearchRecord, attribute: string) =>
-    facetValues(record, attribute)
-      .map(Number)
-      .filter((value) => !Number.isNaN(value));
-  const range = RANGE.exec(filter);
-  if (range) {
-    const [, attribute = '', low, high] = range;
-    return (record) => numbers(record, attribute).some((value) => value >= Number(low) && value <= Number(high));
-  }
-  const comparison = COMPARISON.exec(filter);
-  if (!comparison) throw new FilterError(`Invalid numericFilters: ${filter}`);
-  const [, attribute = '', operator, bound] = comparison;
-  const limit = Number(bound);
-  const holds: Record<string, (value: number) => boolean> = {
+/** The numbers a record holds under an attribute; a text that reads as a number is no number. */
+function numbersOf(record: SearchRecord, attribute: string): number[] {
+  return rawFacetValues(record, attribute).filter((value): value is number => typeof value === 'number');
+}
+
+type Operator = '<' | '<=' | '=' | '!=' | '>=' | '>';
+
+function comparisonTest(attribute: string, operator: Operator, limit: number): (record: SearchRecord) => boolean {
+  const holds: Record<Operator, (value: number) => boolean> = {
     '<': (value) => value < limit,
     '<=': (value) => value <= limit,
     '=': (value) => value === limit,
@@ -184,8 +233,23 @@ function numericTest(filter: string): (record: SearchRecord) => boolean {
     '>=': (value) => value >= limit,
     '>': (value) => value > limit,
   };
-  const test = holds[operator ?? '='] ?? (() => false);
-  return (record) => numbers(record, attribute).some(test);
+  return (record) => numbersOf(record, attribute).some(holds[operator]);
+}
+
+function rangeTest(attribute: string, low: number, high: number): (record: SearchRecord) => boolean {
+  return (record) => numbersOf(record, attribute).some((value) => value >= low && value <= high);
+}
+
+function numericTest(filter: string): (record: SearchRecord) => boolean {
+  const range = RANGE.exec(filter);
+  if (range) {
+    const [, attribute = '', low, high] = range;
+    return rangeTest(attribute, Number(low), Number(high));
+  }
+  const comparison = COMPARISON.exec(filter);
+  if (!comparison) throw new FilterError(`Invalid numericFilters: ${filter}`);
+  const [, attribute = '', operator, bound] = comparison;
+  return comparisonTest(attribute, operator as Operator, Number(bound));
 }
 
 /** Top-level entries are joined by AND, the entries of a nested list by OR. */
@@ -194,17 +258,155 @@ function allOf(list: (string | string[])[], test: (filter: string) => (record: S
   return (record: SearchRecord) => groups.every((group) => group.length === 0 || group.some((one) => one(record)));
 }
 
-/** The `filters` text: clauses joined by AND, each a facet or numeric test or an OR group in brackets. */
-function filtersTest(text: string | undefined, passes: Passes): (record: SearchRecord) => boolean {
+type Test = (record: SearchRecord) => boolean;
+type Token = { kind: 'word' | 'quoted' | 'operator' | '(' | ')' | ':'; text: string; at: number };
+
+const KEYWORDS = new Set(['AND', 'OR', 'NOT', 'TO']);
+
+function filterTokens(text: string): Token[] {
+  const found: Token[] = [];
+  let at = 0;
+  while (at < text.length) {
+    const rest = text.slice(at);
+    const space = /^\s+/.exec(rest);
+    if (space) {
+      at += space[0].length;
+      continue;
+    }
+    const char = rest[0] as string;
+    if (char === '(' || char === ')' || char === ':') {
+      found.push({ kind: char, text: char, at });
+      at += 1;
+      continue;
+    }
+    if (char === '"' || char === "'") {
+      let value = '';
+      let end = at + 1;
+      for (; end < text.length && text[end] !== char; end += 1) {
+        if (text[end] === '\\' && end + 1 < text.length) end += 1;
+        value += text[end];
+      }
+      if (end >= text.length) throw new FilterError(`filters: unclosed quote at col ${at + 1}`);
+      found.push({ kind: 'quoted', text: value, at });
+      at = end + 1;
+      continue;
+    }
+    const operator = /^(<=|>=|!=|<|>|=)/.exec(rest);
+    const word = /^[^\s():"'<>=!]+/.exec(rest);
+    const token = operator
+      ? { kind: 'operator' as const, text: operator[0] }
+      : word && { kind: 'word' as const, text: word[0] };
+    if (!token) throw new FilterError(`filters: unexpected character "${char}" at col ${at + 1}`);
+    found.push({ ...token, at });
+    at += token.text.length;
+  }
+  return found;
+}
+
+/**
+ * The `filters` text as the service reads it: filters joined by AND, each a single filter or a group
+ * of filters joined by OR (in brackets, or bare); NOT before a single filter. A group holding AND,
+ * a negated group, brackets within brackets, a dangling operator or quote is refused, as the
+ * service refuses them.
+ */
+class FiltersText {
+  private next = 0;
+  private readonly text: string;
+  private readonly list: Token[];
+
+  // Plain fields: Node runs the stand-in by stripping types, which takes no parameter properties.
+  constructor(text: string, list: Token[]) {
+    this.text = text;
+    this.list = list;
+  }
+
+  static read(text: string): Test[][] {
+    const reader = new FiltersText(text, filterTokens(text));
+    if (reader.list.length === 0) return [];
+    const groups = [reader.group()];
+    while (reader.keyword('AND')) groups.push(reader.group());
+    if (reader.peek()) reader.fail('AND or the end');
+    return groups;
+  }
+
+  private peek(): Token | undefined {
+    return this.list[this.next];
+  }
+
+  private fail(expected: string): never {
+    const token = this.peek();
+    const where = token ? `"${token.text}" at col ${token.at + 1}` : 'the end';
+    throw new FilterError(`filters: expected ${expected}, found ${where} in ${JSON.stringify(this.text)}`);
+  }
+
+  private keyword(name: string): boolean {
+    const token = this.peek();
+    if (token?.kind !== 'word' || token.text !== name) return false;
+    this.next += 1;
+    return true;
+  }
+
+  private take(kind: Token['kind']): Token | undefined {
+    const token = this.peek();
+    if (token?.kind !== kind) return undefined;
+    this.next += 1;
+    return token;
+  }
+
+  /** A name or a value: a bare word that is no keyword, or a quoted text. */
+  private value(): string | undefined {
+    const token = this.peek();
+    if (token?.kind === 'quoted' || (token?.kind === 'word' && !KEYWORDS.has(token.text))) {
+      this.next += 1;
+      return token.text;
+    }
+    return undefined;
+  }
+
+  private number(): number {
+    const token = this.peek();
+    if (token?.kind !== 'word' || !NUMBER.test(token.text)) this.fail('a number');
+    this.next += 1;
+    return Number(token.text);
+  }
+
+  private group(): Test[] {
+    const bracketed = this.take('(') !== undefined;
+    const alternatives = [this.filter()];
+    while (this.keyword('OR')) alternatives.push(this.filter());
+    if (bracketed && !this.take(')')) this.fail(') or OR');
+    return alternatives;
+  }
+
+  private filter(): Test {
+    const negated = this.keyword('NOT');
+    const name = this.value();
+    if (name === undefined) this.fail(negated ? 'a filter after NOT' : 'a filter');
+    let test: Test;
+    const operator = this.take('operator');
+    if (operator) test = comparisonTest(name, operator.text as Operator, this.number());
+    else if (this.take(':')) {
+      const start = this.next;
+      const low = this.value();
+      if (low === undefined) this.fail('a value');
+      if (this.keyword('TO')) {
+        this.next = start;
+        const from = this.number();
+        this.keyword('TO');
+        test = rangeTest(name, from, this.number());
+      } else test = facetEquals(name, low);
+    } else {
+      // A lone value is a tag.
+      test = facetEquals('_tags', name);
+    }
+    return negated ? (record) => !test(record) : test;
+  }
+}
+
+/** The `filters` text: top-level groups joined by AND, the filters of a group by OR. */
+function filtersTest(text: string | undefined, passes: Passes): Test {
   if (text === undefined || text.trim() === '') return () => true;
-  const clause = (part: string) => (COMPARISON.test(part) || RANGE.test(part) ? numericTest(part) : facetTest(part));
-  const groups = text.split(/\s+AND\s+/).map((group) =>
-    group
-      .trim()
-      .replace(/^\((.*)\)$/, '$1')
-      .split(/\s+OR\s+/)
-      .map((part) => clause(part.trim())),
-  );
+  const groups = FiltersText.read(text);
   passes.spend(groups.flat().length);
   return (record) => groups.every((group) => group.some((one) => one(record)));
 }
@@ -265,11 +467,12 @@ function answerQuery(
 
   const hitsPerPage = params.hitsPerPage ?? 20;
   const page = params.page ?? 0;
-  const nbPages = hitsPerPage === 0 ? 0 : Math.min(Math.ceil(found.length / hitsPerPage), MAX_HITS_PER_PAGE);
+  const reachable = found.slice(0, PAGINATION_LIMIT);
+  const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(reachable.length / hitsPerPage);
   const pre = params.highlightPreTag ?? '<em>';
   const post = params.highlightPostTag ?? '</em>';
   const retrieve = params.attributesToRetrieve === undefined ? ['*'] : textList(params.attributesToRetrieve);
-  const hits = found.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((record) => {
+  const hits = reachable.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((record) => {
     const kept = retrieve.includes('*')
       ? { ...record }
       : Object.fromEntries(Object.entries(record).filter(([key]) => key === 'objectID' || retrieve.includes(key)));
@@ -312,11 +515,10 @@ function answerQuery(
       const counts = new Map<string, number>();
       const numbers: number[] = [];
       for (const record of found) {
-        for (const value of facetValues(record, attribute)) {
-          counts.set(value, (counts.get(value) ?? 0) + 1);
-          const number = Number(value);
-          if (value !== '' && !Number.isNaN(number) && typeof valueAt(record, attribute) !== 'boolean')
-            numbers.push(number);
+        for (const value of rawFacetValues(record, attribute)) {
+          const key = String(value);
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+          if (typeof value === 'number') numbers.push(value);
         }
       }
       if (counts.size === 0) continue;
@@ -370,6 +572,7 @@ function originOf(request: FastifyRequest): string {
 }
 
 const QUERY_LIMIT = 50;
+const USER_TOKEN = z.string().regex(/^[a-zA-Z0-9_=/+-]{1,129}$/);
 const eventsBody = z.object({
   events: z
     .array(
@@ -378,7 +581,8 @@ const eventsBody = z.object({
           eventType: z.enum(['click', 'conversion', 'view']),
           eventName: z.string().min(1).max(64),
           index: z.string().min(1).max(200),
-          userToken: z.string().min(1).max(129),
+          userToken: USER_TOKEN,
+          authenticatedUserToken: USER_TOKEN.optional(),
           objectIDs: z.array(z.string()).max(20).optional(),
           positions: z.array(z.number().int().min(1)).max(20).optional(),
           queryID: z
@@ -387,7 +591,15 @@ const eventsBody = z.object({
             .optional(),
           timestamp: z.number().optional(),
         })
-        .passthrough(),
+        .passthrough()
+        // A click after a search says where the shopper found each object.
+        .refine(
+          (event) =>
+            event.eventType !== 'click' ||
+            event.queryID === undefined ||
+            (event.positions !== undefined && event.positions.length === (event.objectIDs ?? []).length),
+          'A click event with a queryID needs one position for each objectID',
+        ),
     )
     .min(1)
     .max(1000),
@@ -430,8 +642,8 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
       let params: SearchParams;
       try {
         params = paramsOf(entry);
-      } catch {
-        return refuse(reply, 400, 'Invalid search parameters');
+      } catch (error) {
+        return refuse(reply, 400, error instanceof ParameterError ? error.message : 'Invalid search parameters');
       }
       if (jsonDepth(params) > MAX_DEPTH) return refuse(reply, 400, 'Invalid search parameters');
       try {

@@ -14,6 +14,7 @@
 //   GET  /cmiecom/multishipping/failure/                    a card payment that did not go through
 //   GET  /multishipping/checkout/success/?webview=1         the placed order; posts its `command_id`
 //   GET  /__standin/shop/orders                             the orders of the run, for the tests
+//   GET  /avis-clients                                      customers' reviews (reviewsPage.ts)
 // Guests reach the cart only: every checkout step asks them to sign in ("goto://login").
 // The card gateway (cardGateway.ts) starts when the shop starts listening, on the same interface and
 // on the port STANDIN_GATEWAY_PORT, or a free one when it is unset; it closes with the shop.
@@ -37,6 +38,7 @@ import {
   type StandInCustomer,
 } from '../data/index.ts';
 import { mobileStateOf } from '../mobile-api/state.ts';
+import { APP_LINKS } from './appLinks.ts';
 import {
   createCardGateway,
   GATEWAY_CURRENCY,
@@ -56,6 +58,7 @@ import {
   totalsBlock,
 } from './checkoutHtml.ts';
 import { cookieOf, errorList, escapeHtml, hiddenInputs, sendPage } from './html.ts';
+import { registerReviewsPage } from './reviewsPage.ts';
 import { type PaymentMethod, type ShopOrder, ShopOrders, totalsFigures } from './shopOrders.ts';
 
 export const SHOP_PAGES = {
@@ -85,18 +88,7 @@ export const RECOGNISED = {
   success: `${SHOP_PAGES.success}?webview=1`,
 } as const;
 
-/** Addresses of the application's own schemes that the pages use. */
-export const APP_LINKS = {
-  cart: 'goto://cart',
-  cartAmountIncreased: 'goto://cart?code_error=increased',
-  cartAmountDecreased: 'goto://cart?code_error=decreased',
-  home: 'goto://home',
-  login: 'goto://login',
-  cartChanged: 'cartqtychanged://',
-  addresses: 'address://shipping',
-  close: 'close://',
-  product: (sku: string) => `productreviews://${sku}`,
-} as const;
+export { APP_LINKS };
 
 export const SESSION_COOKIE = 'PHPSESSID';
 export const MERCHANT_ID = '600000001';
@@ -173,6 +165,8 @@ export interface ShopCheckout {
 }
 
 export function registerShopCheckout(app: FastifyInstance, ctx: StandInContext, commerce: Commerce): ShopCheckout {
+  // The other page of the shop that leads into the application's screens by its own schemes.
+  registerReviewsPage(app, ctx);
   const { catalogue } = ctx;
   const { carts, stock, coupons } = commerce;
   const orders = new ShopOrders(ctx, commerce);

@@ -66,6 +66,44 @@ describe('order pages', () => {
     expect(app.orders()).toMatchObject({ orders_azure: [], current_page: 1, count_pages: 1, ordersWsStatus: 0 });
   });
 
+  describe('an order in two answers is held once, where it came first', () => {
+    const fromSeller = (held: Order, seller_name: string) => ({ ...held, seller_name }) as Order;
+    const doubled = order('300', ['SKU3']);
+    it.each<[string, Order[], Order[], string[]]>([
+      // latest orders, page 1 of the history → the orders held, by number and seller
+      [
+        'the latest orders and page 1',
+        [order('400', ['SKU4']), doubled],
+        [doubled, order('200', ['SKU2'])],
+        ['400', '300', '200'],
+      ],
+      [
+        'a copy whose lines were read again',
+        [doubled],
+        [{ ...doubled, lines: doubled.lines.map((held) => ({ ...held, statut: 'Livrée' })) }],
+        ['300'],
+      ],
+      ['two orders of one number with other lines', [order('300', ['SKU1'])], [doubled], ['300', '300']],
+      [
+        'the parts of two sellers under one number',
+        [fromSeller(doubled, 'Atlas')],
+        [fromSeller(doubled, 'Souk'), fromSeller(doubled, 'Atlas')],
+        ['300 Atlas', '300 Souk'],
+      ],
+      ['one answer holding an order twice', [doubled, doubled], [], ['300']],
+    ])('%s', async (_case, latest, history, references) => {
+      const app = await load();
+      for (const orders of [latest, history]) {
+        app.store.dispatch({
+          type: app.getCustomerOrdersByAzure.fulfilled.type,
+          payload: { data: { orders, page_number: 1, count_pages: 2 } },
+        });
+      }
+      const held = app.orders().orders_azure.map((kept) => [kept.reference, kept.seller_name].join(' ').trim());
+      expect(held).toEqual(references);
+    });
+  });
+
   it('ends a page load without answer in error', async () => {
     const app = await load();
     await tellStandIn(standIn, 'faults', { path: '/api/vorureradiz/v11/b/getproductsbycustomer.json', status: 500 });

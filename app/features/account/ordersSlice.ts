@@ -115,6 +115,28 @@ export function updateStatut(
   });
 }
 
+/**
+ * What tells one order from another: its number alone does not, for an order of several sellers
+ * comes as one part per seller under the same number.
+ */
+const orderIdentity = (order: Order): string =>
+  JSON.stringify([String(order.reference), order.seller_name ?? '', order.lines.map((line) => line.sku)]);
+
+/**
+ * The held orders with those of a new answer added after them. The latest orders and page 1 of the
+ * history may both hold an order: it stays where it came first.
+ */
+function withNewOrders(held: readonly Order[], arrived: readonly Order[]): Order[] {
+  const known = new Set(held.map(orderIdentity));
+  const added = arrived.filter((order) => {
+    const identity = orderIdentity(order);
+    if (known.has(identity)) return false;
+    known.add(identity);
+    return true;
+  });
+  return [...held, ...added];
+}
+
 /** A page answer: only 200 is a page; another success status asks for a retry. */
 function page<T>(result: ListResult<T> | undefined, rejectWithValue: (value: string | undefined) => unknown) {
   if (!result) return rejectWithValue(undefined);
@@ -318,7 +340,7 @@ export const ordersSlice = createSlice({
     });
     trackStatus(builder, getCustomerOrdersByAzure, 'ordersWsStatus', {
       fulfilled: (state, action) => {
-        state.orders_azure.push(...action.payload.data.orders);
+        state.orders_azure = withNewOrders(state.orders_azure, action.payload.data.orders);
         state.current_page = action.payload.data.page_number;
         state.count_pages = action.payload.data.count_pages;
       },

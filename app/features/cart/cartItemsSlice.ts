@@ -108,8 +108,9 @@ export interface WishListAddToCartArgs {
   product: WishListCartProduct;
 }
 
+// The back end's own message, its parameters filled in; none when its answer carries none.
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof CommerceRequestError && error.response ? error.message : undefined;
+  error instanceof CommerceRequestError ? error.serverMessage : undefined;
 
 async function productFor(args: AddToCartArgs): Promise<Product> {
   return args.product ?? getProductBySkuAPI(args.sku ?? '');

@@ -149,7 +149,9 @@ describe('pages against the stand-in', () => {
 
   it('reports a failed brand page as an error, so the last brand page is not shown as this one', async () => {
     const api = await load();
-    const [shown, failing] = LANDING_PAGE_IDS;
+    // A brand page is a record: the first brand has one.
+    const shown = standIn.ctx.catalogue.brands[0]?.id ?? 0;
+    const failing = LANDING_PAGE_IDS[1];
     await api.store.dispatch(api.getBrands({ id: shown, tunnel: 'page marque' }));
     expect(api.store.getState().homePage.BrandsBlocWS).toBe(2);
     await fault(`/api/vorureradiz/v10/data/${failing}`);

@@ -94,7 +94,7 @@ describe('what a search hands the screens', () => {
     return { ...api, client: api.getSeachClient() };
   }
 
-  type Hit = Record<string, unknown> & { price: { MAD: Record<string, unknown> } };
+  type Hit = Record<string, unknown> & { price: { MAD: Record<string, unknown> }; __servicePosition?: number };
   type Answer = { results: ({ hits: Hit[]; hitsPerPage: number; nbHits: number } & Record<string, unknown>)[] };
 
   it('keeps every hit of a sound answer, of the product index and of the others alike', async () => {
@@ -109,35 +109,94 @@ describe('what a search hands the screens', () => {
     expect(results.map((result) => result.hits.length)).toEqual([40, 40, 5]);
   });
 
-  it('drops the product hits a tile could not draw, and keeps the rest', async () => {
-    const api = await searching();
+  /** Three sound hits of the stand-in, and an answer of them as the second page of three hits each. */
+  async function soundPage(api: Awaited<ReturnType<typeof searching>>) {
     const sound = (await api.client.search({
       requests: [{ indexName: api.PRODUCTS_INDEX, query: '', hitsPerPage: 3 }],
     })) as unknown as Answer;
-    const [first, second, third] = sound.results[0]!.hits as [Hit, Hit, Hit];
-    const without = (hit: Hit, member: string) =>
-      Object.fromEntries(Object.entries(hit).filter(([key]) => key !== member));
-    const mangled: [string, unknown][] = [
-      ['no sku', without(first, 'sku')],
-      ['an empty sku list', { ...first, sku: [] }],
-      ['no formatted price', { ...first, price: { MAD: { default: 12 } } }],
-      ['a price that is no number', { ...first, price: { MAD: { default_formated: 'gratuit' } } }],
-      ['no picture', without(first, 'image_url')],
-      ['an id that is a number', { ...first, objectID: 7 }],
-      ['a flash-sale flag that is text', { ...first, is_flash_sales: 'oui' }],
-      ['labels that are no list', { ...first, tags: '<b>promo</b>' }],
-      ['no record at all', 'hit'],
-    ];
-    const listed = { ...second, sku: [String(second.sku), 'AUTRE'] };
-    await tellStandIn(standIn, 'malformed', {
-      path: QUERIES,
-      kind: 'json',
-      body: { results: [{ ...sound.results[0], hits: [...mangled.map(([, hit]) => hit), listed, third] }] },
+    const result = sound.results[0]!;
+    const hits = (result.hits as Hit[]).map(({ __servicePosition: _, ...hit }) => hit) as [Hit, Hit, Hit];
+    const answer = (middle: unknown, fields: Record<string, unknown> = {}) => ({
+      results: [{ ...result, page: 1, hitsPerPage: 3, ...fields, hits: [hits[0], middle, hits[2]] }],
     });
+    return { hits, answer };
+  }
+
+  const without = (hit: Hit, member: string) =>
+    Object.fromEntries(Object.entries(hit).filter(([key]) => key !== member));
+  const malformed = (body: unknown) => tellStandIn(standIn, 'malformed', { path: QUERIES, kind: 'json', body });
+
+  it.each<[string, (hit: Hit) => unknown]>([
+    ['no sku', (hit) => without(hit, 'sku')],
+    ['a null sku', (hit) => ({ ...hit, sku: null })],
+    ['a sku that is a number', (hit) => ({ ...hit, sku: 10289 })],
+    ['an empty sku list', (hit) => ({ ...hit, sku: [] })],
+    ['no formatted price', (hit) => ({ ...hit, price: { MAD: { default: 12 } } })],
+    ['no price at all', (hit) => without(hit, 'price')],
+    ['a price that is no number', (hit) => ({ ...hit, price: { MAD: { default_formated: 'gratuit' } } })],
+    ['no record at all', () => 'hit'],
+  ])('drops a product hit with %s, and keeps the others at their places in the answer', async (_, mangle) => {
+    const api = await searching();
+    const { hits, answer } = await soundPage(api);
+    await malformed(answer(mangle(hits[1])));
     const { results } = (await api.client.search({
       requests: [{ indexName: api.PRODUCTS_INDEX, query: 'x' }],
     })) as unknown as Answer;
-    expect(results[0]?.hits).toEqual([listed, third]);
+    expect(results[0]?.hits.map((hit) => [hit.objectID, hit.__servicePosition])).toEqual([
+      [hits[0].objectID, 4],
+      [hits[2].objectID, 6],
+    ]);
+  });
+
+  it.each<[string, (hit: Hit) => unknown, Record<string, unknown>]>([
+    ['no picture', (hit) => without(hit, 'image_url'), { image_url: '' }],
+    ['a null name', (hit) => ({ ...hit, name: null }), { name: '' }],
+    ['an id that is a number', (hit) => ({ ...hit, objectID: 7 }), { objectID: '' }],
+    ['no type', (hit) => without(hit, 'type_id'), { type_id: '' }],
+    ['a flash-sale flag that is text', (hit) => ({ ...hit, is_flash_sales: 'oui' }), { is_flash_sales: false }],
+    ['labels that are no list', (hit) => ({ ...hit, tags: '<b>promo</b>' }), { tags: undefined }],
+    [
+      'no seller, rating, review count or discount',
+      (hit) => ({ ...hit, oaas_offer_seller_name: null, note: 'bien', reviews_count: '3', discount_percent: null }),
+      { oaas_offer_seller_name: '', note: 0, reviews_count: 0, discount_percent: 0 },
+    ],
+    ['a sku list', (hit) => ({ ...hit, sku: [String(hit.sku), 'AUTRE'] }), {}],
+  ])('keeps a product hit with %s, the member left empty', async (_, mangle, members) => {
+    const api = await searching();
+    const { hits, answer } = await soundPage(api);
+    const middle = mangle(hits[1]) as Hit;
+    await malformed(answer(middle));
+    const { results } = (await api.client.search({
+      requests: [{ indexName: api.PRODUCTS_INDEX, query: 'x' }],
+    })) as unknown as Answer;
+    expect(results[0]?.hits.map((hit) => hit.__servicePosition)).toEqual([4, 5, 6]);
+    expect(results[0]?.hits[1]).toEqual({ ...middle, ...members, __servicePosition: 5 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no index', undefined],
+    ['a null index', null],
+    ['an index that is a number', 42],
+    ['an index that is a record', { name: 'magento2_prod_fr_products' }],
+    ['the name of another index', 'magento2_prod_fr_categories'],
+  ])('screens the hits of a product search whose result names %s', async (_, index) => {
+    const api = await searching();
+    const { hits, answer } = await soundPage(api);
+    await malformed(answer({ ...hits[1], objectID: 'x', sku: 10289, name: 12 }, { index }));
+    for (const indexName of [api.PRODUCTS_INDEX, api.SORT_INDEXES[2].index]) {
+      const { results } = (await api.client.search({ requests: [{ indexName, query: 'x' }] })) as unknown as Answer;
+      expect(results[0]?.hits.map((hit) => hit.objectID)).toEqual([hits[0].objectID, hits[2].objectID]);
+    }
+  });
+
+  it('leaves the records of the other indices as they come, whatever their result names', async () => {
+    const api = await searching();
+    const records = [{ objectID: '1', name: 'Mode' }, { objectID: 2 }, 'aucun'];
+    await malformed({ results: [{ hits: records, index: api.PRODUCTS_INDEX, nbHits: 3 }] });
+    const { results } = (await api.client.search({
+      requests: [{ indexName: api.CATEGORIES_INDEX, query: 'x' }],
+    })) as unknown as Answer;
+    expect(results[0]?.hits).toEqual(records);
   });
 
   it.each<[string, unknown]>([

@@ -43,39 +43,51 @@ export function hitPrice(formatted: string): number {
 const text = z.string();
 const priceText = text.refine((formatted) => Number.isFinite(hitPrice(formatted)), 'No price in the text');
 
-/** One record of the product index or of a sort replica, with every member a tile maps to a product. */
+/**
+ * One record of the product index or of a sort replica. A tile needs its sku and its price; any
+ * other member that is missing or of another type takes an empty value, so that one odd record
+ * costs a blank field rather than the whole tile.
+ */
 const searchHitSchema = z
   .object({
-    objectID: text.min(1),
-    name: text,
+    objectID: text.catch(''),
+    name: text.catch(''),
     // Of a list the first sku counts.
     sku: z.union([text.min(1), z.tuple([text.min(1)]).rest(text)]),
-    type_id: text,
+    type_id: text.catch(''),
     price: z.object({
       MAD: z
         .object({
-          default: z.number().optional(),
+          default: z.number().optional().catch(undefined),
           default_formated: priceText,
-          default_original_formated: text.optional(),
+          default_original_formated: text.optional().catch(undefined),
         })
         .passthrough(),
     }),
-    image_url: text,
-    discount_percent: z.number(),
-    oaas_offer_seller_name: text,
-    reviews_count: z.number(),
-    note: z.union([z.number(), text.regex(/^\s*-?\d+([.,]\d+)?\s*$/)]),
-    is_abroad: z.boolean(),
-    is_flash_sales: z.boolean(),
-    brand_img: text.optional(),
-    tags: z.array(text).optional(),
+    image_url: text.catch(''),
+    discount_percent: z.number().catch(0),
+    oaas_offer_seller_name: text.catch(''),
+    reviews_count: z.number().catch(0),
+    note: z.union([z.number(), text.regex(/^\s*-?\d+([.,]\d+)?\s*$/)]).catch(0),
+    is_abroad: z.boolean().catch(false),
+    is_flash_sales: z.boolean().catch(false),
+    brand_img: text.optional().catch(undefined),
+    tags: z.array(text).optional().catch(undefined),
   })
   .passthrough();
 
-export type SearchHit = z.infer<typeof searchHitSchema>;
+export type SearchHit = z.output<typeof searchHitSchema> & {
+  /**
+   * The hit's place in the service's answer, from 1 and counting the pages before: the position
+   * that insights events report, which the hits dropped before it must not shift.
+   */
+  __servicePosition?: number;
+};
 
-export function isSearchHit(hit: unknown): hit is SearchHit {
-  return searchHitSchema.safeParse(hit).success;
+/** A hit as a tile can draw it, or nothing when it lacks the sku or the price. */
+function soundHit(hit: unknown): SearchHit | undefined {
+  const parsed = searchHitSchema.safeParse(hit);
+  return parsed.success ? parsed.data : undefined;
 }
 
 const isProductIndex = (name: unknown): boolean =>
@@ -97,9 +109,11 @@ function typedTexts(params: SearchParams): unknown[] {
   });
 }
 
+const count = (value: unknown): number => (Number.isInteger(value) && (value as number) > 0 ? (value as number) : 0);
+
 /**
- * The answer with only the product hits that a tile can draw; an answer whose product results hold
- * no list of hits is no answer, and the search fails.
+ * The answer with only the product hits that a tile can draw, each keeping its place in the
+ * answer; an answer whose product results hold no list of hits is no answer, and the search fails.
  */
 function withSoundHits<T>(answer: SearchResponses<T>, params: SearchParams): SearchResponses<T> {
   // The answer is the service's JSON as it came: its declared type promises nothing.
@@ -108,19 +122,31 @@ function withSoundHits<T>(answer: SearchResponses<T>, params: SearchParams): Sea
   const asked = requestsOf(params).map((request) => (isRecord(request) ? request.indexName : undefined));
   const sound = results.map((result: unknown, position) => {
     if (!isRecord(result)) throw new Error('A search answered with a malformed result');
-    if ('facetHits' in result || !isProductIndex(result.index ?? asked[position])) return result;
+    // The index asked for says what the hits are; the answer's own field may hold anything.
+    const index = typeof asked[position] === 'string' ? asked[position] : result.index;
+    if ('facetHits' in result || !isProductIndex(index)) return result;
     if (!Array.isArray(result.hits)) throw new Error('A product search answered without hits');
-    return { ...result, hits: result.hits.filter(isSearchHit) };
+    const before = count(result.page) * count(result.hitsPerPage);
+    const hits = result.hits.flatMap((hit: unknown, place) => {
+      const kept = soundHit(hit);
+      return kept ? [{ ...kept, __servicePosition: before + place + 1 }] : [];
+    });
+    return { ...result, hits };
   });
   return { ...answer, results: sound as SearchResponses<T>['results'] };
 }
 
-/** "https://host", "host" or "http://127.0.0.1:8080" as the client's single host. */
-function searchHost(): { url: string; protocol: 'http' | 'https' } {
-  const setting = settings.searchHost;
-  if (!setting.includes('://')) return { url: setting, protocol: 'https' };
+/**
+ * The setting's single host: "https://host", "host" (https) or "http://127.0.0.1:8080". Without a
+ * setting the client keeps the library's own hosts, with their retries.
+ */
+function searchHosts(): NonNullable<Parameters<typeof liteClient>[2]> {
+  const setting = settings.searchHost.trim();
+  if (setting === '') return {};
+  if (!setting.includes('://')) return { hosts: [{ url: setting, protocol: 'https', accept: 'readWrite' }] };
   const address = new URL(setting);
-  return { url: address.host, protocol: address.protocol === 'http:' ? 'http' : 'https' };
+  const protocol = address.protocol === 'http:' ? 'http' : 'https';
+  return { hosts: [{ url: address.host, protocol, accept: 'readWrite' }] };
 }
 
 /**
@@ -128,10 +154,7 @@ function searchHost(): { url: string; protocol: 'http' | 'https' } {
  * `MAX_SEARCH_TEXT` fails the search unsent, and malformed product hits never reach a screen.
  */
 export function getSeachClient(): SearchClient {
-  const host = searchHost();
-  const client = liteClient(settings.searchAppId, connectedStore().getState().homePage.Apikey, {
-    hosts: [{ url: host.url, protocol: host.protocol, accept: 'readWrite' }],
-  });
+  const client = liteClient(settings.searchAppId, connectedStore().getState().homePage.Apikey, searchHosts());
   const send = client.search.bind(client);
   // The client's own helpers (searchForHits, searchForFacets) go through this one too.
   client.search = async <T>(params: SearchParams, options?: Parameters<SearchClient['search']>[1]) => {

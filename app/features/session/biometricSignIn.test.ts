@@ -60,8 +60,13 @@ describe('turning biometric sign-in on and off', () => {
     expect(app.store.getState().signin.phone).toBe('');
   });
 
-  it.each<[string, string | undefined, () => Promise<void>, string | undefined]>([
-    ['a customer without a number', undefined, async () => undefined, undefined],
+  it.each<[string, string | undefined, () => Promise<void>, string]>([
+    [
+      'a customer without a number',
+      undefined,
+      async () => undefined,
+      'Aucun numéro de téléphone n’est associé à votre compte',
+    ],
     [
       'a credential the mobile API does not give',
       '+212710000000',

@@ -108,6 +108,13 @@ async function identityToken(provider: 'google' | 'apple', email: string): Promi
   return ((await response.json()) as { identityToken: string }).identityToken;
 }
 
+/** The requests of one customer token to the customer's cart, method and path, oldest first. */
+const cartRequestsOf = (token: string | undefined) =>
+  standIn.ctx.requests
+    .filter((request) => token && request.headers.authorization === `Bearer ${token}`)
+    .map((request) => `${request.method} ${request.url.split('?')[0]?.replace(/^\/+/, '/')}`)
+    .filter((request) => request.includes('/rest/V1/carts/mine'));
+
 /** Signs the first customer in with a Google token: the usual way into a session for the tests below. */
 async function signedIn(app: Launched, index = 0) {
   const who = customer(index);
@@ -322,6 +329,14 @@ describe('registration and password sign-in', () => {
     expect(app.state().user).toMatchObject({ email: 'nouvelle.cliente@example.ma', firstname: 'Salma' });
     expect(app.kept()).toEqual(SESSION_SERVICES);
     expect(standIn.ctx.requests.some((request) => request.url.includes('integration/customer/token'))).toBe(false);
+    // The new account's cart is opened before the customer is read through it: no refused read.
+    expect(cartRequestsOf(app.secure.entries.get('access_token')?.password)).toEqual([
+      'POST /rest/V1/carts/mine',
+      'GET /rest/V1/carts/mine',
+    ]);
+    expect(app.analytics.events.filter((event) => event.name === 'user_sign_up')).toEqual([
+      { name: 'user_sign_up', params: expect.objectContaining({ user_id: app.state().user?.id }) },
+    ]);
   });
 
   it('passes the server message of a refused password sign-in on', async () => {
@@ -597,6 +612,22 @@ describe('cart lines', () => {
     expect(app.state().user).toBeNull();
   });
 
+  it.each<[string, boolean, string]>([
+    ['a guest sends nothing', false, 'getCodeCartError/rejected'],
+    ['a customer reads the message of the cart', true, 'getCodeCartError/fulfilled'],
+  ])('the order-amount message: %s', async (_case, customerSignedIn, outcome) => {
+    const app = await launch();
+    await resetDevice(app);
+    if (customerSignedIn) await signedIn(app);
+    const token = app.secure.entries.get('access_token')?.password;
+    standIn.ctx.requests.splice(0);
+    const result = await app.store.dispatch(app.getCodeCartError('increased'));
+    expect(result.type).toBe(outcome);
+    const asked = standIn.ctx.requests.filter((request) => request.url.startsWith('/rest/V1/orderamount/'));
+    expect(asked.map((request) => request.headers.authorization)).toEqual(customerSignedIn ? [`Bearer ${token}`] : []);
+    if (customerSignedIn) expect(result.payload).toEqual(expect.any(String));
+  });
+
   it('an ended session with no customer in the slice signs no one out and reads nothing', async () => {
     const app = await launch();
     await resetDevice(app);
@@ -612,23 +643,29 @@ describe('cart lines', () => {
 });
 
 describe('profile, password and preferences', () => {
+  // The update goes to the customer's own record, which the token names: an id of another
+  // customer in the body never reaches that customer's record.
   it.each<[string, boolean]>([
-    ['its own record', true],
-    ['another customer record', false],
-  ])('manageCustomerProfile on %s', async (_case, own) => {
+    ['its own id', true],
+    ['another customer’s id', false],
+  ])('manageCustomerProfile with %s changes the signed-in customer’s record only', async (_case, own) => {
     const app = await launch();
     await resetDevice(app);
     const who = await signedIn(app);
+    const other = customer(5);
+    const otherBefore = standIn.ctx.customers.get(other.id)?.firstname;
     const outcome = await app.store.dispatch(
       app.manageCustomerProfile({
-        customer_id: own ? who.id : customer(5).id,
+        customer_id: own ? who.id : other.id,
         firstname: 'Yasmine',
         lastname: 'Alaoui',
         prefix: 'Mrs',
       }),
     );
-    expect(outcome.type).toBe(own ? 'manageCustomerProfile/fulfilled' : 'manageCustomerProfile/rejected');
-    expect(app.state().user?.firstname).toBe(own ? 'Yasmine' : who.firstname);
+    expect(outcome.type).toBe('manageCustomerProfile/fulfilled');
+    expect(app.state().user?.firstname).toBe('Yasmine');
+    expect(standIn.ctx.customers.get(who.id)?.firstname).toBe('Yasmine');
+    expect(standIn.ctx.customers.get(other.id)?.firstname).toBe(otherBefore);
     expect(app.state().user?.custom_attributes).toEqual(expect.any(Array));
   });
 

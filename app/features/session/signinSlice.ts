@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
+import { toastTexts } from '@/i18n/fr';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { sendCustomerIdToACS } from '@/services/PushMessages';
 import { ApiEndpoints } from '@/services/ApiEndpoints';
@@ -49,6 +50,7 @@ import { failureOf } from '@/services/httpClient';
 import { type ContactPreferences, getCommunicationAPI, updateCommunicationAPI } from '@/services/OrderChecksApi';
 import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
 
+import { messageOfAnswer } from '@/services/commerceRequest';
 import { signin } from '@/services/CustomerTokenApi';
 import {
   CLIENT_ID,
@@ -66,7 +68,7 @@ import {
 } from '@/services/session/sessionStorage';
 
 /** The fixed text of a sign-in that cannot go on, and of failures that need a retry. */
-export const RETRY_LATER = 'Merci de réessayer plus tard';
+export const RETRY_LATER = toastTexts.retryLater;
 export const QTY_UNAVAILABLE = "La quantité demandée n'est pas disponible";
 
 export interface GuestCart {
@@ -201,12 +203,8 @@ async function signInWith(form: LoginForm): Promise<SessionTokens | null | undef
       return await signin({ value: form.value, password: form.password });
     } catch (error) {
       const response = failureOf(error) ?? (error as { response?: { status?: number; data?: unknown } }).response;
-      const data = response?.data;
-      const message =
-        data && typeof data === 'object' && 'message' in data && typeof data.message === 'string'
-          ? data.message
-          : undefined;
-      throw new RefusedSignIn(message, response?.status);
+      // The back end's message template, with its parameters in place.
+      throw new RefusedSignIn(messageOfAnswer(response?.data), response?.status);
     }
   }
   if (form.telephone !== undefined) {
@@ -259,6 +257,9 @@ export const login = createAsyncThunk<LoginResult | undefined, LoginForm | null,
       return rejectWithValue(RETRY_LATER);
     };
 
+    // A new account has no open cart, and the customer read goes through the cart: open it first
+    // rather than send a read the back end can only refuse.
+    if (form?.firstname !== undefined && (await createCarte(token)) === undefined) return abandon();
     const customer = await getUser(token);
     if (!customer) {
       if ((await createCarte(token)) === undefined) return abandon();
@@ -383,7 +384,8 @@ export const switchBiometricSignIn = createAsyncThunk<boolean, boolean, ThunkCon
     }
     const telephone = telephoneOf(getState().signin.user);
     const national = telephone?.replace(/^\+212/, '') ?? '';
-    if (national === '') return rejectWithValue(undefined);
+    // Nothing to sign in with: the switch stays off, and says why.
+    if (national === '') return rejectWithValue(toastTexts.noPhoneForBiometric);
     const credential = await requestDeviceCredential();
     if (!credential) return rejectWithValue(RETRY_LATER);
     try {
@@ -522,8 +524,12 @@ export const fetchCustomerGuestCartItems1 = readGuestCart('fetchCustomerGuestCar
 
 export const getCodeCartError = createAsyncThunk<string | undefined, string, ThunkConfig>(
   'getCodeCartError',
-  async (which, { rejectWithValue }) => {
-    const messages = await getCodeError(await getToken());
+  async (which, { getState, dispatch, rejectWithValue }) => {
+    const token = await customerTokenOrLogout(getState, dispatch);
+    if (token === null) return undefined;
+    // The messages belong to a customer's cart: a guest's read could only be refused.
+    if (token === '') return rejectWithValue('');
+    const messages = await getCodeError(token);
     if (!messages) return rejectWithValue(undefined);
     if (which === 'increased' || which === 'decreased') return messages[which];
     return undefined;

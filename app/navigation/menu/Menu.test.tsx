@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { fetchBurgerMenuThunk } from '@/features/catalogue/categoriesSlice';
 import { navigationRef } from '@/navigation/NavigationService';
-import { recordNavigation, renderWithSlices, type SliceFields } from '@/navigation/tabs/tabsTesting';
+import { recordNavigation, renderWithSlices, type SliceFields } from '@/testing/tabsTesting';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { Customer } from '@/services/CustomerApi';
 import type { BurgerMenuItem } from '@/services/MenuApi';

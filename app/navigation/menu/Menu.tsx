@@ -203,7 +203,12 @@ export function Menu({ onClose, isOpen }: MenuProps) {
       <ScrollView style={styles.list} testID="menu-list">
         {level === 2 && selected?.image ? (
           <Pressable testID="menu-header-image" accessibilityRole="imagebutton" onPress={() => open(selected, 1)}>
-            <CachedImage imageUrl={EnvNetworkConstants.HOME_URL + selected.image} style={styles.banner} />
+            {/* The picture carries the category's name: it is shown whole, never cropped to the box. */}
+            <CachedImage
+              imageUrl={EnvNetworkConstants.HOME_URL + selected.image}
+              style={styles.banner}
+              resizeMode="contain"
+            />
           </Pressable>
         ) : null}
         {level > 1 && selected ? (

@@ -7,7 +7,7 @@ import type { Customer } from '@/services/CustomerApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { getTabByName, tabBarHidden, TabsBar, tabsList, TRACK_COUPON_DELAY_MS, type TabsBarState } from './TabsBar';
-import { recordNavigation, renderWithSlices, type SliceFields } from './tabsTesting';
+import { recordNavigation, renderWithSlices, type SliceFields } from '@/testing/tabsTesting';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
 import { settings } from '@/config/settings';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 import type { DeviceInfoPlatform } from './types';
 
@@ -62,9 +63,14 @@ export const deviceInfo: DeviceInfoPlatform = {
     systemVersionFromUserAgent(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '')),
   async getIpAddress() {
     // The browser cannot see its own address; the stand-in answers the one it was reached from.
-    const answer = await fetch('/__collector/ip', { headers: { Accept: 'application/json' } });
-    if (!answer.ok) throw new Error(`IP address look-up failed: ${answer.status}`);
-    const body = (await answer.json()) as { ip?: unknown };
+    const body = await fetchWithTimeout(
+      '/__collector/ip',
+      { headers: { Accept: 'application/json' } },
+      async (answer) => {
+        if (!answer.ok) throw new Error(`IP address look-up failed: ${answer.status}`);
+        return (await answer.json()) as { ip?: unknown };
+      },
+    );
     if (typeof body.ip !== 'string') throw new Error('IP address look-up gave no address');
     return body.ip;
   },

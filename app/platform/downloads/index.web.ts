@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 import { cleanFileName, isAllowedDownloadUrl, isPdf } from './rules';
 import type { DownloadsPlatform } from './types';
@@ -10,10 +11,15 @@ export const downloads: DownloadsPlatform = {
   async downloadPdf({ url, fileName }) {
     if (!isAllowedDownloadUrl(url, settings.downloadOrigins)) return 'refused';
     try {
-      const answer = await fetch(url, { credentials: 'same-origin' });
-      if (!answer.ok) return 'failed';
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      if (!isPdf(answer.headers.get('content-type') ?? '', bytes)) return 'not-pdf';
+      // The body is read within the bound too: a document that stops coming is a failed download.
+      const fetched = await fetchWithTimeout(url, { credentials: 'same-origin' }, async (answer) =>
+        answer.ok
+          ? { type: answer.headers.get('content-type') ?? '', bytes: new Uint8Array(await answer.arrayBuffer()) }
+          : undefined,
+      );
+      if (!fetched) return 'failed';
+      const { type, bytes } = fetched;
+      if (!isPdf(type, bytes)) return 'not-pdf';
       const address = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
       const link = document.createElement('a');
       link.href = address;

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { DownloadsPlatform } from './types';
 
-jest.mock('@/config/settings', () => ({ settings: { downloadOrigins: ['https://api.shop.ma'] } }));
+jest.mock('@/config/settings', () => ({
+  settings: { downloadOrigins: ['https://api.shop.ma'], requestTimeoutMs: 30_000 },
+}));
 
 const PDF = '%PDF-1.4\n%%EOF\n';
 

@@ -1,5 +1,6 @@
-import { postToCollector } from '@/platform/collector';
 import { settings } from '@/config/settings';
+import { postToCollector } from '@/platform/collector';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 import type { HelpCenterPage, HelpDeskAccount, HelpDeskPlatform, HelpDeskShown } from './types';
 
@@ -23,13 +24,17 @@ function accountAddress(zendeskUrl: string): string {
 
 async function startSession(account: HelpDeskAccount, jwt?: string): Promise<void> {
   const address = accountAddress(account.zendeskUrl);
-  const answer = await fetch(`${address}hc/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    credentials: 'include',
-    body: JSON.stringify({ appId: account.appId, clientId: account.clientId, ...(jwt === undefined ? {} : { jwt }) }),
-  });
-  if (!answer.ok) throw new Error(`The help desk refused to start (${answer.status})`);
+  const status = await fetchWithTimeout(
+    `${address}hc/session`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      credentials: 'include',
+      body: JSON.stringify({ appId: account.appId, clientId: account.clientId, ...(jwt === undefined ? {} : { jwt }) }),
+    },
+    async (answer) => answer.status,
+  );
+  if (status < 200 || status > 299) throw new Error(`The help desk refused to start (${status})`);
   started = address;
 }
 

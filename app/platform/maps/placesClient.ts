@@ -1,5 +1,7 @@
 import { z } from 'zod/v3';
 
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
+
 import type { GeocodingResult, PlaceDetails, PlacePrediction, PlacesService } from './types';
 
 const component = z.object({ long_name: z.string(), short_name: z.string(), types: z.array(z.string()) });
@@ -37,9 +39,10 @@ export class PlacesError extends Error {}
 export function createPlacesService(host: () => string, key: () => string): PlacesService {
   const get = async <T>(path: string, query: Record<string, string>, read: (answer: unknown) => T): Promise<T> => {
     const params = new URLSearchParams({ ...query, key: key() });
-    const response = await fetch(`${host()}${path}?${params.toString()}`);
-    if (!response.ok) throw new PlacesError(`The maps service answered ${response.status}`);
-    const answer: unknown = await response.json();
+    const answer = await fetchWithTimeout(`${host()}${path}?${params.toString()}`, {}, async (response) => {
+      if (!response.ok) throw new PlacesError(`The maps service answered ${response.status}`);
+      return (await response.json()) as unknown;
+    });
     const word = z.object({ status: z.string() }).passthrough().parse(answer).status;
     if (!status.safeParse(word).success) throw new PlacesError(`The maps service answered ${word}`);
     return read(answer);

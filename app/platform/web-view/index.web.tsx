@@ -304,6 +304,9 @@ function WebFrame({
           ref={frame}
           src={first.url}
           title={accessibilityLabel}
+          // A phone's web view opens its page from no other page: the application's own address is
+          // none of the page's business either. The pages' own requests keep their own policy.
+          referrerPolicy="no-referrer"
           onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

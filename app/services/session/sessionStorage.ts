@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secure-store';
-import type { SessionTokens } from '@/services/AuthApi';
+import type { SessionTokens } from '@/services/session/sessionTokens';
 
 // Secure credential store services.
 export const ACCESS_TOKEN = 'access_token';

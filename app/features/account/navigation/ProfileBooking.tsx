@@ -1,12 +1,19 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { options_addresses } from '@/navigation/presets';
+import { fullHeightSheet, options_addresses } from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { cardLayout } from '@/navigation/cardLayout';
 import { keyedStackRouter } from '@/navigation/keyedStackRouter';
 
 const Stack = createStackNavigator();
+
+// Risen from the bottom over the dimmed page beneath, closed by a downward swipe from anywhere. The
+// card is transparent: sheets drawn at the bottom of a see-through area show the page around them,
+// and those that fill the screen paint their own background.
+const bottomSheet: StackNavigationOptions = fullHeightSheet;
+// Its swipe starts in its top 20 points only, so that the timeline itself can be scrolled.
+const returnTimelineSheet: StackNavigationOptions = { ...fullHeightSheet, gestureResponseDistance: 20 };
 
 /** Orders, returns, coupons and preferences. */
 export function ProfileBooking() {
@@ -20,13 +27,41 @@ export function ProfileBooking() {
       <Stack.Screen name={ScreenNames.RETURN_SCREEN} component={Screens.ReturnScreen} />
       <Stack.Screen name={ScreenNames.COUPONS_SCREEN} component={Screens.CouponScreen} />
       <Stack.Screen name={ScreenNames.COMMUNICATIONS_SCREEN} component={Screens.Communications} />
-      <Stack.Screen name={ScreenNames.BOOKING_DETAILS_SCREEN} component={Screens.BookingDetailsScreen} />
-      <Stack.Screen name={ScreenNames.ORDER_STATUS_SCREEN} component={Screens.OrderStatusScreen} />
-      <Stack.Screen name={ScreenNames.RETURN_STATUS_SCREEN} component={Screens.ReturnStatusScreen} />
-      <Stack.Screen name={ScreenNames.REJECTED_CLAIM_SCREEN} component={Screens.RejectedClaimScreen} />
-      <Stack.Screen name={ScreenNames.REJECT_MOTIFS_SCREEN} component={Screens.RejectMotifsScreen} />
-      <Stack.Screen name={ScreenNames.RETURN_CLAIM_SCREEN} component={Screens.ReturnClaimScreen} />
-      <Stack.Screen name={ScreenNames.RETURN_CLAIM_CONFIRMATION} component={Screens.ReturnClaimConfirmation} />
+      <Stack.Screen
+        name={ScreenNames.BOOKING_DETAILS_SCREEN}
+        component={Screens.BookingDetailsScreen}
+        options={bottomSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.ORDER_STATUS_SCREEN}
+        component={Screens.OrderStatusScreen}
+        options={bottomSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.RETURN_STATUS_SCREEN}
+        component={Screens.ReturnStatusScreen}
+        options={returnTimelineSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.REJECTED_CLAIM_SCREEN}
+        component={Screens.RejectedClaimScreen}
+        options={bottomSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.REJECT_MOTIFS_SCREEN}
+        component={Screens.RejectMotifsScreen}
+        options={bottomSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.RETURN_CLAIM_SCREEN}
+        component={Screens.ReturnClaimScreen}
+        options={bottomSheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.RETURN_CLAIM_CONFIRMATION}
+        component={Screens.ReturnClaimConfirmation}
+        options={bottomSheet}
+      />
       <Stack.Screen
         name={ScreenNames.STAR_SUBMITION_SCREEN}
         component={Screens.StarSubmitionScreen}

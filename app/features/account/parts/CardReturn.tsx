@@ -49,7 +49,7 @@ export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBooki
           <Text style={styles.detail}>Qté: {item.quantite}</Text>
         </View>
         <View style={styles.right}>
-          <StatusChip status={item.statut} color={item.statutColor} />
+          <StatusChip status={item.statut} color={item.statutColor} numberOfLines={2} style={styles.chip} />
           {busy ? (
             <ActivityIndicator
               size="small"
@@ -64,7 +64,9 @@ export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBooki
               onPress={() => void cancel()}
               style={[styles.pill, styles.action]}
             >
-              <Text style={styles.pillText}>Annuler le retour</Text>
+              <Text style={styles.pillText} numberOfLines={2}>
+                Annuler le retour
+              </Text>
             </TouchableOpacity>
           ) : null}
         </View>
@@ -85,11 +87,20 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: '100%' },
   column: { marginLeft: 10, flexDirection: 'row', justifyContent: 'space-between' },
-  texts: { maxWidth: '60%' },
+  texts: { maxWidth: '60%', flexShrink: 1 },
   name: { fontFamily: 'Roboto-Bold', fontSize: 12, color: Colors.BLACK },
   detail: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
-  right: { alignItems: 'flex-end' },
+  // What the name leaves: the chip and the button wrap inside it rather than leave the card.
+  right: { flex: 1, flexShrink: 1, minWidth: 0, marginLeft: 8, alignItems: 'flex-end' },
+  chip: { alignSelf: 'flex-end', maxWidth: '100%' },
   action: { marginTop: 10 },
-  pill: { borderRadius: 14, borderWidth: 1, borderColor: Colors.TURQUOISE, paddingHorizontal: 10, paddingVertical: 5 },
-  pillText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Medium', fontSize: 11 },
+  pill: {
+    maxWidth: '100%',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.TURQUOISE,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pillText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Medium', fontSize: 11, textAlign: 'center' },
 });

@@ -7,15 +7,17 @@ export function StatusChip({
   status,
   color,
   style,
+  numberOfLines = 1,
 }: {
   status?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  numberOfLines?: number;
 }) {
   if (!status) return null;
   return (
     <View accessibilityLabel="status chip" style={[styles.chip, { backgroundColor: color || Colors.GRAY_50 }, style]}>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={numberOfLines}>
         {status}
       </Text>
     </View>

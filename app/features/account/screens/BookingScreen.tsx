@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
@@ -37,14 +37,23 @@ export function BookingScreen() {
   const [morePages, setMorePages] = useState(true);
 
   // The latest orders first; page 1 of the history only once they have settled, whatever the outcome.
+  // Until both have, the list's end asks for nothing: the pages to come are not known yet.
+  const loading = useRef(false);
+  const [loads, setLoads] = useState(0);
   const load = useCallback(
     async (onFirstSettled?: () => void) => {
       readNetwork(dispatch);
       dispatch(clearData());
       if (!user) return;
-      await dispatch(getCustomerOrdersByAzure({ page_number: 1, isFirst: true }));
-      onFirstSettled?.();
-      await dispatch(getCustomerOrdersByAzure({ page_number: 1 }));
+      loading.current = true;
+      try {
+        await dispatch(getCustomerOrdersByAzure({ page_number: 1, isFirst: true }));
+        onFirstSettled?.();
+        await dispatch(getCustomerOrdersByAzure({ page_number: 1 }));
+      } finally {
+        loading.current = false;
+        setLoads((count) => count + 1);
+      }
     },
     [dispatch, user],
   );
@@ -56,9 +65,20 @@ export function BookingScreen() {
   const refresh = useCallback(() => void load(() => setMorePages(true)), [load]);
   useReloadWhenOnline(offline, status === ApiServiceStatus.error, refresh);
 
-  const nextPage = () => {
-    if (status !== ApiServiceStatus.success || !user || !morePages) return;
+  // The list tells its end once, as it reaches it: an end reached while a page loads (the first
+  // pages included, when they do not fill the screen), or a page that added no order (all held
+  // already), leaves it at that end with nothing more to tell, so the next page is asked for once
+  // that load settles.
+  const endWhileBusy = useRef(false);
+  const heldBeforePage = useRef<number | undefined>(undefined);
+  const nextPage = useCallback(() => {
+    if (!user || !morePages) return;
+    if (loading.current || status !== ApiServiceStatus.success) {
+      endWhileBusy.current = true;
+      return;
+    }
     setPaged(true);
+    heldBeforePage.current = orders.length;
     if (countPages > currentPage) {
       void dispatch(getCustomerOrdersByAzure({ page_number: currentPage + 1 }));
     } else {
@@ -66,7 +86,18 @@ export function BookingScreen() {
       setMorePages(false);
       void dispatch(getCustomerOrdersByAzure({ page_number: 1, isArchived: true }));
     }
-  };
+  }, [countPages, currentPage, dispatch, morePages, orders.length, status, user]);
+
+  useEffect(() => {
+    if (status === ApiServiceStatus.error) endWhileBusy.current = false;
+    if (loading.current || status !== ApiServiceStatus.success) return;
+    const stillAtEnd = endWhileBusy.current || heldBeforePage.current === orders.length;
+    heldBeforePage.current = undefined;
+    endWhileBusy.current = false;
+    if (stillAtEnd) nextPage();
+    // Only a load that settles asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status, loads]);
 
   const retryPage = () => {
     if (orders.length === 0) refresh();

@@ -44,13 +44,17 @@ export const CouponScreen = memo(function CouponScreen() {
       <Header title="Mes coupons" />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {COUPON_TABS.map(({ title, type }) => (
+          {COUPON_TABS.map(({ title, type }, index) => (
             <TouchableOpacity
               key={type}
               accessibilityRole="tab"
               aria-selected={type === tab}
               onPress={() => setTab(type)}
-              style={[styles.tab, type === tab && styles.tabSelected]}
+              style={[
+                styles.tab,
+                index === COUPON_TABS.length - 1 && styles.lastTab,
+                type === tab && styles.tabSelected,
+              ]}
             >
               <Text style={[styles.tabText, type === tab && styles.tabTextSelected]}>{title}</Text>
             </TouchableOpacity>
@@ -83,10 +87,12 @@ export const CouponScreen = memo(function CouponScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
+  // Sized so that the four titles fit a phone's width; a narrower screen scrolls the row.
   tabs: { paddingHorizontal: 15, paddingTop: 15 },
   tab: { marginRight: 30, paddingBottom: 8 },
+  lastTab: { marginRight: 0 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: Colors.TURQUOISE },
-  tabText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.BLACK },
+  tabText: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
   tabTextSelected: { color: Colors.TURQUOISE },
   band: { height: 10, backgroundColor: Colors.GRAY_04 },
   spinner: { flex: 1 },

@@ -44,11 +44,15 @@ const PICTURE_HEIGHT = 200;
 
 type ReviewLine = OrderReviewDetails['lines'][number];
 
-/** The carousel's pages: the lines three times over. */
-export const reviewPages = (lines: readonly ReviewLine[]): ReviewLine[] => [...lines, ...lines, ...lines];
+/**
+ * What the carousel scrolls through: a page per line, then, when there are several, a copy of the
+ * first, landing on which jumps back to the first unseen, so that the carousel loops.
+ */
+export const reviewPages = (lines: readonly ReviewLine[]): ReviewLine[] =>
+  lines.length > 1 ? [...lines, lines[0] as ReviewLine] : [...lines];
 
-/** Which arrows a page shows: no way back from the first page, none forward from the third. */
-export const pageArrows = (index: number) => ({ left: index !== 0, right: index !== 2 });
+/** Which arrows the page of a line shows: no way back from the first line, none on from the last. */
+export const pageArrows = (index: number, count: number) => ({ left: index > 0, right: index < count - 1 });
 
 /** Pressing the star of rank k selects the stars 1 to k. */
 export const starsUpTo = (rank: number): number[] => STARS.filter((star) => star <= rank);
@@ -84,7 +88,11 @@ interface Fields {
 
 interface PageProps {
   line: ReviewLine;
+  /** The place of the page's line among the lines. */
   index: number;
+  count: number;
+  /** The loop's copy of the first page, which assistive technologies skip. */
+  copy: boolean;
   width: number;
   fields: Fields;
   change: (next: Partial<Fields>) => void;
@@ -92,10 +100,14 @@ interface PageProps {
   submit: (sku: string) => void;
 }
 
-function ReviewPage({ line, index, width, fields, change, go, submit }: PageProps) {
-  const arrows = pageArrows(index);
+function ReviewPage({ line, index, count, copy, width, fields, change, go, submit }: PageProps) {
+  const arrows = pageArrows(index, count);
   return (
-    <View style={{ width, height: CAROUSEL_HEIGHT, alignItems: 'center' }}>
+    <View
+      style={{ width, height: CAROUSEL_HEIGHT, alignItems: 'center' }}
+      testID={copy ? 'review-page-copy' : 'review-page'}
+      aria-hidden={copy}
+    >
       <ScrollView style={{ width: width - 30 }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         <HideKeyboard>
           <Text style={styles.name}>{line.product_libelle}</Text>
@@ -196,9 +208,8 @@ export function CustomerReview() {
   // Before the first paint, so that a survey of an earlier opening never shows.
   useLayoutEffect(load, [load]);
 
-  const pages = useMemo(() => reviewPages(details?.lines ?? []), [details]);
-  // A copy of the first page closes the loop: landing on it jumps back to the first, unseen.
-  const scrolled = useMemo(() => (pages.length > 0 ? [...pages, pages[0] as ReviewLine] : []), [pages]);
+  const lines = useMemo(() => details?.lines ?? [], [details]);
+  const pages = useMemo(() => reviewPages(lines), [lines]);
 
   const change = useCallback((next: Partial<Fields>) => setFields((now) => ({ ...now, ...next })), []);
   const go = useCallback(
@@ -211,7 +222,7 @@ export function CustomerReview() {
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     position.current = index;
-    if (index >= pages.length && pages.length > 0) {
+    if (index >= lines.length && lines.length > 0) {
       list.current?.scrollToOffset({ offset: 0, animated: false });
       position.current = 0;
     }
@@ -252,7 +263,7 @@ export function CustomerReview() {
       <FlatList
         ref={list}
         testID="review-pages"
-        data={scrolled}
+        data={pages}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -266,7 +277,9 @@ export function CustomerReview() {
         renderItem={({ item, index }) => (
           <ReviewPage
             line={item}
-            index={index < pages.length ? index : 0}
+            index={index < lines.length ? index : 0}
+            count={lines.length}
+            copy={index >= lines.length}
             width={width}
             fields={fields}
             change={change}

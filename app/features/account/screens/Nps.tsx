@@ -21,6 +21,7 @@ import { ModalScreen } from '@/components/ModalScreen';
 import { Separator } from '@/components/Separator';
 import { ScoreSlider } from '@/features/account/parts/ScoreSlider';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
+import { toastTexts } from '@/i18n/fr';
 import type { SurveyRecord } from '@/services/OrderChecksApi';
 import { showToast } from '@/services/Toast';
 import { addNps, deleteNpss } from '@/shell/generalSlice';
@@ -31,8 +32,6 @@ export interface NpsParams {
 }
 
 export const REMARK_MAX = 4000;
-
-export const SURVEY_NOT_SENT = "Votre avis n'a pas pu être envoyé. Merci de réessayer.";
 
 /** The face that shows a score. */
 export function npsFace(score: number): ImageSourcePropType {
@@ -98,7 +97,7 @@ export function Nps() {
   // its answers. The message shows at the top: a bottom toast would cover the button.
   const send = async () => {
     const outcome = await dispatch(addNps(surveyAnswers(commandeId, recommend, satisfaction, remark)));
-    if (addNps.rejected.match(outcome)) showToast('error', SURVEY_NOT_SENT, { position: 'top' });
+    if (addNps.rejected.match(outcome)) showToast('error', toastTexts.surveyNotSent, { position: 'top' });
   };
 
   return (

@@ -11,6 +11,7 @@ import { ProductBand } from '@/features/account/parts/ProductBand';
 import { ReasonBoxes } from '@/features/account/parts/ReasonBoxes';
 import { type ClaimLineParams, sheetStyles } from '@/features/account/parts/sheetStyles';
 import { SupportButton } from '@/features/account/parts/SupportButton';
+import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { showToast } from '@/services/Toast';
@@ -37,7 +38,7 @@ export function RejectMotifsScreen() {
 
   const validate = () => {
     if (!selected) {
-      showToast('error', "Merci de sélectionner le motif d'annulation.");
+      showToast('error', toastTexts.cancelReasonMissing);
       return;
     }
     navigate(ScreenNames.REJECTED_CLAIM_SCREEN, { ...params, motif: selected });

@@ -17,6 +17,7 @@ import { WishListItem } from '@/features/account/parts/WishListItem';
 import { addAllToCart, fetchWishList, resetWishList, type WishListEntry } from '@/features/account/WishListSlice';
 import { EmptyView } from '@/features/catalogue/parts/EmptyView';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { toastTexts } from '@/i18n/fr';
 import { navigateToProduct } from '@/links/openers';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import { showToast } from '@/services/Toast';
@@ -53,7 +54,7 @@ export function WishListScreen() {
 
   const addAll = () => {
     if (items.length === 0) {
-      showToast('info', 'votre liste d’envie est vide');
+      showToast('info', toastTexts.wishListEmpty);
       return;
     }
     void dispatch(addAllToCart(items.map(({ sku, wishlist_item_id }) => ({ sku, wishlist_item_id }))));

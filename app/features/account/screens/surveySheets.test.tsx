@@ -1,11 +1,13 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Images } from '@/assets/Images';
 import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { signinSlice, type SigninState } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import type { FakeHelpDesk } from '@/platform/help-desk/fake';
 import type { FakeLinking } from '@/platform/linking/fake';
@@ -15,8 +17,8 @@ import { addCustomerReviewAPI, getCustomerReviewAPI, NpsAPI, type OrderReviewDet
 import { generalSlice, type GeneralState } from '@/shell/generalSlice';
 
 import { AssistanceScreen, contactLinks } from './AssistanceScreen';
-import { CustomerReview, pageArrows, reviewOf, reviewPages, starsUpTo } from './CustomerReview';
-import { Nps, npsFace, SURVEY_NOT_SENT, surveyAnswers } from './Nps';
+import { CustomerReview, reviewOf, starsUpTo } from './CustomerReview';
+import { Nps, npsFace, surveyAnswers } from './Nps';
 import { toggledStar } from './StarSubmitionScreen';
 
 jest.mock('@/navigation/NavigationService', () => ({
@@ -136,7 +138,7 @@ describe('the satisfaction survey', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Commentaire'), 'Colis abîmé.');
     const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer' })));
     await press();
-    expect(toasts.mock.calls).toEqual([['error', SURVEY_NOT_SENT, { position: 'top' }]]);
+    expect(toasts.mock.calls).toEqual([['error', toastTexts.surveyNotSent, { position: 'top' }]]);
     expect(screen.getByPlaceholderText('Commentaire').props.value).toBe('Colis abîmé.');
     await press();
     expect(sendSurvey.mock.calls.map(([survey]) => survey.response3)).toEqual(['Colis abîmé.', 'Colis abîmé.']);
@@ -168,20 +170,42 @@ describe('the order review sheet', () => {
     ...extra,
   });
 
-  it.each([
-    ['one line: three pages of it', ['A'], ['A', 'A', 'A']],
-    ['two lines: six pages', ['A', 'B'], ['A', 'B', 'A', 'B', 'A', 'B']],
-  ])('%s', (_case, skus, pages) => {
-    expect(reviewPages(skus.map(line)).map((page) => page.product_sku)).toEqual(pages);
+  // The arrows of a page: ← back, → on.
+  it.each<[string, string[], string[]]>([
+    ['one line: one page, no arrow', ['A'], ['']],
+    ['two lines: a page each, an arrow towards the other', ['A', 'B'], ['→', '←']],
+    ['three lines: both arrows in the middle only', ['A', 'B', 'C'], ['→', '←→', '←']],
+    ['two lines of one product: still a page each', ['A', 'A'], ['→', '←']],
+  ])('%s', async (_case, skus, arrows) => {
+    readSurvey.mockResolvedValue(details({ lines: skus.map(line) }));
+    open({});
+    await act(async () => undefined);
+    const pages = screen.getAllByTestId('review-page');
+    expect(pages.map((page) => within(page).getByText(/^Produit /).props.children)).toEqual(
+      skus.map((sku) => `Produit ${sku}`),
+    );
+    const arrowsOf = (page: (typeof pages)[number]) =>
+      (within(page).queryByLabelText('page précédente') ? '←' : '') +
+      (within(page).queryByLabelText('page suivante') ? '→' : '');
+    expect(pages.map(arrowsOf)).toEqual(arrows);
+    // The copy that closes the loop is no page of its own to assistive technologies.
+    expect(screen.getAllByRole('button', { name: "Soumettre  l'avis" })).toHaveLength(skus.length);
   });
 
-  it.each([
-    [0, { left: false, right: true }],
-    [1, { left: true, right: true }],
-    [2, { left: true, right: false }],
-    [3, { left: true, right: true }],
-  ])('page %i shows its arrows', (index, arrows) => {
-    expect(pageArrows(index)).toEqual(arrows);
+  it('goes from the page shown to its neighbour with the arrows', async () => {
+    readSurvey.mockResolvedValue(details({ lines: ['A', 'B', 'C'].map(line) }));
+    open({});
+    await act(async () => undefined);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const { width } = Dimensions.get('window');
+    const [, middle] = screen.getAllByTestId('review-page');
+    fireEvent.press(within(middle!).getByLabelText('page suivante'));
+    fireEvent.press(within(middle!).getByLabelText('page précédente'));
+    expect(scrolled.mock.calls.map(([to]) => to)).toEqual([
+      { offset: 2 * width, animated: true },
+      { offset: 0, animated: true },
+    ]);
+    scrolled.mockRestore();
   });
 
   it.each([

@@ -1,18 +1,26 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 
 import { CartItem, deliveryText } from './CartItem';
-import { aLine, recordNavigation, renderCart } from './cartPartsTesting';
+import { aLine, recordNavigation, renderCart } from '@/testing/cartPartsTesting';
+import type { MockOutcome } from '@/testing/cartTestSupport';
 
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('./cartTestSupport')>('./cartTestSupport');
-  return { ...jest.requireActual<object>('@/features/session/signinSlice'), changeQty: mockThunk('changeQty') };
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
+  return {
+    ...jest.requireActual<object>('@/features/session/signinSlice'),
+    changeQty: mockThunk('changeQty', () => mockChange),
+  };
 });
+
+/** How the back end answers a quantity change. */
+let mockChange: MockOutcome;
+const CHANGED: MockOutcome = { payload: { item_id: 11, qty: 2, qty_total: 2 } };
 jest.mock('@/features/product/productDetailsSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('./cartTestSupport')>('./cartTestSupport');
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/product/productDetailsSlice'),
     fetchProductBySkuThunk: mockThunk('getProductBySku'),
@@ -24,6 +32,7 @@ const analytics = () => jest.requireMock<{ analytics: FakeAnalytics }>('@/platfo
 
 let clock = 0;
 beforeEach(() => {
+  mockChange = CHANGED;
   clock = Date.now();
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   haptics().calls.length = 0;
@@ -51,11 +60,24 @@ describe('CartItem quantity stepper', () => {
     );
   });
 
-  it('logs one unit leaving the cart when the quantity goes down', async () => {
+  it('logs one unit leaving the cart when the quantity went down', async () => {
     renderCart(<CartItem item={aLine({ qty: 3, price: 169 })} />);
     press('decrease quantity');
     await waitFor(() => expect(analytics().events.map((event) => event.name)).toEqual(['remove_from_cart']));
     expect(analytics().events[0]?.params).toMatchObject({ value: 169 });
+  });
+
+  it.each<[string, MockOutcome, string]>([
+    ['refused by the back end', { requestStatus: 'rejected' }, 'decrease quantity'],
+    ['not sent, the sign-in having expired', {}, 'decrease quantity'],
+    ['upward', CHANGED, 'increase quantity'],
+  ])('logs nothing for a change %s', async (_case, outcome, label) => {
+    mockChange = outcome;
+    const { started } = renderCart(<CartItem item={aLine({ qty: 3 })} />);
+    press(label);
+    await act(async () => undefined);
+    expect(started('changeQty')).toHaveLength(1);
+    expect(analytics().events).toEqual([]);
   });
 });
 

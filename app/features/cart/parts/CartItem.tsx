@@ -67,12 +67,14 @@ export const CartItem = memo(function CartItem({ item, isBorderBottom = false, a
   const price = linePrice(extra?.final_price, item.qty);
   const oldPrice = price === undefined ? undefined : oldLinePrice(extra?.regular_price, extra?.final_price, item.qty);
 
-  const step = (by: -1 | 1) => {
-    // One unit leaves the cart: its value is one unit's price.
-    if (by === -1) void AnalyticsService.RemoveFromCart({ ...item, qty: 1 });
-    void dispatch(
+  const step = async (by: -1 | 1) => {
+    const outcome = await dispatch(
       changeQty({ item_id: item.item_id, quotes_id: Number(item.quote_id), sku: item.sku, qty: item.qty + by }),
     );
+    // One unit has left the cart, worth one unit's price; a refused change left it there.
+    if (by === -1 && outcome.meta.requestStatus === 'fulfilled' && outcome.payload) {
+      void AnalyticsService.RemoveFromCart({ ...item, qty: 1 });
+    }
   };
   const open = () => openProduct(dispatch, item);
 
@@ -113,7 +115,7 @@ export const CartItem = memo(function CartItem({ item, isBorderBottom = false, a
             accessibilityLabel="decrease quantity"
             accessibilityState={{ disabled: item.qty <= 1 }}
             disabled={item.qty <= 1}
-            onPress={() => step(-1)}
+            onPress={() => void step(-1)}
             style={[styles.stepButton, item.qty <= 1 && styles.stepDisabled]}
           >
             <Image source={Icons.less_prdct} style={styles.stepIcon} />
@@ -124,7 +126,7 @@ export const CartItem = memo(function CartItem({ item, isBorderBottom = false, a
           <TouchableOpacityOstrel
             accessibilityRole="button"
             accessibilityLabel="increase quantity"
-            onPress={() => step(1)}
+            onPress={() => void step(1)}
             style={styles.stepButton}
           >
             <Image source={Icons.plus} style={styles.stepIcon} />

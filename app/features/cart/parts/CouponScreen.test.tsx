@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Voucher } from '@/features/account/ordersSlice';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { renderCart } from './cartPartsTesting';
+import { renderCart } from '@/testing/cartPartsTesting';
 import { COUPON_SUCCESS_RESET_MS, CouponScreen } from './CouponScreen';
 
 jest.mock('@/features/cart/cartItemsSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('./cartTestSupport')>('./cartTestSupport');
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/cart/cartItemsSlice'),
     applyCartCoupon: mockThunk('applyCartCoupon'),
@@ -117,6 +117,32 @@ describe('CouponScreen', () => {
     if (details) {
       expect(screen.getByText('Fidélité')).toBeTruthy();
       expect(screen.getByText('Expire dans ')).toBeTruthy();
+    }
+  });
+
+  // An hour passes between the two drawings, without the countdown ticking.
+  it.each([
+    ['starts afresh on another coupon chosen', 'RZ01001C333', ['09', '23', '00', '00']],
+    ['goes on with the same coupon read again, in other letters', 'rz01001a710', ['20', '00', '00', '00']],
+  ])('the countdown %s', (_case, next, shown) => {
+    const now = Date.parse('2030-06-01T00:00:00Z');
+    jest.useFakeTimers({ now });
+    try {
+      const list = [
+        voucher('RZ01001A710', 30, { expirationDate: '2030-06-21T00:00:00Z' }),
+        voucher('RZ01001C333', 40, { expirationDate: '2030-06-11T00:00:00Z' }),
+      ];
+      const { rerender } = draw({ coupon_code: 'RZ01001A710' }, { coupons: list });
+      const boxes = () =>
+        ['days', 'hours', 'minutes', 'seconds'].map(
+          (unit) => screen.getByTestId(`countdown ${unit}`).props.defaultValue,
+        );
+      expect(boxes()).toEqual(['20', '00', '00', '00']);
+      jest.setSystemTime(now + 3_600_000);
+      rerender(<CouponScreen coupon_code={next} number="" onChangeNumber={jest.fn()} />);
+      expect(boxes()).toEqual(shown);
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -148,7 +148,11 @@ export function CouponScreen({ coupon_code, number, onChangeNumber, scrollToCoun
                 <View style={styles.detailsRow}>
                   <Image source={Icons.count} style={[styles.detailsIcon, styles.pinkIcon]} />
                   <Text style={styles.expires}>Expire dans </Text>
-                  <CountDown initialSeconds={secondsLeft(matched.expirationDate)} />
+                  <CountDown
+                    // Another coupon chosen is another expiry: the count starts afresh from it.
+                    key={`${matched.ean ?? ''} ${matched.expirationDate}`}
+                    initialSeconds={secondsLeft(matched.expirationDate)}
+                  />
                 </View>
               ) : null}
             </View>

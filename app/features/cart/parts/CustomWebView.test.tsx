@@ -2,6 +2,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeWebView } from '@/platform/web-view/fake';
 
 // Thunks stand in as plain actions named after them; the store answers them as settled.
@@ -33,11 +34,15 @@ const { CustomWebView, CHECKOUT_USER_AGENT } = require('./CustomWebView') as typ
 const { generalSlice } = require('@/shell/generalSlice') as typeof import('@/shell/generalSlice');
 const { signinSlice } = require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice');
 const webView = jest.requireMock<FakeWebView>('@/platform/web-view');
+const analytics = jest.requireMock<{ analytics: FakeAnalytics }>('@/platform/analytics').analytics;
 
 const BILLING = `${SHOP}/multishipping/checkout/billing/?apiSecret=s`;
 const SUCCESS = `${SHOP}/multishipping/checkout/success/?webview=1`;
 
-function draw(props: Partial<Parameters<typeof CustomWebView>[0]> = {}) {
+/** A signed-in customer's record in the signin slice. */
+type Customer = NonNullable<ReturnType<typeof signinSlice.getInitialState>['user']>;
+
+function draw(props: Partial<Parameters<typeof CustomWebView>[0]> = {}, user?: Customer) {
   const seen: UnknownAction[] = [];
   const thunks: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
@@ -46,6 +51,7 @@ function draw(props: Partial<Parameters<typeof CustomWebView>[0]> = {}) {
   const store = configureStore({
     reducer: { general: generalSlice.reducer, signin: signinSlice.reducer },
     middleware: (defaults) => defaults({ serializableCheck: false }).concat(thunks),
+    preloadedState: user ? { signin: { ...signinSlice.getInitialState(), user } } : undefined,
   });
   const ui = (extra: Partial<Parameters<typeof CustomWebView>[0]> = {}) => (
     <Provider store={store}>
@@ -58,8 +64,11 @@ function draw(props: Partial<Parameters<typeof CustomWebView>[0]> = {}) {
     frame: () => webView.last(),
     seen: () => seen.map((action) => action.type),
     redraw: (extra: Partial<Parameters<typeof CustomWebView>[0]>) => result.rerender(ui(extra)),
+    store,
   };
 }
+
+beforeEach(() => analytics.reset());
 
 describe('CustomWebView', () => {
   it('opens its address as the shop’s checkout browser, behind a loader until the page has loaded', () => {
@@ -98,6 +107,31 @@ describe('CustomWebView', () => {
     });
     act(() => view.frame().post('{"command_id":"100000123"}'));
     expect(view.seen().filter((type) => type === 'thunk/bookingTrack')).toHaveLength(1);
+  });
+
+  it('logs the placed order with the cart parked before payment, not with the new quote read since', async () => {
+    const paid = [
+      { item_id: 1, sku: 'A', name: 'A', price: 100, qty: 2 },
+      { item_id: 2, sku: 'B', name: 'B', price: 50, qty: 1 },
+    ];
+    const view = draw({}, { id: 1, cart: { id: 77, items: paid }, oldCart: { id: 77, items: paid } } as Customer);
+    act(() => {
+      view.frame().navigate(SUCCESS, 'formsubmit');
+    });
+    // The success page's new quote arrives before the order's number.
+    act(() => void view.store.dispatch({ type: 'fetchCartItems/fulfilled', payload: { id: 78, items: [] } }));
+    act(() => view.frame().post('{"command_id":"100000123"}'));
+    await act(async () => undefined);
+    expect(
+      analytics.events.map(({ name, params }) => [
+        name,
+        params?.value,
+        (params?.items as { item_id: string }[] | undefined)?.map((item) => item.item_id),
+      ]),
+    ).toEqual([
+      ['add_payment_info', 250, ['A', 'B']],
+      ['purchase', 250, ['A', 'B']],
+    ]);
   });
 
   it.each([

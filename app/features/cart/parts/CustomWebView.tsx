@@ -13,6 +13,7 @@ import { WebFrame } from '@/platform/web-view';
 import { originAllowed } from '@/platform/web-view/screening';
 import type { FrameRequest, FrameState, WebFrameHandle } from '@/platform/web-view/types';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { CartLine } from '@/services/CartApi';
 import type { RootState } from '@/shell/store';
 
 import {
@@ -36,8 +37,8 @@ export interface CustomWebViewProps {
   style?: StyleProp<ViewStyle>;
   /** A light veil over the page while the caller works. */
   isLoaderVisible?: boolean;
-  /** Where the caller reaches the page history (`cartWebview`, `webviewRef`). */
-  ref?: { current: WebViewHandle | null };
+  /** Where the caller reaches the page history (`cartWebview`, `webviewRef`), or a callback given it. */
+  ref?: { current: WebViewHandle | null } | ((handle: WebViewHandle | null) => void);
 }
 
 /**
@@ -57,6 +58,8 @@ export function CustomWebView({
   const store = useStore<RootState>();
   /** The order-success page, once it was requested: the page stays there whatever `url` says next. */
   const pinned = useRef('');
+  /** The lines of the order placed here, taken from the parked cart when the success page was requested. */
+  const paidLines = useRef<readonly CartLine[] | undefined>(undefined);
   const [frozenUrl, setFrozenUrl] = useState<string | undefined>(undefined);
   const latestUrl = useRef(url);
   const booked = useRef(new Set<string>());
@@ -72,15 +75,18 @@ export function CustomWebView({
   const context = useRef<CheckoutContext>({
     dispatch,
     getState: store.getState,
-    pinSuccessPage: (successUrl) => {
+    pinSuccessPage: (successUrl, lines) => {
       pinned.current = successUrl;
+      // A reload of the success page finds the parked cart dropped: the first request's lines stay.
+      if (lines) paidLines.current = lines;
       setFrozenUrl((frozen) => frozen ?? latestUrl.current);
     },
   }).current;
 
   const attach = useCallback(
     (handle: WebFrameHandle | null) => {
-      if (ref) ref.current = handle;
+      if (typeof ref === 'function') ref(handle);
+      else if (ref) ref.current = handle;
     },
     [ref],
   );
@@ -90,7 +96,12 @@ export function CustomWebView({
     (text: string, pageUrl: string) => {
       // Only the shop's own pages speak for the checkout; the bank's pages and any other sender do not.
       if (!originAllowed(pageUrl, SHOP_ORIGINS)) return;
-      handleMessage(text, { ...context, onSuccessPage: () => pinned.current !== '', booked: booked.current });
+      handleMessage(text, {
+        ...context,
+        onSuccessPage: () => pinned.current !== '',
+        paidLines: () => paidLines.current,
+        booked: booked.current,
+      });
     },
     [context],
   );

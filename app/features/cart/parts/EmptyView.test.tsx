@@ -4,11 +4,11 @@ import { RefreshControl } from 'react-native';
 import type { Services } from '@/services/ServicesApi';
 import type { LocalVoucher } from '@/shell/generalSlice';
 
-import { aCart, aLine, renderCart } from './cartPartsTesting';
+import { aCart, aLine, renderCart } from '@/testing/cartPartsTesting';
 import { EmptyView } from './EmptyView';
 
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('./cartTestSupport')>('./cartTestSupport');
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/session/signinSlice'),
     fetchCartItems: mockThunk('fetchCartItems'),
@@ -16,7 +16,7 @@ jest.mock('@/features/session/signinSlice', () => {
   };
 });
 jest.mock('@/features/account/ordersSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('./cartTestSupport')>('./cartTestSupport');
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return { ...jest.requireActual<object>('@/features/account/ordersSlice'), getCoupons: mockThunk('getCoupons') };
 });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
-import { renderCart } from './cartPartsTesting';
+import { renderCart } from '@/testing/cartPartsTesting';
 import { Footer } from './Footer';
 
 const totals: CartTotals = {

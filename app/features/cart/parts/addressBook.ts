@@ -1,3 +1,4 @@
+import { toastTexts } from '@/i18n/fr';
 import type { AddressInput } from '@/services/AuthApi';
 import type { Address, Customer } from '@/services/CustomerApi';
 
@@ -47,14 +48,14 @@ export function addressBookWith(draft: AddressDraft): AddressSave {
     const changed = { ...edited, ...fields } as AddressInput;
     return {
       adresses: [...stored.filter((address) => address !== edited), changed],
-      message: 'Cette adresse a été modifiée!',
-      failure: 'Cette adresse n’a pas été modifiée',
+      message: toastTexts.addressUpdated,
+      failure: toastTexts.addressNotUpdated,
     };
   }
   const first = stored.length === 0;
   return {
     adresses: [...stored, { ...fields, default_shipping: first, default_billing: first }],
-    message: 'Cette adresse a été ajoutée!',
-    failure: 'Cette adresse n’a pas été ajoutée',
+    message: toastTexts.addressAdded,
+    failure: toastTexts.addressNotAdded,
   };
 }

@@ -1,6 +1,6 @@
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
 
-import { anAddress } from './cartPartsTesting';
+import { anAddress } from '@/testing/cartPartsTesting';
 import {
   chipAmount,
   chosenAddress,

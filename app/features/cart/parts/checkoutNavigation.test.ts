@@ -53,6 +53,8 @@ function harness({ lines, parked, isCMI = false, rating }: Shopper = {}) {
   const actions: UnknownAction[] = [];
   const navigations: unknown[] = [];
   const pins: string[] = [];
+  /** The lines handed with each pin. */
+  const paid: (readonly CartLine[] | undefined)[] = [];
   let wentBack = 0;
   navigationRef.current = {
     isReady: () => true,
@@ -83,13 +85,17 @@ function harness({ lines, parked, isCMI = false, rating }: Shopper = {}) {
   const context = {
     dispatch: dispatch as never,
     getState: () => state as never,
-    pinSuccessPage: (url: string) => pins.push(url),
+    pinSuccessPage: (url: string, lines: readonly CartLine[] | undefined) => {
+      pins.push(url);
+      paid.push(lines);
+    },
   };
   return {
     context,
     actions,
     navigations,
     pins,
+    paid,
     wentBack: () => wentBack,
     types: () => actions.map((action) => action.type),
   };
@@ -145,6 +151,8 @@ describe('which addresses the checkout web view admits', () => {
 describe('the request filter', () => {
   const cart = ['Cart_Navigation1', { screen: 'Cart_Screen', params: undefined }];
   const signIn = ['User_Navigation', { screen: 'Signin_Screen', params: undefined }];
+  // The home page itself, not whatever the home stack was left on.
+  const home = ['Home_Navigation', { screen: 'Home_Screen', params: undefined }];
 
   it.each<[string, boolean, string[], unknown[]]>([
     ['goto://cart', false, ['thunk/fetchCartItems'], [cart]],
@@ -152,7 +160,7 @@ describe('the request filter', () => {
     ['goto://cart?webview=1', false, [], []],
     ['goto://cart?code_error=increased', false, ['thunk/getCodeCartError', 'thunk/fetchCartItems'], [cart]],
     ['goto://cart?code_error=decreased', false, ['thunk/getCodeCartError', 'thunk/fetchCartItems'], [cart]],
-    ['goto://home', false, ['general/reloadWebview', 'general/reloadWebview'], [['Home_Navigation', undefined]]],
+    ['goto://home', false, ['general/reloadWebview', 'general/reloadWebview'], [home]],
     ['goto://homepage', false, [], []],
     ['goto://login', false, ['productDetails/setShouldGoBackToCart'], [signIn]],
     ['goto://elsewhere', false, [], []],
@@ -170,7 +178,7 @@ describe('the request filter', () => {
     // Oversized: the shop's page loads with no step recognised, an application link does nothing.
     [`${SHOP}/multishipping/checkout/success/?webview=1&${'a'.repeat(100_000)}`, true, [], []],
     [`goto://cart?webview=1&${'a'.repeat(100_000)}`, false, [], []],
-    [`productreviews://${'a'.repeat(100_000)}`, false, ['thunk/fetchProductBySku'], ['Product_Screen']],
+    [`productreviews://${'a'.repeat(100_000)}`, false, [], []],
   ])('%s: loads %s', (url, loads, types, navigations) => {
     const run = harness({ lines: [] });
     expect(checkout.checkCustomNavigation(url, run.context)).toBe(loads);
@@ -178,7 +186,9 @@ describe('the request filter', () => {
     // A product opens under a fresh key: only its route is compared.
     expect(
       run.navigations.map((entry) =>
-        (entry as { type?: string }).type === 'NAVIGATE' ? (entry as { payload: { name: string } }).payload.name : entry,
+        (entry as { type?: string }).type === 'NAVIGATE'
+          ? (entry as { payload: { name: string } }).payload.name
+          : entry,
       ),
     ).toEqual(navigations);
     expect(run.pins).toEqual([]);
@@ -190,11 +200,12 @@ describe('the request filter', () => {
     expect(run.actions[0]).toEqual({ type: 'thunk/getCodeCartError', payload: 'increased' });
   });
 
-  // The sku is handed on as written; the catalogue call escapes it into its path.
   it.each([
     ['SKU-1', 'productreviews://SKU-1'],
-    ['../x', 'productreviews://../x'],
-  ])('opens the product %s under a fresh key', (sku, url) => {
+    ['msn010008', 'productreviews://msn010008'],
+    ['a sku of 64 characters', `productreviews://A${'b'.repeat(63)}`],
+  ])('opens the product %s under a fresh key', (_sku, url) => {
+    const sku = url.slice('productreviews://'.length);
     const run = harness();
     expect(checkout.checkCustomNavigation(url, run.context)).toBe(false);
     const load = run.actions.find((action) => action.type === 'thunk/fetchProductBySku') as unknown as {
@@ -205,6 +216,21 @@ describe('the request filter', () => {
       type: 'NAVIGATE',
       payload: { key: load.payload.screenKey, name: 'Product_Screen', params: { goto: true } },
     });
+  });
+
+  // Only a sku opens a product page; the text is never handed on to the catalogue otherwise.
+  it.each([
+    ['a path climbing out', 'productreviews://../x'],
+    ['a path behind the sku', 'productreviews://SKU-1/avis'],
+    ['a query behind the sku', 'productreviews://SKU-1?page=2'],
+    ['an escaped character', 'productreviews://SKU%2F1'],
+    ['a sku of 65 characters', `productreviews://A${'b'.repeat(64)}`],
+    ['a leading dash', 'productreviews://-SKU'],
+  ])('opens nothing for %s', (_case, url) => {
+    const run = harness();
+    expect(checkout.checkCustomNavigation(url, run.context)).toBe(false);
+    expect(run.actions).toEqual([]);
+    expect(run.navigations).toEqual([]);
   });
 
   it('goes back one screen on "close://"', () => {
@@ -279,6 +305,8 @@ describe('the checkout steps recognised by their whole address', () => {
       'thunk/fetchCartItems',
     ]);
     expect(run.pins).toEqual([`${SHOP}/multishipping/checkout/success/?webview=1`]);
+    // The web view keeps the parked lines for the order's number, as the parked cart is dropped.
+    expect(run.paid).toEqual([parked]);
     expect(facebook.events.map((event) => [event.name, event.valueToSum])).toEqual(
       parked
         ? [
@@ -292,11 +320,17 @@ describe('the checkout steps recognised by their whole address', () => {
 });
 
 describe('the messages of the pages', () => {
-  function messages(shopper: Shopper, pinned: boolean) {
+  /** `paid`: the lines the web view took from the parked cart when the success page was requested. */
+  function messages(shopper: Shopper, pinned: boolean, paid: { lines?: CartLine[] } = { lines: shopper.lines }) {
     const run = harness(shopper);
     const booked = new Set<string>();
     const post = (text: string) =>
-      checkout.handleMessage(text, { ...run.context, onSuccessPage: () => pinned, booked });
+      checkout.handleMessage(text, {
+        ...run.context,
+        onSuccessPage: () => pinned,
+        paidLines: () => paid.lines,
+        booked,
+      });
     return { ...run, post };
   }
 
@@ -346,5 +380,41 @@ describe('the messages of the pages', () => {
     ]);
     expect(analytics.events.map((event) => event.name)).toEqual(events);
     expect(analytics.events.at(-1)?.params?.transaction_id).toBe('100000123');
+  });
+
+  // By the time the number arrives, the new quote opened by the success page may already be the cart.
+  it.each<[string, CartLine[] | undefined, CartLine[] | undefined, [string, unknown, string[]][]]>([
+    [
+      'the parked lines, not the new quote’s',
+      [],
+      [line('A', 100, 2), line('B', 50, 1)],
+      [
+        ['add_payment_info', 250, ['A', 'B']],
+        ['purchase', 250, ['A', 'B']],
+      ],
+    ],
+    [
+      'the parked lines, whatever the live cart holds',
+      [line('C', 10, 1)],
+      [line('A', 100, 1)],
+      [
+        ['add_payment_info', 100, ['A']],
+        ['purchase', 100, ['A']],
+      ],
+    ],
+    ['nothing for a cart never parked, even with live lines', [line('C', 10, 1)], undefined, []],
+  ])('logs the order with %s', async (_case, live, paid, events) => {
+    const run = messages({ lines: live }, true, { lines: paid });
+    run.post('{"command_id":"100000123"}');
+    await settle();
+    expect(
+      analytics.events.map((event) => [
+        event.name,
+        event.params?.value,
+        (event.params?.items as { item_id: string }[] | undefined)?.map((item) => item.item_id) ?? [],
+      ]),
+    ).toEqual(events);
+    // The order is booked and the cart record dropped all the same.
+    expect(run.types()).toEqual(['thunk/bookingTrack', 'signin/clearCarts', 'general/setCMI']);
   });
 });

@@ -11,7 +11,8 @@ import {
   removeOldCart,
   saveCart,
 } from '@/features/session/signinSlice';
-import { goBack, navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
+import { isSku } from '@/links/linkQuery';
+import { goBack, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { storeReview } from '@/platform/store-review';
 import { originOf, screen } from '@/platform/web-view/screening';
@@ -69,8 +70,11 @@ export function checkoutAddress(url: string, origins: readonly string[] = CHECKO
 export interface CheckoutContext {
   dispatch: AppDispatch;
   getState: () => RootState;
-  /** The order-success page was requested: the web view keeps it from now on. */
-  pinSuccessPage: (url: string) => void;
+  /**
+   * The order-success page was requested: the web view keeps it from now on, with the lines of the
+   * cart parked before payment (nothing once a first request has dropped the parked cart).
+   */
+  pinSuccessPage: (url: string, paidLines: readonly CartLine[] | undefined) => void;
 }
 
 /** The checkout's funnel steps, by the page that marks them. */
@@ -86,11 +90,11 @@ const sumOf = (lines: readonly CartLine[]) => lines.reduce((sum, line) => sum + 
 export function tracking(url: string, { dispatch, getState, pinSuccessPage }: CheckoutContext): void {
   if (url === WebPages.CODPaymentAndroid) {
     const parked = getOldCart(getState());
-    if (parked) {
-      const lines = parked.items ?? [];
+    const paidLines = parked ? (parked.items ?? []) : undefined;
+    if (paidLines) {
       fbTrackPurchase(
-        lines.map((line) => line.sku),
-        sumOf(lines),
+        paidLines.map((line) => line.sku),
+        sumOf(paidLines),
       );
       // One parked cart, one purchase.
       dispatch(removeOldCart());
@@ -98,7 +102,7 @@ export function tracking(url: string, { dispatch, getState, pinSuccessPage }: Ch
     void dispatch(getCoupons());
     void dispatch(deleteVoucherLocal());
     dispatch(setCODRoute(true));
-    pinSuccessPage(url);
+    pinSuccessPage(url, paidLines);
     void dispatch(createCustomerCart()).finally(() => void dispatch(fetchCartItems()));
     void dispatch(getRating()).then((outcome) => {
       const answer = outcome.payload as { data?: unknown } | undefined;
@@ -145,7 +149,8 @@ function followAppLink(url: string, dispatch: AppDispatch): void {
     navigateNested(ScreenNames.ADDRESSES_NAVIGATOR, ScreenNames.ADRESSES_SCREEN);
   } else if (url.startsWith('productreviews://')) {
     const sku = url.slice('productreviews://'.length);
-    if (!sku) return;
+    // A page's link names a product by its sku and nothing else: any other text opens nothing.
+    if (!isSku(sku)) return;
     const screenKey = String(Date.now());
     void dispatch(fetchProductBySkuThunk({ screenKey, sku }));
     navigateWithKey(screenKey, ScreenNames.PRODUCT_SCREEN, { goto: true });
@@ -161,7 +166,8 @@ function followAppLink(url: string, dispatch: AppDispatch): void {
     if (target === 'home') {
       dispatch(reloadWebview('cart'));
       dispatch(reloadWebview('home'));
-      navigate(ScreenNames.HOME_NAVIGATION);
+      // The home page itself: the pages the shopper left the home stack on belong to a finished cart.
+      navigateNested(ScreenNames.HOME_NAVIGATION, ScreenNames.HOME_SCREEN);
     } else if (target === 'login') {
       signIn(dispatch);
     }
@@ -192,6 +198,12 @@ export function checkCustomNavigation(url: string, context: CheckoutContext): bo
 export interface MessageContext extends CheckoutContext {
   /** Whether the order-success page has been requested in this web view. */
   onSuccessPage: () => boolean;
+  /**
+   * The lines of the order being placed, as parked before payment; nothing for a shopper whose cart
+   * was never parked (a guest). The live cart is no witness by then: the success page's new quote
+   * replaces it.
+   */
+  paidLines: () => readonly CartLine[] | undefined;
   /** Order numbers already booked by this web view: a reload of the success page posts its number again. */
   booked: Set<string>;
 }
@@ -219,9 +231,8 @@ export function handleMessage(text: string, context: MessageContext): void {
   context.booked.add(reference);
 
   void dispatch(bookingTrack(reference));
-  const state = getState();
-  const lines = state.signin.user?.cart?.items;
-  if (lines && !state.general.isCMI) void AddPaymentInfoEvent(lines, 'Payment a la livraison');
+  const lines = context.paidLines();
+  if (lines && !getState().general.isCMI) void AddPaymentInfoEvent(lines, 'Payment a la livraison');
   if (lines) void Purchase(lines, reference);
   dispatch(clearCarts());
   dispatch(setCMI(false));

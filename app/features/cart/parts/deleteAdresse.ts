@@ -1,5 +1,6 @@
 import { getCartAdresses } from '@/features/cart/cartItemsSlice';
 import { customerTokenOrLogout, type logout, type SigninState } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { deleteAdresseAzure } from '@/services/AuthApi';
 import { showToast } from '@/services/Toast';
 
@@ -22,6 +23,6 @@ export async function deleteAdresse(
   // A failed request still reloads the list: it shows what the back end now holds.
   void dispatch(getCartAdresses());
   if (!answer) return 'not-deleted';
-  showToast('success', 'Cette adresse a été supprimée!');
+  showToast('success', toastTexts.addressDeleted);
   return 'deleted';
 }

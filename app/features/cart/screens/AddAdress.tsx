@@ -11,6 +11,7 @@ import { Header } from '@/components/SheetHeader/Header';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { PlaceSearch } from '@/features/cart/parts/PlaceSearch';
 import { addressIdOf, locate } from '@/features/cart/parts/pickedLocation';
+import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { geolocation } from '@/platform/geolocation';
@@ -38,7 +39,7 @@ export function AddAdress() {
       try {
         position = await geolocation.getCurrentPosition();
       } catch {
-        showToast('error', "Merci d'activer la position actuelle");
+        showToast('error', toastTexts.currentPositionOff);
         return;
       }
       await openMap(position);

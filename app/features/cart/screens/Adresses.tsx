@@ -16,6 +16,7 @@ import { AddressCard } from '@/features/cart/parts/AddressCard';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { deleteAdresse } from '@/features/cart/parts/deleteAdresse';
 import type { SigninState } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AddShippingInfoEvent } from '@/services/AnalyticsService';
@@ -23,7 +24,6 @@ import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { CartLine } from '@/services/CartApi';
 import { showToast } from '@/services/Toast';
 
-export const DEFAULT_UPDATED = 'Adresse de livraison par défaut mise à jour !';
 /** After an addition, how long the list waits before choosing the new address, and then before the cart opens. */
 export const NEW_ADDRESS_DELAY_MS = 1500;
 export const CART_AFTER_NEW_ADDRESS_MS = 250;
@@ -59,7 +59,9 @@ export function Adresses() {
 
   const choose = async (id: number) => {
     setSelected(id);
-    await dispatch(manageAdresse({ adresses: adresses ?? [], adresseId: id, message: DEFAULT_UPDATED }));
+    await dispatch(
+      manageAdresse({ adresses: adresses ?? [], adresseId: id, message: toastTexts.defaultAddressUpdated }),
+    );
     if (isProfile) return;
     logShipping(lines);
     navigate(ScreenNames.CART_SCREEN, { adresse_id: id });
@@ -92,7 +94,9 @@ export function Adresses() {
             }
           });
         }
-        void dispatch(manageAdresse({ adresses: adresses ?? [], adresseId: newest.id, message: DEFAULT_UPDATED }));
+        void dispatch(
+          manageAdresse({ adresses: adresses ?? [], adresseId: newest.id, message: toastTexts.defaultAddressUpdated }),
+        );
       }, NEW_ADDRESS_DELAY_MS),
     );
     return () => timers.forEach(clearTimeout);

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { aCart, aLine, anAddress, recordNavigation, renderCart } from '@/features/cart/parts/cartPartsTesting';
-import type { CartTestState } from '@/features/cart/parts/cartPartsTesting';
+import { aCart, aLine, anAddress, recordNavigation, renderCart } from '@/testing/cartPartsTesting';
+import type { CartTestState } from '@/testing/cartPartsTesting';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
@@ -17,8 +17,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));
 jest.mock('@/features/cart/cartItemsSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/features/cart/parts/cartTestSupport')>(
-    '@/features/cart/parts/cartTestSupport',
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
+    '@/testing/cartTestSupport',
   );
   return {
     ...jest.requireActual<object>('@/features/cart/cartItemsSlice'),
@@ -30,8 +30,8 @@ jest.mock('@/features/cart/cartItemsSlice', () => {
   };
 });
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/features/cart/parts/cartTestSupport')>(
-    '@/features/cart/parts/cartTestSupport',
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
+    '@/testing/cartTestSupport',
   );
   return {
     ...jest.requireActual<object>('@/features/session/signinSlice'),
@@ -40,14 +40,14 @@ jest.mock('@/features/session/signinSlice', () => {
   };
 });
 jest.mock('@/features/account/ordersSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/features/cart/parts/cartTestSupport')>(
-    '@/features/cart/parts/cartTestSupport',
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
+    '@/testing/cartTestSupport',
   );
   return { ...jest.requireActual<object>('@/features/account/ordersSlice'), getCoupons: mockThunk('getCoupons') };
 });
 jest.mock('@/shell/generalSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/features/cart/parts/cartTestSupport')>(
-    '@/features/cart/parts/cartTestSupport',
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
+    '@/testing/cartTestSupport',
   );
   return { ...jest.requireActual<object>('@/shell/generalSlice'), fetchNetwork: mockThunk('fetchNetwork') };
 });

@@ -32,6 +32,7 @@ import { openDeleteSheet } from '@/features/cart/parts/openDeleteSheet';
 import { SwipeableRow } from '@/features/cart/parts/SwipeableRow';
 import { useCartRefresh } from '@/features/cart/parts/useCartRefresh';
 import { fetchCartItems, fetchCustomerGuestCartItems } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/AnalyticsService';
@@ -49,7 +50,6 @@ export interface CartScreenParams {
 /** The validation's shipping call waits this long after the checkout event. */
 export const VALIDATION_DELAY_MS = 50;
 
-const NO_ADDRESS = "Merci de renseigner l'adresse de livraison";
 const COUPON_ROW_BOTTOM = Platform.select({ android: 230, default: 180 });
 
 /** Whether the cart's lines have been asked for, and how that went; a guest without a cart has nothing to wait for. */
@@ -197,7 +197,7 @@ function NativeCart() {
       return;
     }
     if (addressId === undefined) {
-      showToast('error', NO_ADDRESS);
+      showToast('error', toastTexts.deliveryAddressMissing);
       list.current?.scrollToOffset({ offset: 0, animated: true });
       return;
     }

@@ -11,6 +11,7 @@ import { OfflineView } from '@/components/OfflineView';
 import { getLocality } from '@/features/cart/cartItemsSlice';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { isDeliverable, locate, type PickedLocation } from '@/features/cart/parts/pickedLocation';
+import { toastTexts } from '@/i18n/fr';
 import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { maps } from '@/platform/maps';
@@ -67,7 +68,7 @@ export function CustomMarkers() {
     setConfirmDisabled(false);
     const answer = getLocality.fulfilled.match(outcome) ? outcome.payload : null;
     if (!isDeliverable(answer)) {
-      showToast('error', 'Zone non livrable');
+      showToast('error', toastTexts.zoneNotDelivered);
       return;
     }
     navigate(ScreenNames.COMPLETE_ADRESS, { adresse: place, isProfile: params.isProfile === true });

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { aLine, recordNavigation, renderCart } from '@/features/cart/parts/cartPartsTesting';
+import { aLine, recordNavigation, renderCart } from '@/testing/cartPartsTesting';
+import type { MockOutcome } from '@/testing/cartTestSupport';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
@@ -13,13 +14,17 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: jest.fn(),
 }));
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));
+
+/** How the back end answers the removal. */
+let mockRemoval: MockOutcome;
+const REMOVED: MockOutcome = { payload: { item_id: 11, isDeleted: true, qty: 0 } };
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/features/cart/parts/cartTestSupport')>(
-    '@/features/cart/parts/cartTestSupport',
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
+    '@/testing/cartTestSupport',
   );
   return {
     ...jest.requireActual<object>('@/features/session/signinSlice'),
-    deleteItemCart: mockThunk('deleteItemCart'),
+    deleteItemCart: mockThunk('deleteItemCart', () => mockRemoval),
     fetchCartItems: mockThunk('fetchCartItems'),
   };
 });
@@ -36,6 +41,7 @@ function open(item = aLine({ qty: 2 }), deleting = ApiServiceStatus.idle) {
 }
 
 beforeEach(() => {
+  mockRemoval = REMOVED;
   haptics().calls.length = 0;
   analytics().reset();
 });
@@ -66,6 +72,22 @@ describe('DeleteItemCart', () => {
     expect(started('fetchCartItems')).toEqual(reread);
     await waitFor(() => expect(analytics().events.map((event) => event.name)).toEqual(['remove_from_cart']));
     expect(analytics().events[0]?.params).toMatchObject({ value: 338 });
+  });
+
+  const withStockError = aLine({ qty: 2, extension_attributes: { stock_error: 'Rupture' } });
+  it.each<[string, MockOutcome, ReturnType<typeof aLine>, string[], unknown[]]>([
+    ['performed', REMOVED, aLine({ qty: 2 }), ['remove_from_cart'], []],
+    ['refused by the back end', { requestStatus: 'rejected' }, aLine({ qty: 2 }), [], []],
+    ['refused, of a line with a stock error', { requestStatus: 'rejected' }, withStockError, [], [undefined]],
+    ['not sent, the sign-in having expired', {}, aLine({ qty: 2 }), [], []],
+  ])('a removal %s closes the sheet and is logged only once done', async (_case, outcome, item, events, reread) => {
+    mockRemoval = outcome;
+    const { back, started } = open(item);
+    fireEvent.press(screen.getByLabelText('Continuer'));
+    await waitFor(() => expect(back.count).toBe(1));
+    await act(async () => undefined);
+    expect(started('fetchCartItems')).toEqual(reread);
+    expect(analytics().events.map((event) => event.name)).toEqual(events);
   });
 
   it('shows a spinner in place of "Confirmer" while the removal runs', () => {

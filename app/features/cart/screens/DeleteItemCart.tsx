@@ -24,11 +24,12 @@ export function DeleteItemCart() {
       goBack();
       return;
     }
-    await dispatch(deleteItemCart({ item_id: item.item_id, quote_id: Number(item.quote_id) }));
+    const outcome = await dispatch(deleteItemCart({ item_id: item.item_id, quote_id: Number(item.quote_id) }));
     // Whatever the outcome: the sheet goes, and a line with a stock error makes the cart's own errors be read again.
     goBack();
     if (item.extension_attributes?.stock_error) void dispatch(fetchCartItems());
-    void AnalyticsService.RemoveFromCart(item);
+    // Only a line the back end removed has left the cart; a refusal, or a sign-in found expired, keeps it.
+    if (outcome.meta.requestStatus === 'fulfilled' && outcome.payload) void AnalyticsService.RemoveFromCart(item);
   };
 
   return (

@@ -10,6 +10,7 @@ import { ModalScreen } from '@/components/ModalScreen';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { addressButton } from '@/features/cart/parts/addressStyles';
+import { toastTexts } from '@/i18n/fr';
 import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/services/Toast';
 import { clearMessage, clearVoucher, setNotification } from '@/shell/generalSlice';
@@ -44,7 +45,7 @@ export function VoucherNotif() {
   }, []);
 
   const buttonTitle = webCheckout ? 'Copier le code promo' : 'Appliquer le code promo';
-  const toastText = webCheckout ? 'Le code coupon a été copié' : 'Le code coupon a été appliqué';
+  const toastText = webCheckout ? toastTexts.couponCopied : toastTexts.couponApplied;
 
   const openCart = () => {
     goBack();
@@ -67,7 +68,12 @@ export function VoucherNotif() {
     const code = params.codecoupon;
     content = (
       <>
-        <CachedImage imageUrl={params.voucher_img_url} style={styles.picture} resizeMode="contain" />
+        <CachedImage
+          imageUrl={params.voucher_img_url}
+          style={styles.picture}
+          containerStyle={styles.pictureBox}
+          resizeMode="contain"
+        />
         <CustomButton
           title={code === 'any' ? "J'ai compris" : buttonTitle}
           accessibilityLabel="voucher button"
@@ -86,7 +92,12 @@ export function VoucherNotif() {
     content = (
       <>
         {couponMkt?.img_coupon_mkt ? (
-          <CachedImage imageUrl={couponMkt.img_coupon_mkt} style={styles.mktPicture} resizeMode="cover" />
+          <CachedImage
+            imageUrl={couponMkt.img_coupon_mkt}
+            style={styles.mktPicture}
+            containerStyle={styles.pictureBox}
+            resizeMode="cover"
+          />
         ) : null}
         <Text style={styles.value}>{`${couponMkt?.value ?? ''} ${couponMkt?.valueReasonName ?? ''}`}</Text>
         <Text style={styles.message}>{couponMkt?.firstMessage ?? ''}</Text>
@@ -111,7 +122,12 @@ export function VoucherNotif() {
         <Text style={styles.headline}>{params.texte1 ?? ''}</Text>
         <Text style={styles.message}>{params.texte2 ?? ''}</Text>
         {params.photocoupon ? (
-          <CachedImage imageUrl={params.photocoupon} style={styles.photo} resizeMode="cover" />
+          <CachedImage
+            imageUrl={params.photocoupon}
+            style={styles.photo}
+            containerStyle={styles.pictureBox}
+            resizeMode="cover"
+          />
         ) : null}
         <Text style={styles.bigValue}>{`${params.valcoupon ?? ''}Dh`}</Text>
         <CodeCard code={params.codecoupon ?? ''} />
@@ -160,6 +176,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.GRAY_22, marginVertical: 10 },
+  // The sheet centres its children: without a stretched box a picture's 100 % is of nothing.
+  pictureBox: { alignSelf: 'stretch' },
   picture: { width: '100%', height: 450, marginBottom: 12 },
   mktPicture: { width: '100%', height: 200, marginBottom: 10 },
   photo: { width: '100%', height: 170, marginVertical: 10 },

@@ -8,7 +8,7 @@ import { launchAuthorised, signInToCommerce, useStandIn } from '@/testing/Mobile
 import { recordingContainer } from '@/testing/navigationTesting';
 
 import { productIsWishlist } from './Favorite';
-import { aCustomer } from './tileTesting';
+import { aCustomer } from '@/testing/tileTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

@@ -6,7 +6,7 @@ import type { Filter } from '@/services/SearchCriteria';
 
 import { FilterListSheet } from './FilterListSheet';
 import { OneFilterSheet } from './OneFilterSheet';
-import { renderSheet, type SheetState } from './sheetTesting';
+import { renderSheet, type SheetState } from '@/testing/sheetTesting';
 
 jest.mock('@/features/catalogue/productsListSlice', () => ({
   ...jest.requireActual<object>('@/features/catalogue/productsListSlice'),

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FLASH_HP_DELAY_MS, FlashSell } from './FlashSell';
 import { isDateInFuture } from './saleEnd';
-import { renderTile } from './tileTesting';
+import { renderTile } from '@/testing/tileTesting';
 import { TIMER_TICK_MS, Timer } from './Timer';
 
 // Noon in Casablanca, in June one hour ahead of UTC: 11:00 UTC.

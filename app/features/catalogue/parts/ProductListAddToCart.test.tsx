@@ -7,7 +7,7 @@ import type { FakeHaptics } from '@/platform/haptics/fake';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 
 import { ProductListAddToCart } from './ProductListAddToCart';
-import { aTileProduct, renderTile } from './tileTesting';
+import { aTileProduct, renderTile } from '@/testing/tileTesting';
 
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));
 

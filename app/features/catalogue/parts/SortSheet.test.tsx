@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchOrCategoryType } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/AnalyticsService';
 
-import { renderSheet } from './sheetTesting';
+import { renderSheet } from '@/testing/sheetTesting';
 import { SortSheet } from './SortSheet';
 
 jest.mock('@/features/catalogue/productsListSlice', () => ({

@@ -14,7 +14,7 @@ import { SearchOrCategoryType } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/AnalyticsService';
 
 import type { ProductListSort } from './ProductListFilters';
-import { currentSortValue, DEFAULT_SORT, getOrderProduct, sortRows } from './sortChoices';
+import { currentSortValue, DEFAULT_SORT, sortRequest, sortRows } from './sortChoices';
 
 /** The sheet closes this long after a press, before the reload goes out. */
 export const SORT_CLOSE_DELAY_MS = 50;
@@ -48,7 +48,7 @@ export function SortSheet({ sort, screenType, screenKey }: SortSheetParams) {
     if (!changed) return;
     dispatch(setLoading(false));
     setTimeout(() => {
-      const request = getOrderProduct(code);
+      const request = sortRequest(code);
       void dispatch(
         fetchProductListByCategoryThunk(
           request

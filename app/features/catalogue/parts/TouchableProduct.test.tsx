@@ -5,7 +5,7 @@ import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductM
 import type { FakePerf } from '@/platform/perf/fake';
 import type { Product } from '@/services/ProductModel';
 
-import { aTileProduct, renderTile, type TileState } from './tileTesting';
+import { aTileProduct, renderTile, type TileState } from '@/testing/tileTesting';
 import { TouchableProduct, type TouchableProductProps, type TileProduct } from './TouchableProduct';
 
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));

@@ -5,7 +5,7 @@ import { useStandIn } from '@/testing/MobileApiTesting';
 import { closeStores, launchStore, until } from '@/testing/storeTesting';
 
 import { canReset, withFlipped, withPressedIndex, withRange } from './filterSheet';
-import { getOrderProduct } from './sortChoices';
+import { sortRequest } from './sortChoices';
 
 type StoreModule = typeof import('@/shell/store');
 type ListModule = typeof import('@/features/catalogue/productsListSlice');
@@ -154,7 +154,7 @@ describe('the sheets’ choices as search criteria', () => {
       api.fetchProductListByCategoryThunk({
         screenKey: KEY,
         categoryId: busiest().id,
-        ...getOrderProduct(code),
+        ...sortRequest(code),
         initial: false,
         pageNumber: 1,
       }),

@@ -1,4 +1,7 @@
-import { currentSortValue, getOrderProduct, sortRows } from './sortChoices';
+import { getOrderProduct } from '@/links/linkQuery';
+
+import * as sortChoices from './sortChoices';
+import { currentSortValue, sortRequest, sortRows } from './sortChoices';
 
 describe('the sort rows', () => {
   it('renames, drops the bare price and keeps the back end’s order, with icons by code', () => {
@@ -41,6 +44,12 @@ describe('what a sort code asks of the list', () => {
     ['created_at', { orderBy: 'created_at', order: 'DESC' }],
     ['news_from_date_asc', { orderBy: 'news_from_date', order: 'asc' }],
   ])('%s', (code, request) => {
-    expect(getOrderProduct(code)).toEqual(request);
+    expect(sortRequest(code)).toEqual(request);
+  });
+
+  it('splits codes as links do: the one getOrderProduct, with no direction of its own', () => {
+    // The sheet fills in "DESC" itself: a split of its own under the same name would differ from links'.
+    expect(sortChoices).not.toHaveProperty('getOrderProduct');
+    expect(getOrderProduct('saving')).toEqual({ orderBy: 'saving' });
   });
 });

@@ -1,4 +1,5 @@
 import type { SortIconName } from '@/features/search/parts/SortIcons';
+import { getOrderProduct } from '@/links/linkQuery';
 import type { SortAttribute } from '@/services/SearchCriteria';
 
 import { getSortCode } from './getOrderLabel';
@@ -41,16 +42,12 @@ export function currentSortValue(orderBy: string | undefined, order: string | un
   return getSortCode(orderBy, order);
 }
 
-const DIRECTION = /^(.+)_(asc|desc)$/i;
-
 /**
- * What a sort code asks of the list: a trailing "_asc" or "_desc" is the direction of the field
- * before it; any other code (underscores included, as in "created_at") is the field itself,
- * descending. The default order asks for nothing.
+ * What a sort code asks of the list: the field and direction that `getOrderProduct` splits, the
+ * field descending when the code names no direction. The default order asks for nothing.
  */
-export function getOrderProduct(code: string): { orderBy: string; order: string } | undefined {
+export function sortRequest(code: string): { orderBy: string; order: string } | undefined {
   if (code === DEFAULT_SORT) return undefined;
-  const parts = DIRECTION.exec(code);
-  if (parts) return { orderBy: parts[1] ?? code, order: parts[2] ?? 'DESC' };
-  return { orderBy: code, order: 'DESC' };
+  const { orderBy, order } = getOrderProduct(code);
+  return { orderBy, order: order || 'DESC' };
 }

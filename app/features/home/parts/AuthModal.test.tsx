@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RETRY_LATER } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import type { Customer } from '@/services/CustomerApi';
 import { showToast } from '@/services/Toast';
 import { DISPLAY_MODAL_AUTH, DISPLAY_MODAL_AUTH1, generalSlice } from '@/shell/generalSlice';
 
-import { ACTIVATED, AuthModal, NO_PHONE } from './AuthModal';
-import { renderHome } from './homeTesting';
+import { AuthModal } from './AuthModal';
+import { renderHome } from '@/testing/homeTesting';
 
 jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
 
@@ -93,9 +94,9 @@ describe('AuthModal', () => {
   });
 
   it.each<[string, typeof mockOutcome, 'success' | 'error', string, boolean]>([
-    ['switched on', { ok: true }, 'success', ACTIVATED, false],
+    ['switched on', { ok: true }, 'success', toastTexts.biometricActivated, false],
     ['refused for a moment: the offer stays', { ok: false, reason: RETRY_LATER }, 'error', RETRY_LATER, true],
-    ['impossible without a number: nothing is claimed', { ok: false }, 'error', NO_PHONE, false],
+    ['impossible without a number: nothing is claimed', { ok: false }, 'error', toastTexts.noPhoneForBiometric, false],
   ])('"Activer" %s', async (_case, outcome, type, text, stays) => {
     mockOutcome = outcome;
     drawOffer();

@@ -7,6 +7,7 @@ import { Icons } from '@/assets/Icons';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RETRY_LATER, switchBiometricSignIn } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { showToast } from '@/services/Toast';
 import {
   DISPLAY_MODAL_AUTH,
@@ -14,10 +15,6 @@ import {
   setDisplayModalAuth,
   setDisplayModalAuth1,
 } from '@/shell/generalSlice';
-
-export const ACTIVATED = 'Activation réussie';
-/** Shown when the customer's account holds no Moroccan number to keep. */
-export const NO_PHONE = 'Aucun numéro de téléphone n’est associé à votre compte';
 
 /** Whether the offer is due: a signed-in customer, a sensor, no number kept yet, not declined. */
 export function useAuthOfferDue(): boolean {
@@ -49,13 +46,14 @@ export function AuthModal() {
     setActivating(false);
     if (switchBiometricSignIn.fulfilled.match(outcome)) {
       setVisible(false);
-      showToast('success', ACTIVATED);
+      showToast('success', toastTexts.biometricActivated);
     } else if (outcome.payload === RETRY_LATER) {
       // Nothing was kept: the offer stays, to be tried again or closed.
       showToast('error', RETRY_LATER);
     } else {
       setVisible(false);
-      showToast('error', NO_PHONE);
+      // The account holds no Moroccan number to keep.
+      showToast('error', toastTexts.noPhoneForBiometric);
     }
   };
 
@@ -104,6 +102,7 @@ export function AuthModal() {
             loading={activating}
             onPress={() => void activate()}
             styleButton={styles.button}
+            styleText={styles.buttonText}
             accessibilityLabel="Activer"
           />
           <TouchableOpacity
@@ -160,7 +159,9 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   question: { fontSize: 14, textAlign: 'center', color: Colors.GRAY_70, marginBottom: 16 },
-  button: { alignSelf: 'stretch' },
+  // The kit's button has no fill of its own.
+  button: { alignSelf: 'stretch', width: '100%', marginBottom: 0, backgroundColor: Colors.GREEN8 },
+  buttonText: { color: Colors.WHITE },
   never: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   box: {
     width: 16,

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
@@ -10,6 +9,7 @@ import { fetchUrl } from '@/links/shopLinks';
 import { apiImageUrl, filledText } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 import { ShrinkingRow } from './ShrinkingRow';
+import { StretchedImage } from './StretchedImage';
 
 /** The two looks: the cards under the home slider, and the tall cards without title band. */
 export const CATEGORY_CARD = { width: 175, height: 210 } as const;
@@ -55,7 +55,7 @@ export const HeaderCategory = memo(function HeaderCategory({
             }}
             style={[card, isSecondarySlider2 && styles.tall]}
           >
-            <CachedImage imageUrl={apiImageUrl(item.image)} style={card} resizeMode="stretch" />
+            <StretchedImage imageUrl={apiImageUrl(item.image)} {...card} />
             {isSecondarySlider2 ? null : (
               <View style={[styles.band, { backgroundColor: bandColor }]} testID="category-card-band">
                 <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>

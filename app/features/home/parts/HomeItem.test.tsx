@@ -7,7 +7,7 @@ import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 import type { HomeWidget } from '@/services/ContentApi';
 
 import { HomeItem } from './HomeItem';
-import { renderHome, type HomeTestState } from './homeTesting';
+import { renderHome, type HomeTestState } from '@/testing/homeTesting';
 import { blockHeight, productBlock } from './productBlockData';
 
 jest.mock('@/links/shopLinks', () => ({ fetchUrl: jest.fn() }));
@@ -121,6 +121,11 @@ describe('HomeItem, the widget switch', () => {
     ['a button without anchor', widget('button', 'Voir tout')],
     ['a video without "embed/"', widget('video', [{ src: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' }])],
     ['a video without source', widget('video', [{}])],
+    ['a video whose id is not of the host\'s form', widget('video', [{ src: 'https://www.youtube.com/embed/abc' }])],
+    [
+      'a video whose id would leave the player\'s quotes',
+      widget('video', [{ src: "https://www.youtube.com/embed/aqz-KE'+x+'" }]),
+    ],
     ['banner_50 without entries', widget('banner_50', [])],
     ['image_media without entries', widget('image_media', [])],
     [
@@ -215,7 +220,7 @@ describe('heights held before pictures and code arrive', () => {
   });
 
   it.each<[string, HomeWidget, string, number]>([
-    ['a video', widget('video', [{ src: 'https://www.youtube.com/embed/abc' }]), 'home-video', 220],
+    ['a video', widget('video', [{ src: 'https://www.youtube.com/embed/aqz-KE-bpKQ' }]), 'home-video', 220],
     ['a brand grid', widget('brand_slider', { items: [item('a')] }), 'brand-grid', 108],
   ])('%s, once its code is there, takes the room it held meanwhile', async (_case, w, testID, height) => {
     draw(w);

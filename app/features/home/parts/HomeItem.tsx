@@ -7,12 +7,9 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
-  type ImageStyle,
-  type StyleProp,
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
 import { SeeAll } from '@/features/catalogue/parts/SeeAll';
@@ -39,6 +36,7 @@ import { HeaderCategory } from './HeaderCategory';
 import { type ContentBanner, HomeWidgetType } from './HomeWidgetType';
 import { lazyWidget } from './lazyWidget';
 import { blockHeight, productBlock } from './productBlockData';
+import { type Size, StretchedImage } from './StretchedImage';
 import {
   BODY_CATEGORY_ROW_HEIGHT,
   BRAND_GRID_HEIGHT,
@@ -84,6 +82,8 @@ const ShowCaseSlider = lazyWidget(
   'ShowCaseSlider',
 );
 
+const PROMO = { width: 300, height: 200 } as const;
+
 /** A Flash block draws only with this many products. */
 export const FLASH_MIN_ITEMS = 6;
 const TITLE_LINE = 27;
@@ -104,13 +104,14 @@ function link(dispatch: AppDispatch, target: string | undefined, title: string |
 
 interface PictureProps {
   banner: ContentBanner | undefined;
-  style: StyleProp<ImageStyle>;
+  size: Size;
+  radius?: number;
   /** The title handed to the link router; the banner's own when not given. */
   title?: string;
 }
 
 /** A picture that opens its banner's address; its room is kept whether or not it loads. */
-function Picture({ banner, style, title }: PictureProps) {
+function Picture({ banner, size, radius, title }: PictureProps) {
   const dispatch = useAppDispatch();
   const target = banner?.url;
   return (
@@ -119,11 +120,9 @@ function Picture({ banner, style, title }: PictureProps) {
       testID="home-picture"
       disabled={!filledText(target)}
       onPress={() => link(dispatch, target, title ?? banner?.title)}
-      style={[styles.picture, style]}
+      style={[styles.picture, size, radius !== undefined && { borderRadius: radius }]}
     >
-      {filledText(banner?.image) ? (
-        <CachedImage imageUrl={apiImageUrl(banner.image)} style={style} resizeMode="stretch" />
-      ) : null}
+      {filledText(banner?.image) ? <StretchedImage imageUrl={apiImageUrl(banner.image)} {...size} /> : null}
     </TouchableOpacity>
   );
 }
@@ -141,13 +140,13 @@ function ImageGrid({ data }: { data: unknown }) {
   const second = Array.isArray(memberOf(data, 'images_2')) ? (memberOf(data, 'images_2') as unknown[]) : [];
   return (
     <View>
-      <Picture banner={contentBanner(memberOf(data, 'image_1'))} style={{ width, height: 408 }} title="" />
+      <Picture banner={contentBanner(memberOf(data, 'image_1'))} size={{ width, height: 408 }} title="" />
       <View style={styles.gridColumns}>
         <View style={[styles.gridLeft, { width: column }]}>
-          <Picture banner={contentBanner(second[0])} style={{ width: column, height: 180 }} title="" />
-          <Picture banner={contentBanner(second[1])} style={{ width: column, height: 180 }} title="" />
+          <Picture banner={contentBanner(second[0])} size={{ width: column, height: 180 }} title="" />
+          <Picture banner={contentBanner(second[1])} size={{ width: column, height: 180 }} title="" />
         </View>
-        <Picture banner={contentBanner(memberOf(data, 'image_3'))} style={{ width: column, height: 365 }} title="" />
+        <Picture banner={contentBanner(memberOf(data, 'image_3'))} size={{ width: column, height: 365 }} title="" />
       </View>
     </View>
   );
@@ -172,7 +171,7 @@ function PromoSlider({ data }: { data: unknown }) {
           onPress={() => link(dispatch, item.link, item.title)}
           style={styles.promo}
         >
-          <CachedImage imageUrl={apiImageUrl(item.image)} style={styles.promo} resizeMode="stretch" />
+          <StretchedImage imageUrl={apiImageUrl(item.image)} {...PROMO} />
         </TouchableOpacity>
       )}
     />
@@ -248,11 +247,11 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
         />
       );
     case HomeWidgetType.banner_100:
-      return <Picture banner={contentBanner(data)} style={{ width: width - 10, height: 300 }} />;
+      return <Picture banner={contentBanner(data)} size={{ width: width - 10, height: 300 }} />;
     case HomeWidgetType.banner_101:
       return (
         <View style={styles.below8}>
-          <Picture banner={contentBanner(data)} style={{ width: width - 10, height: 450 }} />
+          <Picture banner={contentBanner(data)} size={{ width: width - 10, height: 450 }} />
         </View>
       );
     case HomeWidgetType.banner_50: {
@@ -261,7 +260,7 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
       return (
         <View style={styles.halves}>
           {banners.slice(0, 2).map((banner, index) => (
-            <Picture key={index} banner={banner} style={{ width: width / 2 - 10, height: 220 }} />
+            <Picture key={index} banner={banner} size={{ width: width / 2 - 10, height: 220 }} />
           ))}
         </View>
       );
@@ -271,7 +270,7 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
     case HomeWidgetType.image_media: {
       const banner = firstBanner(data);
       if (!banner) return null;
-      return <Picture banner={banner} style={[styles.media, { width: width * 0.98 }]} title="" />;
+      return <Picture banner={banner} size={{ width: width * 0.98, height: 160 }} radius={8} title="" />;
     }
     case HomeWidgetType.image_grid:
       return <ImageGrid data={data} />;
@@ -332,12 +331,11 @@ const styles = StyleSheet.create({
   separator: { top: 0, marginBottom: 8 },
   picture: { alignSelf: 'center', overflow: 'hidden' },
   halves: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  media: { height: 160, borderRadius: 8 },
   univers: { marginVertical: 8 },
   gridColumns: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
   gridLeft: { gap: 5 },
   promoRow: { height: 200 },
   promoContent: { paddingHorizontal: 10, gap: 10 },
-  promo: { width: 300, height: 200, borderRadius: 20, overflow: 'hidden' },
+  promo: { ...PROMO, borderRadius: 20, overflow: 'hidden' },
   bottomLoading: { marginVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { HomeProductBlock } from './HomeProductBlock';
-import { renderHome } from './homeTesting';
+import { renderHome } from '@/testing/homeTesting';
 
 // 12:00 in Casablanca, an hour ahead of UTC in January.
 const NOON = Date.parse('2026-01-10T11:00:00Z');

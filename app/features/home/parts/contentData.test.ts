@@ -14,12 +14,25 @@ describe('content picture addresses', () => {
 });
 
 describe('embedVideoId', () => {
+  const embed = (rest: string) => `https://www.youtube.com/embed/${rest}`;
   it.each([
-    ['an embed address', 'https://www.youtube.com/embed/aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
-    ['an embed address with a query', 'https://www.youtube.com/embed/aqz-KE-bpKQ?rel=0', 'aqz-KE-bpKQ'],
-    ['a second "embed/"', 'https://host/embed/abc/embed/def', 'abc'],
+    ['an id of the host\'s form', embed('aqz-KE-bpKQ'), 'aqz-KE-bpKQ'],
+    ['an id with "_"', embed('dQw4w9W_XcQ'), 'dQw4w9W_XcQ'],
+    ['an id followed by a query, cut first', embed('aqz-KE-bpKQ?rel=0'), 'aqz-KE-bpKQ'],
+    ['an id followed by "&" parameters, cut first', embed('aqz-KE-bpKQ&autoplay=1'), 'aqz-KE-bpKQ'],
+    ['an id followed by a fragment', embed('aqz-KE-bpKQ#t=30'), 'aqz-KE-bpKQ'],
+    ['a second "embed/"', 'https://host/embed/aqz-KE-bpKQ/embed/dQw4w9WgXcQ', 'aqz-KE-bpKQ'],
+    ['a short id', embed('abc'), undefined],
+    ['a short id before its query', embed('abc?rel=0'), undefined],
+    ['an id one character too long', embed('aqz-KE-bpKQx'), undefined],
+    ['an id with a quote', embed("aqz'KE-bpKQ"), undefined],
+    ['an id with a double quote', embed('aqz"KE-bpKQ'), undefined],
+    ['an id that closes its quotes and calls', embed("aqz-');x();"), undefined],
+    ['an id with a script tag', embed('<script>x()'), undefined],
+    ['an id with blanks', embed('aqz KE bpKQ'), undefined],
     ['no "embed/"', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', undefined],
-    ['nothing after "embed/"', 'https://www.youtube.com/embed/', undefined],
+    ['nothing after "embed/"', embed(''), undefined],
+    ['only a query after "embed/"', embed('?rel=0'), undefined],
     ['no text', undefined, undefined],
   ])('%s', (_case, src, id) => {
     expect(embedVideoId(src)).toBe(id);

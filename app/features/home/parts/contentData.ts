@@ -54,6 +54,9 @@ export function apiImageUrl(address: string | undefined): string | undefined {
   return address?.replace('www', 'api');
 }
 
+// The id is written into the phone player's inline script: only the video host's own form passes.
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
 /**
  * The video id of an embed address: what follows its first "embed/", up to a second "embed/". A
  * query or fragment after the id belongs to the address, not to the id, so it is left out too.
@@ -63,7 +66,7 @@ export function embedVideoId(src: unknown): string | undefined {
   const parts = src.split('embed/');
   if (parts.length < 2) return undefined;
   const id = parts[1].split(/[?&#/]/)[0];
-  return id === '' ? undefined : id;
+  return VIDEO_ID.test(id) ? id : undefined;
 }
 
 /** An HTML anchor snippet, such as the button widgets carry. */

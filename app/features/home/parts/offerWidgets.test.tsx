@@ -5,7 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { fetchUrl } from '@/links/shopLinks';
 
 import { Brand } from './BrandList';
-import { renderHome } from './homeTesting';
+import { renderHome } from '@/testing/homeTesting';
 import { Offre, offerBadge } from './Offre';
 import { OffreN1 } from './OffreN1';
 import { withSection, sectionSlot } from './pageSections';

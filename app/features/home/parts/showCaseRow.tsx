@@ -1,17 +1,17 @@
-import { FlatList, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
 
 import { apiImageUrl, filledText } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
+import { type Size, StretchedImage } from './StretchedImage';
 
 export interface ShowCaseRowProps {
   items: readonly ContentItem[];
   card: { width: number; height: number };
-  picture: StyleProp<ImageStyle>;
+  picture: Size;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
@@ -37,7 +37,7 @@ export function ShowCaseRow({ items, card, picture, style, testID }: ShowCaseRow
           }}
           style={[card, styles.card, index === items.length - 1 ? styles.last : styles.spacing]}
         >
-          <CachedImage imageUrl={apiImageUrl(item.image)} style={picture} resizeMode="stretch" />
+          <StretchedImage imageUrl={apiImageUrl(item.image)} {...picture} />
         </TouchableOpacityOstrel>
       )}
     />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderHome, type HomeTestState } from '@/features/home/parts/homeTesting';
+import { renderHome, type HomeTestState } from '@/testing/homeTesting';
 import { handleDeepLink } from '@/links/deepLinks';
 import { navigate } from '@/navigation/NavigationService';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderHome } from '@/features/home/parts/homeTesting';
-import { goBack } from '@/navigation/NavigationService';
+import { renderHome } from '@/testing/homeTesting';
+import { goBack, navigationRef } from '@/navigation/NavigationService';
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { FakeWebView } from '@/platform/web-view/fake';
 import { EnvNetworkConstants } from '@/services/NetworkConstants';
@@ -14,6 +14,15 @@ jest.mock('@/services/NetworkConstants', () => {
   return { ...actual, EnvNetworkConstants: { ...actual.EnvNetworkConstants, HOME_URL: 'http://127.0.0.1:8080/' } };
 });
 jest.mock('@/platform/web-view', () => require('@/platform/web-view/fake').createFakeWebView());
+// The loads that the shop's links start stand in as plain actions named after them.
+jest.mock('@/features/session/signinSlice', () => ({
+  ...jest.requireActual('@/features/session/signinSlice'),
+  fetchCartItems: () => ({ type: 'thunk/fetchCartItems' }),
+}));
+jest.mock('@/features/product/productDetailsSlice', () => ({
+  ...jest.requireActual('@/features/product/productDetailsSlice'),
+  fetchProductBySkuThunk: (arg: unknown) => ({ type: 'thunk/fetchProductBySku', payload: arg }),
+}));
 jest.mock('@/platform/linking', () => ({ linking: require('@/platform/linking/fake').createFakeLinking() }));
 jest.mock('@/navigation/NavigationService', () => ({
   ...jest.requireActual('@/navigation/NavigationService'),
@@ -44,10 +53,23 @@ const linking = jest.requireMock<{ linking: FakeLinking }>('@/platform/linking')
 const shop = EnvNetworkConstants.HOME_URL.replace(/\/+$/, '');
 const back = () => mockBackHandlers.at(-1)?.();
 
+/** Where the screens opened from the page went. */
+let moves: unknown[] = [];
+
 beforeEach(() => {
   webView.frames.length = 0;
   linking.opened = [];
   (goBack as jest.Mock).mockClear();
+  moves = [];
+  navigationRef.current = {
+    isReady: () => true,
+    navigate: (name, params) => moves.push([name, params]),
+    dispatch: (action) => moves.push(action.payload),
+    canGoBack: () => true,
+    goBack: () => undefined,
+    getCurrentRoute: () => undefined,
+    getRootState: () => undefined,
+  };
 });
 
 describe('which addresses load in the web-view screen', () => {
@@ -116,5 +138,47 @@ describe('the web-view screen', () => {
     act(() => void store.dispatch(reloadWebview('home')));
     expect(webView.last()).not.toBe(first);
     expect(webView.last().props.source.uri).toBe(`${shop}/contact`);
+  });
+});
+
+describe('the shop’s page in the web-view screen, as in the checkout', () => {
+  const open = () => {
+    mockParams = { url: `${shop}/contact` };
+    const drawn = renderHome(<WebviewScreen />);
+    const frame = webView.last();
+    act(() => void frame.navigate(`${shop}/contact`, 'other', true));
+    const loads = () => drawn.actions.map((action) => action.type).filter((type) => type.startsWith('thunk/'));
+    return { ...drawn, frame, loads };
+  };
+
+  it('shows the loader until its page has loaded', () => {
+    const { frame } = open();
+    expect(screen.getByLabelText('loader')).toBeOnTheScreen();
+    act(() => frame.finishLoading());
+    expect(screen.queryByLabelText('loader')).toBeNull();
+  });
+
+  it.each<[string, string, string[], unknown[]]>([
+    ['the cart', 'goto://cart', ['thunk/fetchCartItems'], [['Cart_Navigation1', { screen: 'Cart_Screen' }]]],
+    ['a product', 'productreviews://MSN010008', ['thunk/fetchProductBySku'], [{ name: 'Product_Screen' }]],
+    ['nothing for a text that is no sku', 'productreviews://../avis', [], []],
+  ])('a link of the application opens %s, and the page stays', (_case, url, loads, opened) => {
+    const view = open();
+    let kind = '';
+    act(() => {
+      kind = view.frame.navigate(url).kind;
+    });
+    expect(kind).toBe('stay');
+    expect(view.loads()).toEqual(loads);
+    expect(moves).toMatchObject(opened);
+  });
+
+  it.each([
+    ['the shop’s own page', undefined, 1],
+    ['a page of another site', 'https://www.shop.example.evil.com/', 0],
+  ])('takes a sign-in request posted by %s only', (_case, from, signIns) => {
+    const { frame } = open();
+    act(() => frame.post('goto://login', from));
+    expect(moves).toEqual(Array(signIns).fill(['User_Navigation', { screen: 'Signin_Screen', params: undefined }]));
   });
 });

@@ -5,14 +5,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '@/assets/Colors';
 import { CustomSafeAreaView, CustomStatusBar } from '@/components/CustomStatusBar';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { SHOP_ORIGINS } from '@/features/cart/parts/checkoutNavigation';
+import { CustomWebView } from '@/features/cart/parts/CustomWebView';
 import { filledText } from '@/features/home/parts/contentData';
-import { goBack, webviewRef } from '@/navigation/NavigationService';
+import { goBack, type WebViewHandle, webviewRef } from '@/navigation/NavigationService';
 import { backHandler } from '@/platform/back-handler';
 import { linking } from '@/platform/linking';
-import { WebFrame } from '@/platform/web-view';
-import { originOf } from '@/platform/web-view/screening';
-import type { FrameState, WebFrameHandle } from '@/platform/web-view/types';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { originAllowed } from '@/platform/web-view/screening';
+import type { FrameState } from '@/platform/web-view/types';
 import { hideButtonBack, showButtonBack } from '@/shell/generalSlice';
 
 export interface WebviewScreenParams {
@@ -22,18 +22,15 @@ export interface WebviewScreenParams {
   title?: string;
 }
 
-/** Only the shop's own pages load here; any other address belongs to the system's browser. */
-export const SHOP_ORIGINS: readonly string[] = [originOf(EnvNetworkConstants.HOME_URL)].filter(
-  (origin): origin is string => origin !== undefined,
-);
-
-/** Whether an address is one of the shop's pages. */
+/** Whether an address is one of the shop's pages: only those open here, any other belongs to the system's browser. */
 export function isShopPage(url: string): boolean {
-  const origin = originOf(url);
-  return origin !== undefined && SHOP_ORIGINS.includes(origin);
+  return originAllowed(url, SHOP_ORIGINS);
 }
 
-/** One page of the shop's site inside the application, with its own page history. */
+/**
+ * One page of the shop's site inside the application, with its own page history, in the
+ * checkout's web view: the shop's links to the application's screens work here as in the cart.
+ */
 export function WebviewScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -45,7 +42,8 @@ export function WebviewScreen() {
   // Read through a ref by the back press: on the web, leaving that listener steps the browser's
   // history back, which would undo the page's own step as soon as it has one.
   const pageCanGoBack = useRef(false);
-  const frame = useRef<WebFrameHandle | null>(null);
+  // This screen's own page: another web-view screen stacked above may hold `webviewRef` meanwhile.
+  const frame = useRef<WebViewHandle | null>(null);
   const shown = filledText(url) && isShopPage(url);
 
   // An address elsewhere is handed out at once: nothing of it loads inside the application.
@@ -59,7 +57,7 @@ export function WebviewScreen() {
     if (filledText(title)) navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const bind = useCallback((handle: WebFrameHandle | null) => {
+  const bind = useCallback((handle: WebViewHandle | null) => {
     frame.current = handle;
     webviewRef.current = handle;
   }, []);
@@ -95,14 +93,12 @@ export function WebviewScreen() {
       <CustomSafeAreaView StatusBarColor={Colors.DARK_GREEN4}>
         {shown ? (
           <View style={styles.page} renderToHardwareTextureAndroid>
-            <WebFrame
+            <CustomWebView
               // A toggle of the flag rebuilds the page from `url`, dropping its history.
               key={String(reload)}
               ref={bind}
-              source={{ uri: url }}
-              allowedOrigins={SHOP_ORIGINS}
+              url={url}
               accessibilityLabel="webview from webview screen"
-              testID="webview-screen-frame"
               onNavigationStateChange={onNavigationStateChange}
             />
           </View>

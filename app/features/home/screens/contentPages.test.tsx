@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderHome } from '@/features/home/parts/homeTesting';
+import { renderHome } from '@/testing/homeTesting';
 import { fetchUrl } from '@/links/shopLinks';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
 

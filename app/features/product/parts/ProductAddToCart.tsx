@@ -6,12 +6,13 @@ import { Icons } from '@/assets/Icons';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { resetProductToAddToCart } from '@/features/cart/cartItemsSlice';
+import { toastTexts } from '@/i18n/fr';
 import { haptics } from '@/platform/haptics';
 import type { ProductVariants } from '@/services/ProductModel';
 import { showToast } from '@/services/Toast';
 import type { AppDispatch, RootState } from '@/shell/store';
 
-import { childStock, OUT_OF_STOCK_MESSAGE, typedQuantity } from './addToCartRules';
+import { childStock, typedQuantity } from './addToCartRules';
 
 export interface ProductAddToCartProps {
   label: string;
@@ -27,7 +28,7 @@ export interface ProductAddToCartProps {
   accessibilityLabel?: string;
 }
 
-const outOfStock = () => showToast('error', OUT_OF_STOCK_MESSAGE);
+const outOfStock = () => showToast('error', toastTexts.outOfStock);
 
 /** The quantity stepper and the add button of the product page. */
 export function ProductAddToCart({

@@ -5,7 +5,6 @@ import { checktIfAllOptionsSelected, type ProductVariants, type SelectedOptions 
 /** The variant read may carry each child's stock as a list whose first entry counts. */
 type VariantsWithStock = ProductVariants & { qty?: Record<string, { qty?: number | string }[] | null> };
 
-export const OUT_OF_STOCK_MESSAGE = "Ce produit n'est plus disponible en stock";
 export const NO_SUCH_VARIANT = 'Cette combinaison est indisponible';
 export const CHOOSE_OPTIONS = 'Choisissez vos options';
 

@@ -1,8 +1,9 @@
+import { toastTexts } from '@/i18n/fr';
 import type { FakeShare } from '@/platform/share/fake';
 import { share } from '@/platform/share';
 import { showToast } from '@/services/Toast';
 
-import { LINK_COPIED, shareProduct } from './shareProduct';
+import { shareProduct } from './shareProduct';
 
 jest.mock('@/platform/share', () => ({ share: require('@/platform/share/fake').createFakeShare() }));
 jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
@@ -21,7 +22,7 @@ describe('sharing a product', () => {
   });
 
   it.each([
-    ['copied', [['info', LINK_COPIED]]],
+    ['copied', [['info', toastTexts.productLinkCopied]]],
     ['shared', []],
     ['dismissed', []],
     ['failed', []],

@@ -1,8 +1,7 @@
 import { translate } from '@/i18n';
+import { toastTexts } from '@/i18n/fr';
 import { share } from '@/platform/share';
 import { showToast } from '@/services/Toast';
-
-export const LINK_COPIED = 'Le lien du produit a été copié';
 
 /**
  * The share button of the product page: the system's sheet with the product's address; where
@@ -10,5 +9,5 @@ export const LINK_COPIED = 'Le lien du produit a été copié';
  */
 export async function shareProduct(url: string): Promise<void> {
   const outcome = await share.share({ message: translate('socialNetworks.share'), url });
-  if (outcome === 'copied') showToast('info', LINK_COPIED);
+  if (outcome === 'copied') showToast('info', toastTexts.productLinkCopied);
 }

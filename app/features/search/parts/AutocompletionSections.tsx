@@ -24,9 +24,10 @@ import type { AppDispatch } from '@/shell/store';
 
 import { capitalizeWords, parseHighlight } from './highlight';
 import { Highlighted, highlightRuns } from './Highlighted';
-import { brandPictureUrl, formattedAmount, hitSku } from './searchHits';
+import { brandPictureUrl, formattedAmount, hitSku, withServicePositions } from './searchHits';
 
 const PRODUCT_CARDS = 5;
+const HITS_OPTIONS = { transformItems: withServicePositions };
 
 /** The autocompletion's search parameters. */
 export function CustomAutocomplete() {
@@ -156,7 +157,7 @@ export function productCard(hit: SearchHit): ProductCard {
 
 export function AutocompletionProducts({ value }: { value: string }) {
   const dispatch = useAppDispatch();
-  const { items, sendEvent } = useHits<SearchHit>();
+  const { items, sendEvent } = useHits<SearchHit>(HITS_OPTIONS);
   const open = useCallback(
     (hit: Hit<SearchHit>) => {
       const screenKey = String(Date.now());

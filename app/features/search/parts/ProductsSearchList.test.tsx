@@ -9,7 +9,8 @@ import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { categoriesSlice } from '@/features/catalogue/categoriesSlice';
 import { productsListSlice } from '@/features/catalogue/productsListSlice';
 import { signinSlice } from '@/features/session/signinSlice';
-import type { SearchHit } from '@/features/search/SearchClient';
+import { getSeachClient, type SearchHit } from '@/features/search/SearchClient';
+import { connectSearchClient } from '@/features/search/searchStore';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
@@ -19,7 +20,7 @@ import { recordingContainer } from '@/testing/navigationTesting';
 import { type HitList, ProductsSearchList } from './ProductsSearchList';
 import { searchInsights } from './searchInsights';
 import { CustomSearchProducts } from './searchRoot';
-import { aSearchHit } from './searchTesting';
+import { aSearchHit } from '@/testing/searchTesting';
 import { fakeSearchService } from './searchServiceFake';
 
 jest.mock('@shopify/flash-list', () => {
@@ -58,7 +59,7 @@ beforeEach(() => {
   analytics.reset();
   jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
     insights.push(...(JSON.parse(String(init?.body)) as { events: Record<string, unknown>[] }).events);
-    return Promise.resolve({ status: 200 } as Response);
+    return Promise.resolve(new Response('{"status":200,"message":"OK"}', { status: 200 }));
   });
 });
 afterEach(() => {
@@ -188,5 +189,40 @@ describe('the search hits list', () => {
       [eventType, eventType === 'conversion' ? 'Added To Cart' : 'Product Clicked'],
     ]);
     expect(actions.some((type) => type.startsWith('addProductToGuestCart'))).toBe(eventType === 'conversion');
+  });
+
+  it('reports a click at the hit’s place in the service’s answer, the hits dropped before it counted', async () => {
+    const page = (first: number) => [
+      aSearchHit({ objectID: String(first), sku: `S${first}` }),
+      { ...aSearchHit({ objectID: String(first + 1) }), sku: undefined },
+      aSearchHit({ objectID: String(first + 2), sku: `S${first + 2}` }),
+    ];
+    const pages = [page(1), page(41)];
+    const search = (requests: readonly { indexName: string; params: Record<string, unknown> }[]) =>
+      Promise.resolve({
+        results: requests.map(({ indexName, params }) => {
+          const number = Number(params.page ?? 0);
+          const paging = { nbHits: 80, nbPages: 2, hitsPerPage: 40, page: number };
+          return { index: indexName, query: params.query, hits: pages[number], ...paging, params: '', facets: {} };
+        }),
+      });
+    jest
+      .requireMock<{ liteClient: jest.Mock }>('algoliasearch/lite')
+      .liteClient.mockReturnValue({ appId: 'test-app', apiKey: 'test-key', search });
+    connectSearchClient({
+      getState: () => ({ homePage: { Apikey: 'key', ExpiresOn: '' } }),
+      dispatch: () => undefined,
+    });
+    await drawList([], AnalyticsSearchEnum.search, getSeachClient() as unknown as Parameters<typeof drawList>[2]);
+    fireEvent.press(screen.getAllByLabelText('touchable product container')[1]!);
+    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 2 }), 'onEndReached');
+    await act(() => jest.runAllTimersAsync());
+    fireEvent.press(screen.getAllByLabelText('touchable product container')[3]!);
+    await act(() => jest.runAllTimersAsync());
+    const clicks = insights.filter((event) => event.eventType === 'click');
+    expect(clicks.map((event) => [event.objectIDs, event.positions])).toEqual([
+      [['3'], [3]],
+      [['43'], [43]],
+    ]);
   });
 });

@@ -29,10 +29,11 @@ import {
 
 import { FilterAlgolia, type ScrollableList } from './FilterAlgolia';
 import { NATIVE_DRIVER } from './SlidingPanel';
-import { hitRowKey, hitToProduct } from './searchHits';
+import { hitRowKey, hitToProduct, withServicePositions } from './searchHits';
 
 const SHOWN = [ApiServiceStatus.success] as const;
 const TILE_STYLE = { margin: 5 } as const;
+const HITS_OPTIONS = { transformItems: withServicePositions };
 
 /** A hit with the position and query id that insights events carry. */
 type InsightsHit = Hit<SearchHit>;
@@ -56,7 +57,7 @@ export interface ProductsSearchListProps {
  */
 export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchListProps) {
   const dispatch = useAppDispatch();
-  const { items, results, isLastPage, showMore, sendEvent } = useInfiniteHits<SearchHit>();
+  const { items, results, isLastPage, showMore, sendEvent } = useInfiniteHits<SearchHit>(HITS_OPTIONS);
   const { status, refresh } = useInstantSearch({ catchError: true });
   const [scrollY] = useState(() => new Animated.Value(0));
   const reported = useRef(false);

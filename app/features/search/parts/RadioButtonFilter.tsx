@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { ProductRate } from '@/components/ProductRate';
@@ -10,18 +10,22 @@ export interface RadioButtonFilterProps {
   onValueChange: (value: string) => void;
 }
 
-/** The rating list: one row per rating, its stars followed by "& UP". */
+/**
+ * The rating list: one row per rating, its stars followed by "& UP". Each rating is a value of its
+ * own and several may be chosen at once, so the rows are check boxes despite their round marks.
+ */
 export function RadioButtonFilter({ items, onValueChange }: RadioButtonFilterProps) {
   const shown = items.filter((item) => item.value !== '');
   if (shown.length === 0) return null;
   return (
-    <View style={styles.list}>
+    // Ten ratings stand taller than the half-screen sheet.
+    <ScrollView contentContainerStyle={styles.list}>
       {shown.map((item) => {
         const colour = item.isRefined ? Colors.TURQUOISE : Colors.BLACK;
         return (
           <TouchableOpacity
             key={item.value}
-            accessibilityRole="radio"
+            accessibilityRole="checkbox"
             accessibilityLabel={`${item.value} & UP`}
             aria-checked={item.isRefined}
             style={styles.row}
@@ -43,12 +47,12 @@ export function RadioButtonFilter({ items, onValueChange }: RadioButtonFilterPro
           </TouchableOpacity>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingTop: 6 },
+  list: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 100 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 35 },
   mark: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: Colors.GRAY_20 },
   markOn: { backgroundColor: Colors.TURQUOISE, borderColor: Colors.TURQUOISE },

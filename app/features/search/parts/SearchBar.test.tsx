@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Keyboard, TextInput } from 'react-native';
+import { Image, Keyboard, Platform, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Icons } from '@/assets/Icons';
@@ -76,6 +76,8 @@ function drawBar(props: SearchBarProps = {}, storedSearch = '') {
   return { store, actions, field: () => screen.getByPlaceholderText(PLACEHOLDER) };
 }
 
+// The test renderer's field is a mock whose methods sit on its prototype; already a mock, shared by every field.
+const fieldFocus = () => jest.spyOn((TextInput as unknown as { prototype: { focus(): void } }).prototype, 'focus');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const historyLoads = (actions: string[]) => actions.filter((type) => type === HISTORY_LOAD).length;
 const rightIcon = () => screen.getByLabelText('search Icon').findByType(Image).props.source;
@@ -169,9 +171,7 @@ describe('SearchBar', () => {
 
   describe('keyboard', () => {
     it('takes the focus 100 ms after it is created when enabled', () => {
-      // The test renderer's field is a mock whose methods sit on its prototype.
-      const focus = jest.spyOn((TextInput as unknown as { prototype: { focus(): void } }).prototype, 'focus');
-      // Already a mock, shared with the earlier tests' fields.
+      const focus = fieldFocus();
       focus.mockClear();
       drawBar({ isSearchBarEnabled: true });
       wait(FOCUS_DELAY_MS - 1);
@@ -235,6 +235,24 @@ describe('SearchBar', () => {
       expect(field().props.value).toBe('');
       expect(rightIcon()).toBe(Icons.search);
     });
+
+    it.each([
+      // os, enabled → the cleared field takes the keyboard again
+      ['ios', true, 1],
+      ['web', true, 1],
+      ['ios', false, 0],
+      ['web', false, 0],
+    ] as const)('on %s, enabled %p, clearing focuses the field %p times', (os, isSearchBarEnabled, focuses) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const focus = fieldFocus();
+      const { field } = drawBar({ value: 'tajine', isSearchBarEnabled });
+      // The focus given at creation is not the one looked for.
+      wait(FOCUS_DELAY_MS);
+      focus.mockClear();
+      fireEvent.press(screen.getByLabelText('search Icon'));
+      expect(field().props.value).toBe('');
+      expect(focus).toHaveBeenCalledTimes(focuses);
+    });
   });
 
   describe('touch', () => {
@@ -250,5 +268,20 @@ describe('SearchBar', () => {
       expect(opened).toEqual(titles.map((params) => ({ name: 'Product_Autocompletion_Screen', params })));
       expect(keyRequests).toHaveBeenCalledTimes(1);
     });
+
+    it.each([true, false])(
+      'on the web, enabled %p, a click is the touch and goes no further than the field',
+      (isSearchBarEnabled) => {
+        jest.replaceProperty(Platform, 'OS', 'web');
+        const { field, store } = drawBar({ isSearchBarEnabled, isNotRedirect: isSearchBarEnabled });
+        fireEvent.changeText(field(), 'cas');
+        // A click reaching the screen around the field would close the keyboard it has just opened.
+        const stopPropagation = jest.fn();
+        fireEvent(field(), 'click', { stopPropagation });
+        expect(stopPropagation).toHaveBeenCalledTimes(1);
+        expect(store.getState().productAutocompletion.searchText).toBe('cas');
+        expect(opened).toHaveLength(isSearchBarEnabled ? 0 : 1);
+      },
+    );
   });
 });

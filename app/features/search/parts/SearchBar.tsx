@@ -47,6 +47,13 @@ export interface SearchBarProps {
   isNotRedirect?: boolean;
 }
 
+function focusField(field: ComponentRef<typeof TextInput> | null): void {
+  if (!field) return;
+  // The browser would scroll the sliding card's clipped container to bring the field in view.
+  if (Platform.OS === 'web') (field as unknown as HTMLElement).focus({ preventScroll: true });
+  else field.focus();
+}
+
 /** The shared search field: an entry point to the search-as-you-type screen, or that screen's own field. */
 export function SearchBar({
   onSearch,
@@ -67,13 +74,7 @@ export function SearchBar({
       Keyboard.dismiss();
       return undefined;
     }
-    const focusing = setTimeout(() => {
-      const field = input.current;
-      if (!field) return;
-      // The browser would scroll the sliding card's clipped container to bring the field in view.
-      if (Platform.OS === 'web') (field as unknown as HTMLElement).focus({ preventScroll: true });
-      else field.focus();
-    }, FOCUS_DELAY_MS);
+    const focusing = setTimeout(() => focusField(input.current), FOCUS_DELAY_MS);
     return () => clearTimeout(focusing);
   }, [isSearchBarEnabled]);
 
@@ -107,8 +108,23 @@ export function SearchBar({
     getApiKey();
   };
 
-  // The web's field knows no press-in; a click is its touch.
-  const touchHandler = Platform.OS === 'web' ? { onClick: touch } : { onPressIn: touch };
+  // On the web a click on the cross moves the focus to the cross; the field takes it back so typing goes on.
+  const clear = () => {
+    setText('');
+    if (isSearchBarEnabled) focusField(input.current);
+  };
+
+  // The web's field knows no press-in; a click is its touch. The click stops at the field, as a phone's
+  // field keeps its touch: a touchable around it (the screen that closes the keyboard) must not take it.
+  const touchHandler =
+    Platform.OS === 'web'
+      ? {
+          onClick: (event: { stopPropagation: () => void }) => {
+            event.stopPropagation();
+            touch();
+          },
+        }
+      : { onPressIn: touch };
   const empty = text.length === 0;
 
   return (
@@ -133,7 +149,7 @@ export function SearchBar({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="search Icon"
-        onPress={empty ? submit : () => setText('')}
+        onPress={empty ? submit : clear}
         hitSlop={8}
         style={styles.button}
       >

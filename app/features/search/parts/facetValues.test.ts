@@ -1,36 +1,4 @@
-import {
-  type AppliedRefinement,
-  type FacetValue,
-  nextRatingBound,
-  priceBounds,
-  ratingValues,
-  refinementCount,
-  refinementSummary,
-} from './facetValues';
-
-describe('the rating "& UP"', () => {
-  it.each<[string, number | undefined, number, number | undefined]>([
-    ['a first choice becomes the lower bound', undefined, 4, 4],
-    ['the chosen bound again removes it', 4, 4, undefined],
-    ['another rating replaces the bound, never adds to it', 4, 3, 3],
-    ['a fractional rating is kept as it is', undefined, 4.7, 4.7],
-  ])('%s', (_, applied, chosen, next) => {
-    expect(nextRatingBound(applied, chosen)).toBe(next);
-  });
-
-  const values: FacetValue[] = ['4.7', '3', '0'].map((value) => ({ label: value, value, count: 1, isRefined: false }));
-  it.each<[string, number | undefined, string[]]>([
-    ['no bound: none marked', undefined, []],
-    ['the bound marks its own value only', 3, ['3']],
-    ['a bound no value has marks none', 2, []],
-  ])('%s', (_, bound, marked) => {
-    expect(
-      ratingValues(values, bound)
-        .filter((value) => value.isRefined)
-        .map((value) => value.value),
-    ).toEqual(marked);
-  });
-});
+import { type AppliedRefinement, priceBounds, refinementCount, refinementSummary } from './facetValues';
 
 const facet = (attribute: string, value: string): AppliedRefinement => ({
   attribute,
@@ -51,6 +19,7 @@ describe('the summary of a facet row', () => {
     ['nothing refined', [], ''],
     ['one value, upper-cased', [facet('oaas_brand', 'Kenza mode')], 'KENZA MODE.'],
     ['two values', [facet('oaas_3264', 'Rouge'), facet('oaas_3264', 'bleu')], 'ROUGE, BLEU.'],
+    ['two ratings, as their values', [facet('note', '4'), facet('note', '2.5')], '4, 2.5.'],
     ['a category path', [facet('categories.level0', 'Mode|Robes')], 'MODE => ROBES.'],
     ['price bounds by their labels', [bound('>=', 100), bound('<=', 500)], '≥ 100, ≤ 500.'],
     ['a value read as text', [facet('oaas_brand', 'B&amp;B')], 'B&B.'],

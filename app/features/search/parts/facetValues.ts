@@ -29,25 +29,9 @@ export const PRICE_ATTRIBUTE = 'price.MAD.default';
 export const TAG_ATTRIBUTE = 'product_labels';
 export const CATEGORY_ATTRIBUTES = ['categories.level0', 'categories.level1', 'categories.level2'] as const;
 
-/**
- * A rating "& UP" means that rating or better: the chosen value becomes the lower bound of the
- * rating, the chosen bound again removes it, and another value replaces it.
- */
-export function nextRatingBound(appliedLower: number | undefined, chosen: number): number | undefined {
-  return appliedLower === chosen ? undefined : chosen;
-}
-
 /** A finite applied bound, or nothing for the open ends that the range widget reports. */
 export function appliedBound(bound: number | undefined): number | undefined {
   return bound !== undefined && Number.isFinite(bound) ? bound : undefined;
-}
-
-/** The rating values listed with the one that is the applied lower bound marked. */
-export function ratingValues(values: readonly FacetValue[], appliedLower: number | undefined): FacetValue[] {
-  return values.map((value) => ({
-    ...value,
-    isRefined: appliedLower !== undefined && Number(value.value) === appliedLower,
-  }));
 }
 
 /** The row's summary: each refinement upper-cased, levels joined by " => ", ", " between, "." at the end. */

@@ -11,7 +11,7 @@ jest.mock('algoliasearch/lite', () =>
 import type { SearchHit } from '@/features/search/SearchClient';
 
 import { brandPictureUrl, formattedAmount, hitRowKey, hitToProduct } from './searchHits';
-import { aSearchHit } from './searchTesting';
+import { aSearchHit } from '@/testing/searchTesting';
 
 const prices = (formatted: string, original?: string): Pick<SearchHit, 'price'> => ({
   price: {

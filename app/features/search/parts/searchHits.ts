@@ -9,6 +9,14 @@ import { hitPrice, type SearchHit } from '@/features/search/SearchClient';
  */
 export type SearchProduct = Omit<TileProduct, 'm_shipping_location' | 'tags_infos'> & { is_flash_sales: boolean };
 
+/**
+ * The hooks' `transformItems`: each hit's position becomes its place in the service's answer, as
+ * the search client noted it, rather than its place among the hits the client kept.
+ */
+export function withServicePositions<T extends { __position: number; __servicePosition?: number }>(hits: T[]): T[] {
+  return hits.map((hit) => (hit.__servicePosition === undefined ? hit : { ...hit, __position: hit.__servicePosition }));
+}
+
 /** Of a list of skus the first counts. */
 export function hitSku(sku: SearchHit['sku']): string {
   return typeof sku === 'string' ? sku : sku[0];

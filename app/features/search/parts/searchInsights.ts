@@ -1,12 +1,16 @@
 import { createInsightsClient, type InsightsClient } from 'search-insights';
 
 import { settings } from '@/config/settings';
+import { fetchText } from '@/services/fetchClient';
 
 // The search library reports its own widget tree under this event type; that is no shopper's
 // event, and the application does not send it.
 const LIBRARY_USAGE = 'instantsearch';
 
-/** Posts a batch of events; a failure is dropped, as the insights library expects. */
+/**
+ * Posts a batch of events, waiting no longer than any other request; a failure or a time-out drops
+ * the batch, as the insights library expects of its sender.
+ */
 async function postEvents(url: string, data: Record<string, unknown>): Promise<boolean> {
   const events = Array.isArray(data.events)
     ? data.events.filter(
@@ -20,11 +24,15 @@ async function postEvents(url: string, data: Record<string, unknown>): Promise<b
     : [];
   if (events.length === 0) return true;
   try {
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...data, events }),
-    });
+    const answer = await fetchText(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...data, events }),
+      },
+      settings.requestTimeoutMs,
+    );
     return answer.status === 200;
   } catch {
     return false;
@@ -32,10 +40,10 @@ async function postEvents(url: string, data: Record<string, unknown>): Promise<b
 }
 
 /**
- * The insights collection sits beside the search service: the page's own origin on the web. Without
- * a search host (a phone build left to the service's defaults) the library's own address serves.
+ * Where the insights events go: the insights setting (the page's own origin on the web, where the
+ * stand-in takes them). Without one, the library's own insights host serves.
  */
-export function insightsHost(setting: string = settings.searchHost): string | undefined {
+export function insightsHost(setting: string = settings.insightsHost): string | undefined {
   const host = setting.trim().replace(/\/+$/, '');
   if (host === '') return undefined;
   return host.includes('://') ? host : `https://${host}`;

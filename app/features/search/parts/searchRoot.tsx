@@ -5,6 +5,7 @@ import { useConfigure, useInstantSearch, useSearchBox } from 'react-instantsearc
 import { useAppDispatch } from '@/components/hooks';
 import { getTraceAlgolia } from '@/features/home/homepageSlice';
 import { getApiKey } from '@/features/search/searchStore';
+import { toastTexts } from '@/i18n/fr';
 import { goBack } from '@/navigation/NavigationService';
 import { showToast } from '@/services/Toast';
 
@@ -41,12 +42,12 @@ export function CustomErrorStatus() {
     if (!error || answered.current === error) return;
     answered.current = error;
     if (error.message === RATE_LIMITED) {
-      showToast('info', 'Veuillez réessayer ultérieurement.');
+      showToast('info', toastTexts.searchRateLimited);
       void dispatch(getTraceAlgolia());
       Keyboard.dismiss();
     } else if (error.message === KEY_EXPIRED) {
       getApiKey(true);
-      showToast('info', "Merci d'essayer à nouveau une seconde fois.");
+      showToast('info', toastTexts.searchKeyExpired);
       Keyboard.dismiss();
       void dispatch(getTraceAlgolia(true));
       goBack();

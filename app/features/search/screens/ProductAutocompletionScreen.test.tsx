@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DEBOUNCE_TEXT_MS } from '@/components/debounceText';
 import { autocompletionSlice } from '@/features/search/autocompletionSlice';
-import { aSearchHit } from '@/features/search/parts/searchTesting';
+import { aSearchHit } from '@/testing/searchTesting';
 import { fakeSearchService, type SentRequest } from '@/features/search/parts/searchServiceFake';
 import { HISTORIC_SEARCHES } from '@/features/search/searchHistory';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';

@@ -66,6 +66,15 @@ const settle = () => act(() => jest.runAllTimersAsync());
 const numeric = (params: Record<string, unknown> | undefined) => JSON.stringify(params?.numericFilters ?? []);
 const facetFilters = (params: Record<string, unknown> | undefined) => JSON.stringify(params?.facetFilters ?? []);
 
+/** The ratings of each group of facet filters on `note`, sorted: one group is one "or". */
+function ratingGroups(params: Record<string, unknown> | undefined): string[][] {
+  const filters = (params?.facetFilters ?? []) as (string | string[])[];
+  return filters
+    .map((entry) => (Array.isArray(entry) ? entry : [entry]))
+    .filter((group) => group.some((filter) => filter.startsWith('note:')))
+    .map((group) => group.map((filter) => filter.slice('note:'.length)).sort());
+}
+
 describe('the facet panel', () => {
   it('offers a row for each facet the results have values for, and none for the others', async () => {
     await drawPanel();
@@ -79,10 +88,10 @@ describe('the facet panel', () => {
   it.each<[string, string, string, (params: Record<string, unknown> | undefined) => boolean]>([
     ['a brand, as a facet filter', 'Marque', 'Kenza mode', (p) => facetFilters(p).includes('oaas_brand:Kenza mode')],
     [
-      'a rating "& UP", as a lower bound and never an equality',
+      'a rating, as that very value and never a bound',
       'Evaluation',
       '4 & UP',
-      (p) => numeric(p).includes('note>=4') && !facetFilters(p).includes('note:'),
+      (p) => facetFilters(p).includes('note:4') && !numeric(p).includes('note'),
     ],
     [
       'a first-level category, as its path',
@@ -94,26 +103,37 @@ describe('the facet panel', () => {
   ])('refines %s', async (_, row, value, filters) => {
     const { sent, scrollToTop } = await drawPanel();
     fireEvent.press(screen.getByLabelText(row));
-    fireEvent.press(screen.getByRole(row === 'Evaluation' ? 'radio' : 'checkbox', { name: value }));
+    fireEvent.press(screen.getByRole('checkbox', { name: value }));
     await settle();
     expect(filters(lastHitsRequest(sent))).toBe(true);
     expect(scrollToTop).toHaveBeenCalled();
     expect(screen.getByText('Filtrer (1)')).toBeTruthy();
   });
 
-  it('replaces one rating bound by another, and removes the bound chosen again', async () => {
+  // Each step opens the rating sheet again (a choice closes it) and taps one rating.
+  it.each<[string, string[], string[], string]>([
+    ['one rating selects hits of that rating', ['4'], ['4'], 'Filtrer (1)'],
+    ['a second rating adds to the first, either matching', ['4', '2.5'], ['2.5', '4'], 'Filtrer (2)'],
+    ['a rating tapped again is removed', ['4', '2.5', '4'], ['2.5'], 'Filtrer (1)'],
+    ['the only rating tapped again leaves none', ['2.5', '2.5'], [], 'Filtrer '],
+  ])('%s', async (_, taps, selected, title) => {
     const { sent } = await drawPanel();
-    const choose = async (value: string) => {
+    for (const rating of taps) {
       fireEvent.press(screen.getByLabelText('Evaluation'));
-      fireEvent.press(screen.getByRole('radio', { name: value }));
+      fireEvent.press(screen.getByRole('checkbox', { name: `${rating} & UP` }));
       await settle();
-      return numeric(lastHitsRequest(sent));
-    };
-    expect(await choose('4 & UP')).toContain('note>=4');
-    const replaced = await choose('2.5 & UP');
-    expect(replaced).toContain('note>=2.5');
-    expect(replaced).not.toContain('note>=4');
-    expect(await choose('2.5 & UP')).not.toContain('note');
+    }
+    const params = lastHitsRequest(sent);
+    expect(ratingGroups(params)).toEqual(selected.length > 0 ? [selected] : []);
+    expect(numeric(params)).not.toContain('note');
+    expect(screen.getByText(title)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Evaluation'));
+    const checked = screen
+      .getAllByRole('checkbox')
+      .filter((row) => row.props.accessibilityState?.checked === true)
+      .map((row) => String(row.props.accessibilityLabel));
+    expect(checked.sort()).toEqual(selected.map((rating) => `${rating} & UP`));
   });
 
   it('clears every refinement but the query, then closes a second later', async () => {

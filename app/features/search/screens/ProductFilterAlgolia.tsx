@@ -23,11 +23,8 @@ import { Icons } from '@/assets/Icons';
 import { useAppSelector } from '@/components/hooks';
 import {
   CATEGORY_ATTRIBUTES,
-  appliedBound,
-  nextRatingBound,
   PRICE_ATTRIBUTE,
   RATING_ATTRIBUTE,
-  ratingValues,
   refinementCount,
   TAG_ATTRIBUTE,
   type AppliedRefinement,
@@ -65,18 +62,6 @@ function useValues(attribute: string): ValuesWidget {
   return { items, refine, toggleShowMore, isShowingMore, canToggleShowMore };
 }
 
-/** The rating facet: values as listed by the service, refined as "this rating or better". */
-function useRating(): ValuesWidget {
-  const values = useValues(RATING_ATTRIBUTE);
-  const { start, refine } = useRange({ attribute: RATING_ATTRIBUTE, precision: 1 });
-  const lower = appliedBound(start[0]);
-  return {
-    ...values,
-    items: ratingValues(values.items, lower),
-    refine: (value: string) => refine([nextRatingBound(lower, Number(value)), undefined]),
-  };
-}
-
 function FacetPanel({ scrollToTop, slideAnim, panResponder, closeModalFilter, visible }: ProductFilterAlgoliaProps) {
   const tags = useAppSelector((state) => state.categories.tags);
   const current = useCurrentRefinements({ excludedAttributes: ['query'] });
@@ -85,7 +70,7 @@ function FacetPanel({ scrollToTop, slideAnim, panResponder, closeModalFilter, vi
     brand: useValues('oaas_brand'),
     size: useValues('oaas_46801'),
     shoeSize: useValues('oaas_46800'),
-    rating: useRating(),
+    rating: useValues(RATING_ATTRIBUTE),
     colour: useValues('oaas_3264'),
     seller: useValues('oaas_offer_seller_name'),
     tag: useValues(TAG_ATTRIBUTE),

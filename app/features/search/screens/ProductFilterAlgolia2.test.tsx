@@ -61,8 +61,8 @@ describe('the values sheet', () => {
 
   it('is the rating list for "Evaluation"', () => {
     const calls = drawSheet({ name: 'Evaluation', items: [value('4'), value('2.5', true)] });
-    expect(screen.queryByRole('checkbox')).toBeNull();
-    fireEvent.press(screen.getByRole('radio', { name: '4 & UP' }));
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: '4 & UP' }));
     expect(calls).toEqual(['refine 4', 'close', 'scrollToTop']);
   });
 
@@ -74,13 +74,19 @@ describe('the values sheet', () => {
 });
 
 describe('the rating list', () => {
-  it('leaves out an empty value and marks the refined one', () => {
-    render(<RadioButtonFilter items={[value(''), value('4', true), value('3')]} onValueChange={() => undefined} />);
+  it('leaves out an empty value and marks every refined one', () => {
+    render(
+      <RadioButtonFilter
+        items={[value(''), value('4', true), value('3'), value('2.5', true)]}
+        onValueChange={() => undefined}
+      />,
+    );
     expect(
-      screen.getAllByRole('radio').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState]),
+      screen.getAllByRole('checkbox').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState]),
     ).toEqual([
       ['4 & UP', { checked: true }],
       ['3 & UP', { checked: false }],
+      ['2.5 & UP', { checked: true }],
     ]);
   });
 

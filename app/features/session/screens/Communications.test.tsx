@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import type { FakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { bodiesAt, holdAnswers, launchAuthorised, signInAs, useStandIn } from '@/testing/MobileApiTesting';
+import { bodiesAt, holdAnswers, launchAuthorised, postControl, signInAs, useStandIn } from '@/testing/MobileApiTesting';
 import { recordingContainer } from '@/testing/navigationTesting';
 
 // The phone's permissions are a platform facility: this screen's tests get the in-memory one.
@@ -15,6 +15,7 @@ const standIn = useStandIn();
 const READ = '/api/vorureradiz/v6/user/communications.json';
 const UPDATE = '/api/vorureradiz/v6/user/update/communications.json';
 const CREDENTIAL = '/api/vorureradiz/v5/user/device/credential.json';
+const REFUSED = { success: false, message: 'Vos préférences ne peuvent être modifiées pour le moment' };
 
 let unmount: (() => void) | undefined;
 afterEach(() => {
@@ -34,7 +35,7 @@ async function fault(path: string): Promise<void> {
 interface Opening {
   telephone?: boolean;
   location?: PermissionStatus;
-  os?: 'ios' | 'android';
+  os?: 'ios' | 'android' | 'web';
   /** The number kept for biometric sign-in before the screen opens. */
   phone?: string;
 }
@@ -160,16 +161,31 @@ describe('Communications', () => {
       expect(prefs.customerRecord().communication[flag]).toBe(!before[flag]);
     });
 
-    it('goes back to its former position when the update fails', async () => {
+    it.each<[string, () => Promise<unknown>, string]>([
+      // what the mobile API does → the toast
+      ['fails', () => fault(UPDATE), 'Merci de réessayer plus tard'],
+      [
+        'refuses it with its reason',
+        () => postControl(standIn, 'malformed', { path: UPDATE, kind: 'json', body: REFUSED }),
+        REFUSED.message,
+      ],
+    ])('goes back to its former position, and says so, when the mobile API %s', async (_case, arrange, text) => {
       const prefs = await open();
       const before = prefs.isOn(title);
-      await fault(UPDATE);
+      await arrange();
       prefs.toggle(title);
-      await prefs.waitFor(() => expect(prefs.screen.queryByLabelText(`${title} en cours`)).toBeNull(), {
-        timeout: 5000,
-      });
+      await prefs.waitFor(() => expect(prefs.toasts()).toEqual([['error', text]]), { timeout: 5000 });
+      expect(prefs.screen.queryByLabelText(`${title} en cours`)).toBeNull();
       expect(prefs.isOn(title)).toBe(before);
-      expect(bodiesAt(standIn, UPDATE)).toEqual([]);
+      expect(prefs.customerRecord().communication[flag]).toBe(before);
+    });
+
+    it('says nothing when the update goes through', async () => {
+      const prefs = await open();
+      const before = prefs.isOn(title);
+      prefs.toggle(title);
+      await prefs.waitFor(() => expect(prefs.isOn(title)).toBe(!before), { timeout: 3000 });
+      expect(prefs.toasts()).toEqual([]);
     });
   });
 
@@ -221,6 +237,34 @@ describe('Communications', () => {
     });
   });
 
+  describe('the location row where the system settings cannot be opened', () => {
+    const SETTINGS = ['info', 'Autorisez la position dans votre navigateur'];
+    it.each<[string, 'android' | 'web', PermissionStatus, PermissionStatus, boolean, string[][]]>([
+      // platform, what a check answers, what a request answers → switch, toasts
+      ['web: on, says where it is changed', 'web', 'granted', 'granted', true, [SETTINGS]],
+      ['web: refused by the browser, says where it is changed', 'web', 'blocked', 'blocked', false, [SETTINGS]],
+      [
+        'web: no location facility, says so',
+        'web',
+        'unavailable',
+        'unavailable',
+        false,
+        [['info', 'Géolocalisation indisponible sur ce navigateur']],
+      ],
+      ['web: granted when asked, says nothing', 'web', 'denied', 'granted', true, []],
+      ['Android: on, a settings page that fails says nothing', 'android', 'granted', 'granted', true, []],
+      ['Android: refused, says nothing', 'android', 'denied', 'blocked', false, []],
+    ])('%s', async (_case, os, checked, requested, on, toasts) => {
+      const prefs = await open({ os, location: checked });
+      await prefs.waitFor(() => expect(prefs.isOn('Géolocalisation')).toBe(checked === 'granted'));
+      jest.spyOn(prefs.permissions, 'openSettings').mockRejectedValue(new Error('No settings page'));
+      prefs.permissions.requested = requested;
+      prefs.toggle('Géolocalisation');
+      await prefs.waitFor(() => expect(prefs.toasts()).toEqual(toasts));
+      await prefs.waitFor(() => expect(prefs.isOn('Géolocalisation')).toBe(on));
+    });
+  });
+
   describe('the biometric row', () => {
     it('reads whether a number is kept on the device', async () => {
       const prefs = await open({ phone: '710000000' });
@@ -229,7 +273,13 @@ describe('Communications', () => {
 
     it.each<[string, Opening, () => Promise<void>, boolean, string[][]]>([
       ['turns on for a customer with a number', {}, async () => undefined, true, []],
-      ['stays off for a customer without a number', { telephone: false }, async () => undefined, false, []],
+      [
+        'stays off and says so for a customer without a number',
+        { telephone: false },
+        async () => undefined,
+        false,
+        [['error', 'Aucun numéro de téléphone n’est associé à votre compte']],
+      ],
       [
         'stays off and says so when no credential comes',
         {},

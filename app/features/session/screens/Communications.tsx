@@ -17,6 +17,7 @@ import {
   switchBiometricSignIn,
   updateCommunication,
 } from '@/features/session/signinSlice';
+import { toastTexts } from '@/i18n/fr';
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { ApiServiceStatus } from '@/services/ApiServiceStatus';
@@ -86,8 +87,12 @@ export function Communications() {
   }, [appState]);
 
   const toggleLocation = async () => {
+    const web = Platform.OS === 'web';
     if (location) {
-      await permissions.openSettings().catch(() => undefined);
+      // On the web this always fails: the shopper is told where the permission is changed.
+      await permissions.openSettings().catch(() => {
+        if (web) showToast('info', toastTexts.locationInBrowserSettings);
+      });
       return;
     }
     let status: PermissionStatus;
@@ -101,11 +106,20 @@ export function Communications() {
       return;
     }
     setLocation(status === 'granted');
+    // A browser that refused once never asks again: only its own settings can grant it.
+    if (web && status !== 'granted') {
+      showToast(
+        'info',
+        status === 'unavailable' ? toastTexts.locationUnavailable : toastTexts.locationInBrowserSettings,
+      );
+    }
   };
 
-  const togglePreference = (flag: PreferenceFlag) => {
+  const togglePreference = async (flag: PreferenceFlag) => {
     setPressedRow(flag);
-    void dispatch(updateCommunication({ ...communication, [flag]: !communication[flag] }));
+    const outcome = await dispatch(updateCommunication({ ...communication, [flag]: !communication[flag] }));
+    // The switch is back where it was: without a word the press would seem lost.
+    if (updateCommunication.rejected.match(outcome)) showToast('error', outcome.payload || RETRY_LATER);
   };
 
   const toggleBiometric = async () => {
@@ -114,7 +128,7 @@ export function Communications() {
     const outcome = await dispatch(switchBiometricSignIn(!biometric));
     setSwitchingBiometric(false);
     if (switchBiometricSignIn.fulfilled.match(outcome)) setBiometric(outcome.payload);
-    else if (outcome.payload === RETRY_LATER) showToast('error', RETRY_LATER);
+    else if (outcome.payload) showToast('error', outcome.payload);
   };
 
   const busy = (flag: PreferenceFlag) => updateStatus === ApiServiceStatus.loading && pressedRow === flag;
@@ -144,7 +158,7 @@ export function Communications() {
                   title={title}
                   description={description}
                   value={communication[flag]}
-                  onToggle={() => togglePreference(flag)}
+                  onToggle={() => void togglePreference(flag)}
                   busy={busy(flag)}
                 />
               ))}

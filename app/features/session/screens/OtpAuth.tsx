@@ -11,14 +11,13 @@ import { CODE_LENGTH, CodeCells, codeScreenStyles } from '@/features/session/par
 import { RESEND_SECONDS, Timer } from '@/features/session/parts/ResendTimer';
 import { clearError, confirmAuth, sendOtpAuth } from '@/features/session/signinSlice';
 import { translate } from '@/i18n';
+import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { showToast } from '@/services/Toast';
 import { setOtpTimer } from '@/shell/generalSlice';
 
 export const REFUSED_CODE = "votre code d'authentification est invalide";
-export const CODE_SENT = 'Code envoyé!';
-export const SEND_LIMIT = 'Vous avez atteint la limite d’envoi. Merci de réessayer plus tard.';
 
 export interface OtpAuthParams {
   /** The national number, without "+212". */
@@ -82,10 +81,10 @@ export function OtpAuth() {
     const outcome = await dispatch(sendOtpAuth(phone));
     setResending(false);
     if (typeof outcome.payload === 'string' && outcome.payload !== '') {
-      showToast('success', CODE_SENT);
+      showToast('success', toastTexts.codeSent);
       dispatch(setOtpTimer(true));
     } else {
-      showToast('error', SEND_LIMIT);
+      showToast('error', toastTexts.sendLimitReached);
     }
   };
 

@@ -2,6 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { FakeShare } from '@/platform/share/fake';
+import type { ShareOutcome } from '@/platform/share/types';
 import { launchAuthorised, signInAs, useStandIn } from '@/testing/MobileApiTesting';
 import { recordingContainer } from '@/testing/navigationTesting';
 
@@ -15,6 +16,7 @@ afterEach(() => {
   unmount?.();
   unmount = undefined;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 interface Opening {
@@ -36,6 +38,8 @@ async function open({ telephone = '+212710000000', online = true, services = {},
     general: require('@/shell/generalSlice') as typeof import('@/shell/generalSlice'),
     cart: require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice'),
     navigation: require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService'),
+    Platform: (require('react-native') as typeof import('react-native')).Platform,
+    toast: (require('react-native-toast-message') as typeof import('react-native-toast-message')).default,
     ProfileScreen: (require('./ProfileScreen') as typeof import('./ProfileScreen')).ProfileScreen,
   }));
   const who = standIn.ctx.customers.all()[0]!;
@@ -73,7 +77,10 @@ async function open({ telephone = '+212710000000', online = true, services = {},
   });
   const navigated: Array<[string, unknown]> = [];
   app.navigation.navigationRef.current = recordingContainer((name, params) => navigated.push([name, params]));
-  const shared = jest.requireMock<{ share: FakeShare }>('@/platform/share').share.shared;
+  const fakeShare = jest.requireMock<{ share: FakeShare }>('@/platform/share').share;
+  fakeShare.outcome = 'shared';
+  const shared = fakeShare.shared;
+  const toasts = jest.spyOn(app.toast, 'show').mockImplementation(() => undefined);
   const { rntl } = app;
   unmount = rntl.render(
     <app.Provider store={store}>
@@ -82,13 +89,17 @@ async function open({ telephone = '+212710000000', online = true, services = {},
       </app.RouteContext.Provider>
     </app.Provider>,
   ).unmount;
-  const { screen, fireEvent } = rntl;
+  const { screen, fireEvent, waitFor } = rntl;
   return {
     who,
     store,
     screen,
+    waitFor,
     navigated,
     shared,
+    fakeShare,
+    Platform: app.Platform,
+    toasts: () => toasts.mock.calls.map(([shown]) => [shown.type, shown.text1]),
     linking: jest.requireMock<{ linking: FakeLinking }>('@/platform/linking').linking,
     started: () =>
       dispatched
@@ -180,6 +191,31 @@ describe('ProfileScreen', () => {
       expect.stringContaining('instagram'),
       expect.stringContaining('youtube'),
     ]);
+  });
+
+  it.each<[string, 'web' | 'android', ShareOutcome, string[][]]>([
+    [
+      'a browser without a share sheet copies the address, and says so',
+      'web',
+      'copied',
+      [['success', "Le lien de l'application a été copié"]],
+    ],
+    [
+      'a browser that can neither share nor copy says so',
+      'web',
+      'failed',
+      [['error', 'Partage indisponible sur ce navigateur']],
+    ],
+    ['a browser’s own sheet needs no word', 'web', 'shared', []],
+    ['a dismissed sheet needs no word', 'web', 'dismissed', []],
+    ['a phone’s sheet that fails is let go', 'android', 'failed', []],
+  ])('"Partager l\'application": %s', async (_case, os, outcome, toasts) => {
+    const profile = await open();
+    jest.replaceProperty(profile.Platform, 'OS', os);
+    profile.fakeShare.outcome = outcome;
+    profile.press("Partager l'application");
+    await profile.waitFor(() => expect(profile.shared).toHaveLength(1));
+    await profile.waitFor(() => expect(profile.toasts()).toEqual(toasts));
   });
 
   it('covers itself with the loader while a sign-in step runs', async () => {

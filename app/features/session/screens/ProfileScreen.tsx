@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { Colors } from '@/assets/Colors';
@@ -19,6 +19,7 @@ import { AboutRow, MenuRow, SectionTitle, SocialLinks } from '@/features/session
 import { clearData } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { toastTexts } from '@/i18n/fr';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
@@ -26,6 +27,7 @@ import { share } from '@/platform/share';
 import { getApplicationVersion, getPlatformOs } from '@/services/DeviceInfoService';
 import { AndroidStoreURL, EnvNetworkConstants, iOSStoreURL } from '@/services/NetworkConstants';
 import { status_orders_azure } from '@/services/OrdersApi';
+import { showToast } from '@/services/Toast';
 import { getMotifsReturn, getReasonCMDRejected, setVoucherLocalStorage } from '@/shell/generalSlice';
 
 /** How long after opening "Mes coupons" the coupon source is told. */
@@ -119,8 +121,11 @@ export function ProfileScreen() {
       icon: Icons.shareProduct,
       onPress: () => {
         const storePage = getPlatformOs() === 'ios' ? iOSStoreURL : AndroidStoreURL;
-        // Shared, dismissed or refused: nothing follows either way.
-        void share.share({ message: 'rarazozuva', url: storePage });
+        void share.share({ message: 'rarazozuva', url: storePage }).then((outcome) => {
+          // A phone's sheet says it all; a browser without one copies the address, or cannot.
+          if (outcome === 'copied') showToast('success', toastTexts.appLinkCopied);
+          else if (outcome === 'failed' && Platform.OS === 'web') showToast('error', toastTexts.shareUnavailable);
+        });
       },
     },
     {

@@ -10,12 +10,11 @@ import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 import { AccountStatus, checkAccountExist, sendSmsSignup } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { toastTexts } from '@/i18n/fr';
 import { navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { FORGOT_PASSWORD } from '@/services/NetworkConstants';
 import { showToast } from '@/services/Toast';
-
-export const UNKNOWN_NUMBER = "Ce numéro n'existe pas.";
 
 /** Asks for the number whose password is forgotten and sends it a reset code. */
 export function ResetPassword() {
@@ -56,7 +55,7 @@ export function ResetPassword() {
         setIsError(false);
         await dispatch(sendSmsSignup({ telephone: formattedValue, action: FORGOT_PASSWORD }));
       } else {
-        showToast('error', UNKNOWN_NUMBER);
+        showToast('error', toastTexts.unknownNumber);
       }
     });
   };

@@ -13,6 +13,7 @@ import { SocialSignIn } from '@/features/session/parts/SocialSignIn';
 import { AccountStatus, checkAccountExist, type ExistenceNavData, login } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { toastTexts } from '@/i18n/fr';
 import { biometrics } from '@/platform/biometrics';
 import { socialSignIn } from '@/platform/social-sign-in';
 import { getApple } from '@/services/AuthApi';
@@ -72,7 +73,7 @@ export function SigninHome() {
       const status = await dispatch(AccountStatus(international));
       const answer = AccountStatus.fulfilled.match(status) ? status.payload : undefined;
       if (answer?.data !== true) {
-        showToast('error', answer?.message || 'error');
+        showToast('error', answer?.message || toastTexts.accountStatusRefused);
         return;
       }
       await dispatch(checkAccountExist({ username: international, navData: { phone: national } }));
@@ -87,7 +88,7 @@ export function SigninHome() {
       const answer = AccountStatus.fulfilled.match(status) ? status.payload : undefined;
       if (!answer) return;
       if (answer.data !== true) {
-        showToast('error', answer.message || 'error');
+        showToast('error', answer.message || toastTexts.accountStatusRefused);
         return;
       }
       const navData: ExistenceNavData = { email, lname: lname ?? '', fname: fname ?? '', identityToken };
