@@ -1,38 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
 import { lastCode, openHome, route, tab } from './app';
+import { addSensor, sessionView, signOutFromProfile } from './shop';
 
 // The first customer of the stand-in's run.
 const NUMBER = '710000000';
-
-interface SessionView {
-  user: { id: number } | null;
-  phone: string;
-}
-
-const session = (page: Page) =>
-  page.evaluate(() => {
-    const { signin } = window.__rarazozuva!.store.getState() as unknown as { signin: SessionView };
-    return { signedIn: signin.user !== null, phone: signin.phone };
-  });
-
-/** A platform authenticator that verifies its user at once, as a phone's sensor with an enrolled finger. */
-async function addSensor(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return cdp;
-}
 
 test('biometric sign-in: turned on in the preferences, it signs the customer in again after a sign-out', async ({
   page,
@@ -69,20 +40,15 @@ test('biometric sign-in: turned on in the preferences, it signs the customer in 
   await biometric.click();
   expect((await optIn).status()).toBe(200);
   await expect(biometric).toBeChecked();
-  expect(await session(page)).toEqual({ signedIn: true, phone: NUMBER });
+  expect(await sessionView(page)).toEqual({ signedIn: true, phone: NUMBER });
   await shot(page, 'biometric-preferences-on');
 
   await page.getByTestId('modalBackdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('modalBackdrop')).toHaveCount(0);
   // The stack takes no press until the sheet's closing transition has ended.
-  await expect(async () => {
-    if ((await session(page)).signedIn) {
-      await route(page, 'Profile_Screen').getByRole('button', { name: 'Déconnexion' }).click({ timeout: 1000 });
-    }
-    await expect.poll(async () => (await session(page)).signedIn, { timeout: 1000 }).toBe(false);
-  }).toPass();
+  await signOutFromProfile(page);
   // The number and the credential outlive the sign-out.
-  expect((await session(page)).phone).toBe(NUMBER);
+  expect((await sessionView(page)).phone).toBe(NUMBER);
 
   await tab(page, 'account icon').click();
   await expect(page.getByTestId('phoneNumberInput')).toHaveValue(NUMBER);
@@ -92,7 +58,7 @@ test('biometric sign-in: turned on in the preferences, it signs the customer in 
   const sent = page.waitForRequest((request) => request.url().includes('/v14/user/oauth.json'));
   await picture.click();
   await sent;
-  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await sessionView(page)).signedIn).toBe(true);
   await expect(route(page, 'Profile_Screen')).toBeVisible();
   // No code was asked for this time.
   await expect(page.getByText('Renseigner le code que vous avez reçu par sms')).toHaveCount(0);

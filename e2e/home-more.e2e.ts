@@ -1,8 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { lastCode, openHome, route, tab } from './app';
 import { expect, shot, test } from './fixtures';
-import { quietMarketing, storeState } from './shop';
+import { addSensor, quietMarketing, sessionView, signOutFromProfile, storeState } from './shop';
 
 interface Widget {
   type: string;
@@ -62,7 +62,11 @@ async function scrollToward(page: Page, target: Locator): Promise<void> {
 }
 
 /** The file name of a picture address, without its folder and extension. */
-const pictureName = (address: string | undefined) => (address ?? '').split('/').pop()?.replace(/\.svg$/, '') ?? '';
+const pictureName = (address: string | undefined) =>
+  (address ?? '')
+    .split('/')
+    .pop()
+    ?.replace(/\.svg$/, '') ?? '';
 
 /** A picture of the view drawn from that address, once loaded. */
 async function expectPicture(view: Locator, address: string | undefined): Promise<void> {
@@ -205,8 +209,7 @@ test.describe('home page, more journeys', () => {
     page.on('response', async (response) => {
       if (!response.url().includes('/get/products/more/clicked.json')) return;
       const answer = (await response.json().catch(() => undefined)) as
-        | { data?: { data?: { items?: Item[] }; page_number?: number; count_pages?: number } }
-        | undefined;
+        { data?: { data?: { items?: Item[] }; page_number?: number; count_pages?: number } } | undefined;
       const { data } = answer ?? {};
       pages.push({ items: data?.data?.items ?? [], page_number: data?.page_number, count_pages: data?.count_pages });
     });
@@ -289,8 +292,7 @@ test.describe('home page, more journeys', () => {
         },
       },
       product_slider: {
-        find: (w) =>
-          home('product_slider').filter({ has: page.getByText(tileName((w.data as Grid).items[0]!.name!)) }),
+        find: (w) => home('product_slider').filter({ has: page.getByText(tileName((w.data as Grid).items[0]!.name!)) }),
         check: async (view) => expect(tiles(view).first()).toBeVisible(),
       },
       button: {
@@ -357,7 +359,8 @@ test.describe('home page, more journeys', () => {
         find: () => home('image_grid'),
         check: async (view, w) => {
           const grid = w.data as { image_1: Item; images_2: Item[]; image_3: Item };
-          for (const picture of [grid.image_1, ...grid.images_2, grid.image_3]) await expectPicture(view, picture.image);
+          for (const picture of [grid.image_1, ...grid.images_2, grid.image_3])
+            await expectPicture(view, picture.image);
           await expect(view.getByTestId('home-picture')).toHaveCount(4);
         },
       },
@@ -429,29 +432,6 @@ test.describe('home page, more journeys', () => {
 // The first customer of the stand-in's run, with a Moroccan telephone number.
 const NUMBER = '710000000';
 
-/** A platform authenticator that verifies its user at once, as a phone's sensor with an enrolled finger. */
-async function addSensor(page: Page): Promise<{ cdp: CDPSession; credentials(): Promise<unknown[]> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  const credentials = async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials;
-  return { cdp, credentials };
-}
-
-const session = async (page: Page) => {
-  const { signin } = await storeState<{ signin: { user: { id: number } | null; phone: string } }>(page);
-  return { signedIn: signin.user !== null, phone: signin.phone };
-};
-
 test('the biometric offer of the home page, accepted, signs the customer in again without a code', async ({
   page,
   baseURL,
@@ -488,7 +468,7 @@ test('the biometric offer of the home page, accepted, signs the customer in agai
   await expect(page.getByText('Activation réussie')).toBeVisible();
   await expect(offer).toHaveCount(0);
   await shot(page, 'home-more-biometric-accepted');
-  expect(await session(page)).toEqual({ signedIn: true, phone: NUMBER });
+  expect(await sessionView(page)).toEqual({ signedIn: true, phone: NUMBER });
   expect(await page.evaluate(() => window.localStorage.getItem('phone'))).toBe(NUMBER);
 
   // The preferences say so too.
@@ -498,18 +478,13 @@ test('the biometric offer of the home page, accepted, signs the customer in agai
   await expect(page.getByTestId('modalBackdrop')).toHaveCount(0);
 
   // Signed out, the sign-in offers the sensor, which signs the customer in without a code.
-  await expect(async () => {
-    if ((await session(page)).signedIn) {
-      await route(page, 'Profile_Screen').getByRole('button', { name: 'Déconnexion' }).click({ timeout: 1000 });
-    }
-    await expect.poll(async () => (await session(page)).signedIn, { timeout: 1000 }).toBe(false);
-  }).toPass();
+  await signOutFromProfile(page);
   await tab(page, 'account icon').click();
   const sensor = page.getByLabel('Empriente digitale');
   await expect(sensor).toBeVisible();
   const codesBefore = await codesSent(baseURL);
   await sensor.click();
-  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await sessionView(page)).signedIn).toBe(true);
   await expect(route(page, 'Profile_Screen')).toBeVisible();
   expect(await codesSent(baseURL)).toBe(codesBefore);
   // The sensor was asked: it now holds this browser's credential.
@@ -534,7 +509,7 @@ test('without a sensor the home page offers no biometric sign-in to a signed-in 
   await page.getByTestId('code-input').fill(await lastCode(baseURL, `+212${NUMBER}`));
   await page.getByLabel('otp button').click();
   await expect(route(page, 'Profile_Screen')).toBeVisible();
-  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await sessionView(page)).signedIn).toBe(true);
   // The start-up's probe has answered: no sensor.
   const probed = async () =>
     (await storeState<{ general: { isBiometricsAvailaible: boolean } }>(page)).general.isBiometricsAvailaible;

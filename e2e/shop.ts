@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { CDPSession, FrameLocator, Page } from '@playwright/test';
 
 import { lastCode, openHome, openSignIn, route, tab } from './app';
 import { expect } from './fixtures';
@@ -482,4 +482,38 @@ export async function fillCard(frame: FrameLocator, pan: string): Promise<void> 
   await frame.locator('#expiry').fill('12/30');
   await frame.locator('#cvv').fill('123');
   await frame.locator('#holder').fill('Client Test');
+}
+
+/** A platform authenticator that verifies its user at once, as a phone's sensor with an enrolled finger. */
+export async function addSensor(page: Page): Promise<{ cdp: CDPSession; credentials(): Promise<unknown[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  const credentials = async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials;
+  return { cdp, credentials };
+}
+
+/** Whether a customer is signed in, and the number kept for the biometric sign-in. */
+export async function sessionView(page: Page): Promise<{ signedIn: boolean; phone: string }> {
+  const { signin } = await storeState<{ signin: { user: { id: number } | null; phone: string } }>(page);
+  return { signedIn: signin.user !== null, phone: signin.phone };
+}
+
+/** "Déconnexion" on the profile, pressed again until it takes: the stack takes no press while a sheet closes. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await expect(async () => {
+    if ((await sessionView(page)).signedIn) {
+      await route(page, 'Profile_Screen').getByRole('button', { name: 'Déconnexion' }).click({ timeout: 1000 });
+    }
+    await expect.poll(async () => (await sessionView(page)).signedIn, { timeout: 1000 }).toBe(false);
+  }).toPass();
 }
