@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { LoadingIndicator } from './LoadingIndicator';
 

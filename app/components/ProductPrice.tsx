@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { getDecimalPart } from '@/services/TextUtils';
+import { getDecimalPart } from '@/services/model/TextUtils';
 
 export enum ProductPriceTypeEnum {
   default = 0,

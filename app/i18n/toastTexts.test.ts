@@ -89,7 +89,7 @@ function textsOfToastCall(call: ts.CallExpression): ts.Expression[] {
 describe('toast texts', () => {
   it('are read from the app', () => {
     expect(sources.length).toBeGreaterThan(100);
-    expect(sources.some(({ file }) => file === path.join('services', 'Toast.ts'))).toBe(true);
+    expect(sources.some(({ file }) => file === path.join('services', 'model', 'Toast.ts'))).toBe(true);
   });
 
   it('are each written once', () => {

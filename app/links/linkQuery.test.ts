@@ -1,5 +1,5 @@
 import type { FakeDeviceInfo } from '@/platform/device-info/fake';
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 import { multiselect, select } from '@/testing/filterFixtures';
 
 import {

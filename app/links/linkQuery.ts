@@ -1,5 +1,5 @@
 import { deviceInfo } from '@/platform/device-info';
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 /** Links longer than this are not read at all: no shop link comes near it. */
 export const MAX_LINK_LENGTH = 2000;

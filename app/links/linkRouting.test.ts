@@ -6,7 +6,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 
 import type { NavigationAction } from '@/navigation/NavigationService';
 import type { FakeLinking } from '@/platform/linking/fake';
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 import { multiselect, select } from '@/testing/filterFixtures';
 import type { AppDispatch } from '@/shell/store';
 import { aCustomerWithOrders, aSimpleProduct } from '@/testing/fixtures';

@@ -14,8 +14,8 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { isSignedIn } from '@/features/session/signinSlice';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { isRecord } from '@/services/AnswerValues';
-import type { Filter } from '@/services/SearchCriteria';
+import { isRecord } from '@/services/doors/AnswerValues';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 import {
   getServicesAppli,
   type LocalVoucher,

@@ -4,7 +4,7 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
-import { extractStr, extractSubstring } from '@/services/TextUtils';
+import { extractStr, extractSubstring } from '@/services/model/TextUtils';
 import { fetchNetwork } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 

@@ -4,7 +4,7 @@ import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { OfflineView } from '@/components/OfflineView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 // Screen props come from the navigator; the loader passes them through untouched.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeDeviceInfo } from '@/platform/device-info/fake';
 import type { FakeLinking } from '@/platform/linking/fake';
-import { AndroidStoreURL, iOSStoreURL } from '@/services/NetworkConstants';
-import type { VersionGate } from '@/services/ServicesApi';
+import { AndroidStoreURL, iOSStoreURL } from '@/services/doors/NetworkConstants';
+import type { VersionGate } from '@/services/mobile-api/ServicesApi';
 import { getServicesAppli, initialGeneralState } from '@/shell/generalSlice';
 import { renderWithStore } from '@/testing/renderWithStore';
 

@@ -9,8 +9,8 @@ import { CustomButton, CustomButtonModeEnum } from '@/components/ModeButton/Cust
 import { translate } from '@/i18n';
 import { deviceInfo } from '@/platform/device-info';
 import { linking } from '@/platform/linking';
-import { AndroidStoreURL, iOSStoreURL } from '@/services/NetworkConstants';
-import type { VersionGate } from '@/services/ServicesApi';
+import { AndroidStoreURL, iOSStoreURL } from '@/services/doors/NetworkConstants';
+import type { VersionGate } from '@/services/mobile-api/ServicesApi';
 
 /** The version last offered and closed by the shopper. */
 export const OPTIONAL_VERSION = 'optionalVersion';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import type { ServiceDown } from '@/services/ServicesApi';
+import type { ServiceDown } from '@/services/mobile-api/ServicesApi';
 import { getServicesAppli, initialGeneralState } from '@/shell/generalSlice';
 import { renderWithStore } from '@/testing/renderWithStore';
 

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 
 import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppSelector } from '@/components/hooks';
-import type { ServiceDown } from '@/services/ServicesApi';
+import type { ServiceDown } from '@/services/mobile-api/ServicesApi';
 
 export const SLIDE_UP_MS = 300;
 

@@ -4,7 +4,7 @@ import { appRegistry } from '@/platform/app-registry';
 import { deviceInfo } from '@/platform/device-info';
 import { localNotifications } from '@/platform/local-notifications';
 import { push } from '@/platform/push';
-import { dipslayAndroidNotifiaction } from '@/services/PushMessages';
+import { dipslayAndroidNotifiaction } from '@/services/model/PushMessages';
 
 import { NOTIFICATION_DATA, routeNotification } from './startUp';
 import type { AppDispatch } from './store';

@@ -16,7 +16,7 @@ async function load() {
   return launchStore(() => ({
     ...(require('@/shell/store') as StoreModule),
     general: require('@/shell/generalSlice') as typeof import('@/shell/generalSlice'),
-    cartApi: require('@/services/CartApi') as typeof import('@/services/CartApi'),
+    cartApi: require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi'),
     crash: (jest.requireMock('@/platform/crash') as { crash: { collectionEnabled?: boolean } }).crash,
     push: jest.requireMock<{ push: FakePush }>('@/platform/push').push,
     notifications: jest.requireMock<{ localNotifications: FakeLocalNotifications }>('@/platform/local-notifications')

@@ -9,8 +9,8 @@ import { crash } from '@/platform/crash';
 import { deviceInfo } from '@/platform/device-info';
 import { perf } from '@/platform/perf';
 import { push } from '@/platform/push';
-import { CrashlyticsUtils } from '@/services/CrashlyticsUtils';
-import { dipslayAndroidNotifiaction, sendFCMTokenToACS } from '@/services/PushMessages';
+import { CrashlyticsUtils } from '@/services/telemetry/CrashlyticsUtils';
+import { dipslayAndroidNotifiaction, sendFCMTokenToACS } from '@/services/model/PushMessages';
 import { GUEST_CART_ID } from '@/services/session/sessionStorage';
 
 import {

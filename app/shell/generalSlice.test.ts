@@ -7,7 +7,7 @@ import { answerBadly, launch, signInAs, type Trouble, useStandIn } from '@/testi
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 type SliceModule = typeof import('./generalSlice');
-type StatusModule = typeof import('@/services/ApiServiceStatus');
+type StatusModule = typeof import('@/services/doors/ApiServiceStatus');
 
 const standIn = useStandIn();
 
@@ -15,7 +15,7 @@ const standIn = useStandIn();
 function load() {
   const loaded = launch(() => ({
     ...(require('./generalSlice') as SliceModule),
-    ...(require('@/services/ApiServiceStatus') as StatusModule),
+    ...(require('@/services/doors/ApiServiceStatus') as StatusModule),
     configureStore: (require('@reduxjs/toolkit') as { configureStore: typeof ConfigureStore }).configureStore,
     netInfo: require('@react-native-community/netinfo') as { fetch: jest.Mock },
   }));

@@ -3,8 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { z } from 'zod/v3';
 
-import { type BrandLinkEntry, getBrandsUrlAPI, getUrlDeeplinkApi, type ResolvedDeepLink } from '@/services/ContentApi';
-import { failureOf } from '@/services/httpClient';
+import { type BrandLinkEntry, getBrandsUrlAPI, getUrlDeeplinkApi, type ResolvedDeepLink } from '@/services/mobile-api/ContentApi';
+import { failureOf } from '@/services/doors/httpClient';
 import {
   addCustomerReviewAPI,
   getCustomerReviewAPI,
@@ -12,12 +12,12 @@ import {
   type OrderReviewDetails,
   type ProductReviewRecord,
   type SurveyRecord,
-} from '@/services/OrderChecksApi';
-import { getReasonCMDRejectedAPI, initReturnAPI, type Reason, type ReturnForm } from '@/services/OrdersApi';
-import { getPreHeaderAPI, getServices, type PreHeaderData, type Services } from '@/services/ServicesApi';
+} from '@/services/mobile-api/OrderChecksApi';
+import { getReasonCMDRejectedAPI, initReturnAPI, type Reason, type ReturnForm } from '@/services/mobile-api/OrdersApi';
+import { getPreHeaderAPI, getServices, type PreHeaderData, type Services } from '@/services/mobile-api/ServicesApi';
 
-import { isRecord } from '@/services/AnswerValues';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 
 /** Device keys the general slice owns. */
 export const VOUCHER_LOCAL = 'voucherLocal';

@@ -12,11 +12,11 @@ import { linking } from '@/platform/linking';
 import { localNotifications } from '@/platform/local-notifications';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secure-store';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import { isRecord } from '@/services/AnswerValues';
-import { logoutAll } from '@/services/AuthApi';
-import { appAuth, setDefaultAuthorization } from '@/services/httpClient';
-import { sendAPNSTokenToACS } from '@/services/PushMessages';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { logoutAll } from '@/services/mobile-api/AuthApi';
+import { appAuth, setDefaultAuthorization } from '@/services/doors/httpClient';
+import { sendAPNSTokenToACS } from '@/services/model/PushMessages';
 import {
   ACCESS_TOKEN,
   ACCESS_TOKEN_AZR,
@@ -25,7 +25,7 @@ import {
   SECRET_API,
   SESSION_ENDED,
 } from '@/services/session/sessionStorage';
-import { setCookies } from '@/services/WebViewCookies';
+import { setCookies } from '@/services/commerce/WebViewCookies';
 
 import { getPreHeaderAppli, getServicesAppli, initApp, setBiometrics } from './generalSlice';
 import type { AppDispatch } from './store';

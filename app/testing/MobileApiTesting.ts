@@ -79,7 +79,7 @@ export interface AuthorisedPlatform extends Platform {
 export async function launchAuthorised<T>(load: () => T): Promise<T & AuthorisedPlatform> {
   jest.resetModules();
   // Not mocked: the actual module is the one the loaded modules share.
-  const client = jest.requireActual<typeof import('@/services/httpClient')>('@/services/httpClient');
+  const client = jest.requireActual<typeof import('@/services/doors/httpClient')>('@/services/doors/httpClient');
   client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
   const sent: Sent[] = [];
   client.httpClient.interceptors.request.use((config) => {

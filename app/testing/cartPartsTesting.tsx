@@ -7,10 +7,10 @@ import { ordersSlice, type Voucher } from '@/features/account/ordersSlice';
 import { cartItemsSlice, type CartItemsState } from '@/features/cart/cartItemsSlice';
 import { signinSlice, type SigninState } from '@/features/session/signinSlice';
 import { navigationRef } from '@/navigation/NavigationService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { CartContents, CartLine } from '@/services/CartApi';
-import type { Address, Customer } from '@/services/CustomerApi';
-import type { Services } from '@/services/ServicesApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { CartContents, CartLine } from '@/services/commerce/CartApi';
+import type { Address, Customer } from '@/services/commerce/CustomerApi';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 import { generalSlice, type LocalVoucher } from '@/shell/generalSlice';
 
 // Test support for the cart's parts and screens: a store of the slices they read, and records.

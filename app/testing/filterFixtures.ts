@@ -1,4 +1,4 @@
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 /** A one-value filter as a link's query gives it: no label, the first option chosen. */
 export const select = (code: string, value: string): Filter => ({

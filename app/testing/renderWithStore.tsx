@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { generalSlice } from '@/shell/generalSlice';
 
 export interface KitState {

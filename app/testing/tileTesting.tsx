@@ -8,10 +8,10 @@ import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { filtersSlice } from '@/features/catalogue/filtersSlice';
 import { productsListSlice, type ProductListRecord } from '@/features/catalogue/productsListSlice';
 import { signinSlice } from '@/features/session/signinSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Customer } from '@/services/CustomerApi';
-import type { Product } from '@/services/ProductModel';
-import type { Services } from '@/services/ServicesApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Customer } from '@/services/commerce/CustomerApi';
+import type { Product } from '@/services/model/ProductModel';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 // Test support for the tile and its pieces: a store of the slices they read, and products.

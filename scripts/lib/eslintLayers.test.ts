@@ -71,7 +71,7 @@ describe('the layer rule', () => {
       [at('app/services/x.ts', "const m = require('../links/deepLinks');"), 'links'],
       [at('app/features/cart/cartMiddleware.ts', "import { X } from '@/features/cart/parts/CartLine';"), 'screens'],
       [at('app/links/x.ts', "import { Y } from '@/navigation/tabs/TabsBar';"), 'navigation'],
-      [at('app/platform/x/index.web.ts', "import { s } from '@/services/Utils';"), 'services'],
+      [at('app/platform/x/index.web.ts', "import { s } from '@/services/model/Utils';"), 'services'],
       [at('app/shell/store.ts', "import { t } from '@/testing/fixtures';"), 'test support'],
       [at('stand-in/x.ts', "import { s } from '../app/config/settings';"), 'stand-in never'],
     ] as [{ filename: string; code: string }, string][],

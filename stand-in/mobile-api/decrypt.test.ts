@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { generateKeyPairSync } from 'node:crypto';
 
-import { EncryptV3 } from '@/services/EncryptV3';
+import { EncryptV3 } from '@/services/mobile-api/EncryptV3';
 
 import { decryptPostObject } from './decrypt.ts';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { useAppSelector } from '@/components/hooks';
 
 export interface CustomButtonProps {

@@ -8,8 +8,8 @@ import { Animations } from '@/assets/Animations';
 import { ordersSlice, type OrdersState, type Voucher } from '@/features/account/ordersSlice';
 import { signinSlice, type SigninState } from '@/features/session/signinSlice';
 import { animationCalls } from '@/platform/animation/fake';
-import type { CartContents } from '@/services/CartApi';
-import type { Customer } from '@/services/CustomerApi';
+import type { CartContents } from '@/services/commerce/CartApi';
+import type { Customer } from '@/services/commerce/CustomerApi';
 
 import { Badge } from './Badge';
 import { CartBadge } from './CartBadge';

@@ -8,7 +8,7 @@ import { Fonts, type FontFace } from '@/assets/Fonts';
 import { Icons, type IconName } from '@/assets/Icons';
 import { Images, type ImageName } from '@/assets/Images';
 import { AnimationView } from '@/platform/animation';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { CustomButton as ActionButton } from '../ActionButton/CustomButton';
 import { AlertView } from '../AlertView';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { configureStore } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
-import type { Product } from '@/services/ProductModel';
+import type { Product } from '@/services/model/ProductModel';
 
 import { inStock } from '@/testing/cartTesting';
 import { ANOTHER_CUSTOMER } from '@/testing/fixtures';
@@ -12,7 +12,7 @@ import { launchAuthorised, signInToCommerce, tellStandIn, useStandIn } from '@/t
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type SliceModule = typeof import('./WishListSlice');
-type CatalogueModule = typeof import('@/services/CatalogueApi');
+type CatalogueModule = typeof import('@/services/commerce/CatalogueApi');
 
 const standIn = useStandIn();
 
@@ -22,7 +22,7 @@ const CUSTOMER = ANOTHER_CUSTOMER;
 async function load() {
   const app = await launchAuthorised(() => ({
     ...(require('./WishListSlice') as SliceModule),
-    ...(require('@/services/CatalogueApi') as CatalogueModule),
+    ...(require('@/services/commerce/CatalogueApi') as CatalogueModule),
     toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
   }));
   await signInToCommerce(standIn, app, CUSTOMER);

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { toastTexts } from '@/i18n/fr';
-import { getQuoteId } from '@/services/CartApi';
+import { getQuoteId } from '@/services/commerce/CartApi';
 import {
   addProductToCartWishList,
   addWishListAPI,
@@ -9,10 +9,10 @@ import {
   getWishListAPI,
   type WishList,
   type WishListEntry,
-} from '@/services/CustomerApi';
-import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
-import { showToast } from '@/services/Toast';
+} from '@/services/commerce/CustomerApi';
+import type { Product } from '@/services/model/ProductModel';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
+import { showToast } from '@/services/model/Toast';
 
 export type { WishList, WishListEntry };
 

@@ -11,7 +11,7 @@ jest.mock('@/platform/help-desk', () => ({ helpDesk: require('@/platform/help-de
 type HelpDeskModule = typeof import('./helpDesk');
 
 const standIn = useStandIn({ mobileApiRoutes: [helpDeskRoutes] });
-afterEach(() => jest.dontMock('@/services/HelpDeskApi'));
+afterEach(() => jest.dontMock('@/services/mobile-api/HelpDeskApi'));
 
 function load() {
   const modules = launch(() => require('./helpDesk') as HelpDeskModule);
@@ -120,7 +120,7 @@ describe('starting the help desk with the shopper’s identity', () => {
 
   it('stays anonymous when the shopper signs out while a sign-in’s token is on its way', async () => {
     let deliver: (jwt: string) => void = () => undefined;
-    jest.doMock('@/services/HelpDeskApi', () => ({
+    jest.doMock('@/services/mobile-api/HelpDeskApi', () => ({
       getHelpDeskToken: () => new Promise<string>((resolve) => (deliver = resolve)),
     }));
     const modules = load();

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { deviceInfo } from '@/platform/device-info';
 import { helpDesk } from '@/platform/help-desk';
 import type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount, HelpDeskShown } from '@/platform/help-desk/types';
-import { getHelpDeskToken } from '@/services/HelpDeskApi';
+import { getHelpDeskToken } from '@/services/mobile-api/HelpDeskApi';
 import { getToken, SESSION_ENDED } from '@/services/session/sessionStorage';
 
 export type { HelpDeskAccount, HelpDeskColors, HelpDeskJwtAccount, HelpDeskShown };

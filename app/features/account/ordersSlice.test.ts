@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { Order } from '@/services/OrdersApi';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { Order } from '@/services/mobile-api/OrdersApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { historyOf } from '../../../stand-in/mobile-api/state.ts';
 import { aCustomerWithOrders, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';

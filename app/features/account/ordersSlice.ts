@@ -1,9 +1,9 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { toastTexts } from '@/i18n/fr';
-import { isRecord } from '@/services/AnswerValues';
-import { deleteAccount, saveApple } from '@/services/AuthApi';
-import { failureOf } from '@/services/httpClient';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { deleteAccount, saveApple } from '@/services/mobile-api/AuthApi';
+import { failureOf } from '@/services/doors/httpClient';
 import {
   type CheckAnswer,
   type CheckResult,
@@ -11,7 +11,7 @@ import {
   checkRejectReturnApi,
   isFailureRecord,
   rejectCmdApi,
-} from '@/services/OrderChecksApi';
+} from '@/services/mobile-api/OrderChecksApi';
 import {
   getAllCustomerCoupon,
   getCutomerReturnsAPI,
@@ -29,11 +29,11 @@ import {
   type ReturnStep,
   trackReturnAPI,
   type Voucher,
-} from '@/services/OrdersApi';
-import { getPopinRating, tarckCommande, trackEvent } from '@/services/ServicesApi';
-import { OrdersInPage } from '@/services/NetworkConstants';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
-import { showToast } from '@/services/Toast';
+} from '@/services/mobile-api/OrdersApi';
+import { getPopinRating, tarckCommande, trackEvent } from '@/services/mobile-api/ServicesApi';
+import { OrdersInPage } from '@/services/doors/NetworkConstants';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
+import { showToast } from '@/services/model/Toast';
 
 export type { Order, ParcelStep, ReturnRequest, ReturnStep, Voucher };
 

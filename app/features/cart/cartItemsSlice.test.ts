@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { aSimpleProduct, CUSTOMER_WITH_ORDERS } from '@/testing/fixtures';
 import { signInToCommerce, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 
 import { endSession, inStock, launchCartStore, signInCustomer } from '@/testing/cartTesting';
 
-type CatalogueModule = typeof import('@/services/CatalogueApi');
+type CatalogueModule = typeof import('@/services/commerce/CatalogueApi');
 
 const standIn = useStandIn();
 
@@ -14,7 +14,7 @@ const load = () =>
   launchCartStore(() => ({
     ...(require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice')),
     ...(require('./cartItemsSlice') as typeof import('./cartItemsSlice')),
-    ...(require('@/services/CatalogueApi') as CatalogueModule),
+    ...(require('@/services/commerce/CatalogueApi') as CatalogueModule),
   }));
 
 // Some service addresses arrive with a doubled leading slash; the path is what matters here.
@@ -54,13 +54,13 @@ describe('a guest add to cart', () => {
     ]);
     expect(posts(/^\/rest\/V1\/guest-carts$/)).toHaveLength(1);
     const id = String(await app.storage.getItem('guest_cart_id'));
-    const cart = await (require('@/services/CartApi') as typeof import('@/services/CartApi')).getCustomerGuestCart(id);
+    const cart = await (require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi')).getCustomerGuestCart(id);
     expect(cart?.items?.map((line) => line.sku).sort()).toEqual([first.sku, second.sku].sort());
   });
 
   it('takes an id kept only on the device into the session slice before adding', async () => {
     const app = await load();
-    const created = await (require('@/services/CartApi') as typeof import('@/services/CartApi')).createGuestCart();
+    const created = await (require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi')).createGuestCart();
     await app.storage.setItem('guest_cart_id', String(created));
     await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }));
     expect(app.store.getState().signin.guest).toEqual({ cartId: created });
@@ -70,7 +70,7 @@ describe('a guest add to cart', () => {
   it('keeps the device untouched when the session slice already holds the id', async () => {
     const app = await load();
     const created = String(
-      await (require('@/services/CartApi') as typeof import('@/services/CartApi')).createGuestCart(),
+      await (require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi')).createGuestCart(),
     );
     app.store.dispatch(app.setGuestCartId(created));
     await app.store.dispatch(app.addProudctToGeustCartThunk({ qty: 1, sku: aSimpleProduct(standIn).sku }));

@@ -4,10 +4,10 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { customerTokenOrLogout, setGuestCartId, type SigninState } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
 import { GUEST_CART_ID } from '@/services/session/sessionStorage';
-import { addProductToCart, addProductToGuestCart, createGuestCart, type ProductOption } from '@/services/CartApi';
-import { addAdresseAzure, type AddressInput, setDefaultAdresseAzure } from '@/services/AuthApi';
-import { getProductBySkuAPI } from '@/services/CatalogueApi';
-import { checkCouponAPI } from '@/services/ContentApi';
+import { addProductToCart, addProductToGuestCart, createGuestCart, type ProductOption } from '@/services/commerce/CartApi';
+import { addAdresseAzure, type AddressInput, setDefaultAdresseAzure } from '@/services/mobile-api/AuthApi';
+import { getProductBySkuAPI } from '@/services/commerce/CatalogueApi';
+import { checkCouponAPI } from '@/services/mobile-api/ContentApi';
 import {
   applyCoupon,
   applyCouponGuest,
@@ -19,14 +19,14 @@ import {
   getTotals,
   setAdresseDelivery,
   type Totals,
-} from '@/services/CouponTotalsApi';
-import { getAdresses, readAddresses } from '@/services/CustomerApi';
-import { getGeoLocal, type Locality } from '@/services/OrderChecksApi';
-import type { Address } from '@/services/CustomerApi';
-import { fbTrackAddToCart } from '@/services/FacebookEvents';
-import type { Product } from '@/services/ProductModel';
-import { CommerceRequestError, type JsonValue } from '@/services/commerceRequest';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+} from '@/services/commerce/CouponTotalsApi';
+import { getAdresses, readAddresses } from '@/services/commerce/CustomerApi';
+import { getGeoLocal, type Locality } from '@/services/mobile-api/OrderChecksApi';
+import type { Address } from '@/services/commerce/CustomerApi';
+import { fbTrackAddToCart } from '@/services/telemetry/FacebookEvents';
+import type { Product } from '@/services/model/ProductModel';
+import { CommerceRequestError, type JsonValue } from '@/services/doors/commerceRequest';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 import type { GeneralState } from '@/shell/generalSlice';
 
 /** The cart's figures as the totals answer's segments give them; a missing segment leaves its field absent. */

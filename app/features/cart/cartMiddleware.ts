@@ -7,8 +7,8 @@ import { fetchCartItems, fetchCustomerGuestCartItems, saveCart } from '@/feature
 import { toastTexts } from '@/i18n/fr';
 import { getCurrentRoute, navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { isRecord } from '@/services/AnswerValues';
-import { showToast } from '@/services/Toast';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { showToast } from '@/services/model/Toast';
 import { reloadWebview } from '@/shell/generalSlice';
 
 import {

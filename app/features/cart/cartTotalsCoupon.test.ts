@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Reducer } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { bodiesAt, tellStandIn, useStandIn } from '@/testing/MobileApiTesting';
 

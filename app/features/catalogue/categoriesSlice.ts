@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getBurgerMenuAPI, getTagsAPI, trackCouponAPI, type BurgerMenuItem } from '@/services/MenuApi';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { getBurgerMenuAPI, getTagsAPI, trackCouponAPI, type BurgerMenuItem } from '@/services/mobile-api/MenuApi';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 
 /** A menu node, a node of the "Catégorie" facet, or a bare `{id}` (at times with `name`). */
 export interface CategoryRecord {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 export interface FiltersState {
   /** The facets of the list under `currentScreenKey`, with the selections last applied. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 import { postControl, useStandIn } from '@/testing/MobileApiTesting';
 

@@ -1,11 +1,11 @@
 import { createAsyncThunk, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getListProductsHeight } from '@/components/CardHeights';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import { getProductListWithSearchCriteria } from '@/services/CatalogueApi';
-import type { BrandLink } from '@/services/ProductModel';
-import type { AppliedFilter, Filter, ProductListPage } from '@/services/SearchCriteria';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { getProductListWithSearchCriteria } from '@/services/commerce/CatalogueApi';
+import type { BrandLink } from '@/services/model/ProductModel';
+import type { AppliedFilter, Filter, ProductListPage } from '@/services/commerce/SearchCriteria';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import {
   duplicateLastCategory,

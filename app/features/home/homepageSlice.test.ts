@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { HomeRow } from '@/services/ContentApi';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
 
 import { closeStores, launchStore, useFreshRuns } from '@/testing/storeTesting';
 import { postControl } from '@/testing/MobileApiTesting';

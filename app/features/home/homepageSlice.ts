@@ -15,10 +15,10 @@ import {
   type HomeRow,
   type HomeWidget,
   type ProductGrid,
-} from '@/services/ContentApi';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
-import { isRecord } from '@/services/AnswerValues';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+} from '@/services/mobile-api/ContentApi';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 import { getPreHeaderAppli, getServicesAppli } from '@/shell/generalSlice';
 
 type RemoteRecord = Record<string, unknown>;

@@ -13,7 +13,7 @@ import {
   removeRoutesSimilareProducts,
 } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { getCheapestProduct, type SelectedOptions } from '@/services/ProductModel';
+import { getCheapestProduct, type SelectedOptions } from '@/services/model/ProductModel';
 
 import {
   clearAllProduct1,

@@ -5,8 +5,8 @@ import {
   getProductReviewAPI,
   getProductVariants,
   type ProductReview,
-} from '@/services/CatalogueApi';
-import { getProductSimilarAPI, getProductSimilarAPIV5, type ProductGrid } from '@/services/ContentApi';
+} from '@/services/commerce/CatalogueApi';
+import { getProductSimilarAPI, getProductSimilarAPIV5, type ProductGrid } from '@/services/mobile-api/ContentApi';
 import {
   getDisabledOption,
   getNotPossibleCombinisons,
@@ -15,8 +15,8 @@ import {
   type Product,
   type ProductVariants,
   type SelectedOptions,
-} from '@/services/ProductModel';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+} from '@/services/model/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 /** A product page's record: the product with what its follow-up loads add. */
 export type ProductRecord = Product & {

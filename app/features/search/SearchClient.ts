@@ -7,8 +7,8 @@ import {
 import { z } from 'zod/v3';
 
 import { settings } from '@/config/settings';
-import { isRecord } from '@/services/AnswerValues';
-import { MAX_SEARCH_TEXT } from '@/services/ContentApi';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { MAX_SEARCH_TEXT } from '@/services/mobile-api/ContentApi';
 
 import { connectedStore } from './searchStore';
 

@@ -1,10 +1,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '@/services/AnswerValues';
-import { getProductAutocompletionAlgoliaAPI, type PopularSearchItem } from '@/services/CatalogueApi';
-import { getProductAutocompletionAPI, type PopularSearchEntry } from '@/services/ContentApi';
-import type { Product } from '@/services/ProductModel';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { getProductAutocompletionAlgoliaAPI, type PopularSearchItem } from '@/services/commerce/CatalogueApi';
+import { getProductAutocompletionAPI, type PopularSearchEntry } from '@/services/mobile-api/ContentApi';
+import type { Product } from '@/services/model/ProductModel';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 
 import { HISTORIC_BRAND_SEARCHES, HISTORIC_SEARCHES, readStoredList } from './searchHistory';
 

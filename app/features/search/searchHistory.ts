@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isRecord } from '@/services/AnswerValues';
+import { isRecord } from '@/services/doors/AnswerValues';
 
 export const HISTORIC_SEARCHES = 'historicSearches';
 export const HISTORIC_BRAND_SEARCHES = 'historicBrandSearches';

@@ -6,7 +6,7 @@ const standIn = useStandIn();
 
 const CREDENTIAL_PATH = '/api/vorureradiz/v5/user/device/credential.json';
 
-type Customer = import('@/services/CustomerApi').Customer;
+type Customer = import('@/services/commerce/CustomerApi').Customer;
 
 /** A store whose customer is signed in at the mobile API, with the telephone given (none: no attribute). */
 async function open(telephone: string | undefined) {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import type { FakeCookies } from '@/platform/cookies/fake';
 
@@ -26,8 +26,8 @@ async function load() {
     general: require('@/shell/generalSlice') as typeof import('@/shell/generalSlice'),
     orders: require('@/features/account/ordersSlice') as typeof import('@/features/account/ordersSlice'),
     wishList: require('@/features/account/WishListSlice') as typeof import('@/features/account/WishListSlice'),
-    cartApi: require('@/services/CartApi') as typeof import('@/services/CartApi'),
-    client: require('@/services/httpClient') as typeof import('@/services/httpClient'),
+    cartApi: require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi'),
+    client: require('@/services/doors/httpClient') as typeof import('@/services/doors/httpClient'),
     navigation: require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService'),
     toast: (require('react-native-toast-message') as { default: { show: jest.Mock } }).default.show,
     cookies: jest.requireMock<{ cookies: FakeCookies }>('@/platform/cookies').cookies,

@@ -34,10 +34,10 @@ import {
 import { toastTexts } from '@/i18n/fr';
 import { goBack, navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { isRecord } from '@/services/AnswerValues';
-import { REGISTER } from '@/services/NetworkConstants';
-import { showToast } from '@/services/Toast';
-import { prepareCookies } from '@/services/WebViewCookies';
+import { isRecord } from '@/services/doors/AnswerValues';
+import { REGISTER } from '@/services/doors/NetworkConstants';
+import { showToast } from '@/services/model/Toast';
+import { prepareCookies } from '@/services/commerce/WebViewCookies';
 import {
   addNps,
   addReviewOrder,

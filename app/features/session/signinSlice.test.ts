@@ -2,7 +2,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeMarketing } from '@/platform/marketing/fake';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
@@ -22,7 +22,7 @@ const SESSION_SERVICES = ['access_token', 'access_token_azr', 'refresh_token', '
 
 async function launch() {
   jest.resetModules();
-  const client = require('@/services/httpClient') as typeof import('@/services/httpClient');
+  const client = require('@/services/doors/httpClient') as typeof import('@/services/doors/httpClient');
   client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
   const slice = require('./signinSlice') as SliceModule;
   const storage = require('@/services/session/sessionStorage') as StorageModule;
@@ -384,7 +384,7 @@ describe('biometric sign-in and renewal', () => {
 
 describe('device credential opt-in', () => {
   async function optIn(): Promise<string | undefined> {
-    const { mobileApiRequest, Token } = require('@/services/MobileApi') as typeof import('@/services/MobileApi');
+    const { mobileApiRequest, Token } = require('@/services/mobile-api/MobileApi') as typeof import('@/services/mobile-api/MobileApi');
     return mobileApiRequest({
       path: '/api/vorureradiz/v5/user/device/credential.json',
       token: Token.customer,
@@ -514,7 +514,7 @@ describe('account checks', () => {
 
 describe('cart lines', () => {
   async function guestCartWithLine(app: Launched): Promise<{ cartId: string; sku: string }> {
-    const cartApi = require('@/services/CartApi') as typeof import('@/services/CartApi');
+    const cartApi = require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi');
     const cartId = await cartApi.createGuestCart();
     const product = inStock(standIn, 2);
     if (!cartId) throw new Error('no guest cart');
@@ -572,7 +572,7 @@ describe('cart lines', () => {
     const app = await launch();
     await resetDevice(app);
     await signedIn(app);
-    const cartApi = require('@/services/CartApi') as typeof import('@/services/CartApi');
+    const cartApi = require('@/services/commerce/CartApi') as typeof import('@/services/commerce/CartApi');
     await cartApi.addProductToCart(aSimpleProduct(standIn).sku, 1);
     await app.store.dispatch(app.fetchCartItems());
     const line = app.state().user?.cart?.items?.[0];

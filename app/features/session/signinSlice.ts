@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import { toastTexts } from '@/i18n/fr';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import { sendCustomerIdToACS } from '@/services/PushMessages';
-import { ApiEndpoints } from '@/services/ApiEndpoints';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { sendCustomerIdToACS } from '@/services/model/PushMessages';
+import { ApiEndpoints } from '@/services/doors/ApiEndpoints';
 import {
   type AccountVerdict,
   type AnswerRecord,
@@ -24,7 +24,7 @@ import {
   signinWithSocial,
   type SmsSignInResult,
   StatusAccount,
-} from '@/services/AuthApi';
+} from '@/services/mobile-api/AuthApi';
 import {
   assignCustomerToCart,
   type CartContents,
@@ -36,22 +36,22 @@ import {
   modifyQty,
   type QuoteAnswer,
   readGuestCart as readStoredGuestCart,
-} from '@/services/CartApi';
-import { getCodeError } from '@/services/CouponTotalsApi';
+} from '@/services/commerce/CartApi';
+import { getCodeError } from '@/services/commerce/CouponTotalsApi';
 import {
   type Customer,
   getUser,
   type ProfileChanges,
   updateProfile,
   updateProfilePassword,
-} from '@/services/CustomerApi';
-import { fbUserSignUpEvent } from '@/services/FacebookEvents';
-import { failureOf } from '@/services/httpClient';
-import { type ContactPreferences, getCommunicationAPI, updateCommunicationAPI } from '@/services/OrderChecksApi';
-import { ApiServiceStatus, trackStatus } from '@/services/ApiServiceStatus';
+} from '@/services/commerce/CustomerApi';
+import { fbUserSignUpEvent } from '@/services/telemetry/FacebookEvents';
+import { failureOf } from '@/services/doors/httpClient';
+import { type ContactPreferences, getCommunicationAPI, updateCommunicationAPI } from '@/services/mobile-api/OrderChecksApi';
+import { ApiServiceStatus, trackStatus } from '@/services/doors/ApiServiceStatus';
 
-import { messageOfAnswer } from '@/services/commerceRequest';
-import { signin } from '@/services/CustomerTokenApi';
+import { messageOfAnswer } from '@/services/doors/commerceRequest';
+import { signin } from '@/services/commerce/CustomerTokenApi';
 import {
   CLIENT_ID,
   clearTokens,

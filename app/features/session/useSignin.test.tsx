@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ordersSlice } from '@/features/account/ordersSlice';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { Customer } from '@/services/CustomerApi';
+import type { Customer } from '@/services/commerce/CustomerApi';
 
 import { setPhone, signinSlice, type SigninState } from './signinSlice';
 import { signinState, useSignin } from './useSignin';

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { userLogoutEvent } from '@/services/AnalyticsService';
-import type { Customer } from '@/services/CustomerApi';
+import { userLogoutEvent } from '@/services/telemetry/AnalyticsService';
+import type { Customer } from '@/services/commerce/CustomerApi';
 
 import { type GuestCart, logout, type SigninState, telephoneOf } from './signinSlice';
 

@@ -4,10 +4,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { fetchBurgerMenuThunk } from '@/features/catalogue/categoriesSlice';
 import { navigationRef } from '@/navigation/NavigationService';
 import { recordNavigation, renderWithSlices, type SliceFields } from '@/testing/tabsTesting';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Customer } from '@/services/CustomerApi';
-import type { BurgerMenuItem } from '@/services/MenuApi';
-import * as PerformanceService from '@/services/PerformanceService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Customer } from '@/services/commerce/CustomerApi';
+import type { BurgerMenuItem } from '@/services/mobile-api/MenuApi';
+import * as PerformanceService from '@/services/telemetry/PerformanceService';
 
 import { Menu } from './Menu';
 

@@ -13,10 +13,10 @@ import { getNewCategorieN1, getNewCategorieN2, getNewCategorieN3 } from '@/featu
 import { translate } from '@/i18n';
 import { navigate, navigateNested, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { BurgerMenuItem } from '@/services/MenuApi';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
-import { stopMenuTrace } from '@/services/PerformanceService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { BurgerMenuItem } from '@/services/mobile-api/MenuApi';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
+import { stopMenuTrace } from '@/services/telemetry/PerformanceService';
 import type { AppDispatch } from '@/shell/store';
 
 import { TabsBar, type TabsBarState } from '@/navigation/tabs/TabsBar';

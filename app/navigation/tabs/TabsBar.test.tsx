@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Voucher } from '@/features/account/ordersSlice';
 import { navigationRef } from '@/navigation/NavigationService';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
-import type { Customer } from '@/services/CustomerApi';
+import type { Customer } from '@/services/commerce/CustomerApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { getTabByName, tabBarHidden, TabsBar, tabsList, TRACK_COUPON_DELAY_MS, type TabsBarState } from './TabsBar';

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { trackCoupon } from '@/features/catalogue/categoriesSlice';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { clicMenuFooter } from '@/services/AnalyticsService';
+import { clicMenuFooter } from '@/services/telemetry/AnalyticsService';
 import { deleteVoucherLocal, fetchNetwork, setPaymentRoute, toggleDrawer } from '@/shell/generalSlice';
 
 import { SVGIcon } from './SVGIcon';

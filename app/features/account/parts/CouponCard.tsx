@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 import { clipboard } from '@/platform/clipboard';
-import { status_coupon, type Voucher } from '@/services/OrdersApi';
+import { status_coupon, type Voucher } from '@/services/mobile-api/OrdersApi';
 
 import { couponIsActive, datePart } from './bookingRules';
 

@@ -5,7 +5,7 @@ import { Icons } from '@/assets/Icons';
 import { useAppSelector } from '@/components/hooks';
 import { deviceInfo } from '@/platform/device-info';
 import { downloads } from '@/platform/downloads';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export const proofFileName = (orderNumber: string): string => `Commande N° ${orderNumber}.pdf`;
 export const proofNotificationTitle = (orderNumber: string): string => `CommandeN°${orderNumber}.pdf`;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import type { Reason } from '@/services/OrdersApi';
+import type { Reason } from '@/services/mobile-api/OrdersApi';
 
 /** One box per reason; the selected one dark green with white texts. */
 export function ReasonBoxes({

@@ -6,7 +6,7 @@ import { labelsOf, type TileProduct, TouchableProduct } from '@/features/catalog
 import type { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { addProductToCartThunk1 } from '@/features/cart/cartItemsSlice';
 import { fetchProductBySkuThunk1 } from '@/features/product/productDetailsSlice';
-import type { Product } from '@/services/ProductModel';
+import type { Product } from '@/services/model/ProductModel';
 
 import type { WishCardRecord } from './bookingRules';
 

@@ -1,5 +1,5 @@
 import type { WishListEntry } from '@/features/account/WishListSlice';
-import type { Voucher } from '@/services/OrdersApi';
+import type { Voucher } from '@/services/mobile-api/OrdersApi';
 import { discountText } from '@/features/catalogue/parts/TouchableProduct';
 
 import {

@@ -1,7 +1,7 @@
 // What the order, return, wish-list and coupon screens decide, apart from drawing it.
 import type { WishListEntry } from '@/features/account/WishListSlice';
-import type { Order, OrderLine, ReturnLine, ReturnRequest, Voucher } from '@/services/OrdersApi';
-import { status_coupon } from '@/services/OrdersApi';
+import type { Order, OrderLine, ReturnLine, ReturnRequest, Voucher } from '@/services/mobile-api/OrdersApi';
+import { status_coupon } from '@/services/mobile-api/OrdersApi';
 
 export const DELIVERED = 'Livrée';
 export const CANCELLED = 'Annulée';

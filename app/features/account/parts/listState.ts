@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { fetchNetwork } from '@/shell/generalSlice';
 
 /**

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ordersSlice } from '@/features/account/ordersSlice';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { trackReturnAPI } from '@/services/OrdersApi';
+import { trackReturnAPI } from '@/services/mobile-api/OrdersApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import type { BookingLine, ReturnBookingLine } from './bookingRules';
@@ -19,8 +19,8 @@ jest.mock('@/navigation/NavigationService', () => ({
   ...jest.requireActual('@/navigation/NavigationService'),
   navigate: jest.fn(),
 }));
-jest.mock('@/services/OrdersApi', () => ({
-  ...jest.requireActual('@/services/OrdersApi'),
+jest.mock('@/services/mobile-api/OrdersApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/OrdersApi'),
   trackReturnAPI: jest.fn(async () => []),
 }));
 

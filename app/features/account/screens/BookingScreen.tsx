@@ -14,7 +14,7 @@ import { DatedBlocks } from '@/features/account/parts/DatedBlocks';
 import { ListFooter } from '@/features/account/parts/ListFooter';
 import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
 import { clearData, getCustomerOrdersByAzure } from '@/features/account/ordersSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export interface BookingScreenParams {
   type?: string;

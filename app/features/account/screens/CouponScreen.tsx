@@ -13,8 +13,8 @@ import { EmptyView } from '@/features/catalogue/parts/EmptyView';
 import { isSignedIn } from '@/features/session/signinSlice';
 import { translate } from '@/i18n';
 import { AlertView } from '@/components/AlertView';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { status_coupon } from '@/services/OrdersApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { status_coupon } from '@/services/mobile-api/OrdersApi';
 
 /** "Mes coupons": the customer's coupons under four tabs. */
 export const CouponScreen = memo(function CouponScreen() {

@@ -26,8 +26,8 @@ import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
 import { translate } from '@/i18n';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { OrderReviewDetails, ProductReviewRecord } from '@/services/OrderChecksApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { OrderReviewDetails, ProductReviewRecord } from '@/services/mobile-api/OrderChecksApi';
 import { addReviewOrder, getOrderDetails } from '@/shell/generalSlice';
 
 export interface CustomerReviewParams {

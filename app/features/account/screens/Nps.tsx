@@ -22,8 +22,8 @@ import { Separator } from '@/components/Separator';
 import { ScoreSlider } from '@/features/account/parts/ScoreSlider';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
 import { toastTexts } from '@/i18n/fr';
-import type { SurveyRecord } from '@/services/OrderChecksApi';
-import { showToast } from '@/services/Toast';
+import type { SurveyRecord } from '@/services/mobile-api/OrderChecksApi';
+import { showToast } from '@/services/model/Toast';
 import { addNps, deleteNpss } from '@/shell/generalSlice';
 
 export interface NpsParams {

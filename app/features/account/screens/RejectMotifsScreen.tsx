@@ -14,7 +14,7 @@ import { SupportButton } from '@/features/account/parts/SupportButton';
 import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 /** The refusal of the cancellation check, or the reasons to cancel an order line for. */
 export function RejectMotifsScreen() {

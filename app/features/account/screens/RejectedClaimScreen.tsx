@@ -12,7 +12,7 @@ import { SupportButton } from '@/features/account/parts/SupportButton';
 import { rejectCommande } from '@/features/account/ordersSlice';
 import { goBack } from '@/navigation/NavigationService';
 import { haptics } from '@/platform/haptics';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export interface RejectedClaimParams extends ClaimLineParams {
   motif?: string;

@@ -26,7 +26,7 @@ import { translate } from '@/i18n';
 import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export interface ReturnClaimConfirmationParams {
   motifKey: string;

@@ -19,7 +19,7 @@ import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/f
 import { clearDataReturn, getCutomerReturns } from '@/features/account/ordersSlice';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 /** The customer's return requests, page by page. */
 export function ReturnScreen() {

@@ -19,8 +19,8 @@ import { EmptyView } from '@/features/catalogue/parts/EmptyView';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { toastTexts } from '@/i18n/fr';
 import { navigateToProduct } from '@/links/openers';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { showToast } from '@/services/Toast';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { showToast } from '@/services/model/Toast';
 
 const CARD_HEIGHT = 350;
 const EMPTY_TEXT = 'Aucun article dans votre liste d’envies. ';

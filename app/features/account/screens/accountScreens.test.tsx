@@ -15,10 +15,10 @@ import { goBack, navigate } from '@/navigation/NavigationService';
 import { deviceInfo } from '@/platform/device-info';
 import type { FakeDownloads } from '@/platform/downloads/fake';
 import { downloads } from '@/platform/downloads';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { checkRejectReturnApi } from '@/services/OrderChecksApi';
-import { postReturnAPI } from '@/services/OrdersApi';
-import { showToast } from '@/services/Toast';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { checkRejectReturnApi } from '@/services/mobile-api/OrderChecksApi';
+import { postReturnAPI } from '@/services/mobile-api/OrdersApi';
+import { showToast } from '@/services/model/Toast';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { CouponScreen } from './CouponScreen';
@@ -39,12 +39,12 @@ jest.mock('@shopify/flash-list', () => {
 });
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@/platform/downloads', () => ({ downloads: require('@/platform/downloads/fake').createFakeDownloads() }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/OrderChecksApi', () => ({
-  ...jest.requireActual('@/services/OrderChecksApi'),
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/mobile-api/OrderChecksApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/OrderChecksApi'),
   checkRejectReturnApi: jest.fn(),
 }));
-jest.mock('@/services/OrdersApi', () => ({ ...jest.requireActual('@/services/OrdersApi'), postReturnAPI: jest.fn() }));
+jest.mock('@/services/mobile-api/OrdersApi', () => ({ ...jest.requireActual('@/services/mobile-api/OrdersApi'), postReturnAPI: jest.fn() }));
 
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

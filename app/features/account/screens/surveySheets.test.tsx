@@ -11,9 +11,9 @@ import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import type { FakeHelpDesk } from '@/platform/help-desk/fake';
 import type { FakeLinking } from '@/platform/linking/fake';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { showToast } from '@/services/Toast';
-import { addCustomerReviewAPI, getCustomerReviewAPI, NpsAPI, type OrderReviewDetails } from '@/services/OrderChecksApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { showToast } from '@/services/model/Toast';
+import { addCustomerReviewAPI, getCustomerReviewAPI, NpsAPI, type OrderReviewDetails } from '@/services/mobile-api/OrderChecksApi';
 import { generalSlice, type GeneralState } from '@/shell/generalSlice';
 
 import { AssistanceScreen, contactLinks } from './AssistanceScreen';
@@ -28,13 +28,13 @@ jest.mock('@/navigation/NavigationService', () => ({
 }));
 jest.mock('@/platform/help-desk', () => ({ helpDesk: require('@/platform/help-desk/fake').createFakeHelpDesk() }));
 jest.mock('@/platform/linking', () => ({ linking: require('@/platform/linking/fake').createFakeLinking() }));
-jest.mock('@/services/OrderChecksApi', () => ({
-  ...jest.requireActual('@/services/OrderChecksApi'),
+jest.mock('@/services/mobile-api/OrderChecksApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/OrderChecksApi'),
   getCustomerReviewAPI: jest.fn(async () => undefined),
   addCustomerReviewAPI: jest.fn(async () => ({ success: true })),
   NpsAPI: jest.fn(async () => ({ success: true })),
 }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 let mockRouteParams: object | undefined;

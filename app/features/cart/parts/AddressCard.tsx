@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
-import type { Address } from '@/services/CustomerApi';
+import type { Address } from '@/services/commerce/CustomerApi';
 
 export interface AddressCardProps {
   address: Address;

@@ -12,9 +12,9 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { changeQty } from '@/features/session/signinSlice';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import type { CartLine } from '@/services/CartApi';
-import { htmlParsing } from '@/services/TextUtils';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import type { CartLine } from '@/services/commerce/CartApi';
+import { htmlParsing } from '@/services/model/TextUtils';
 
 import { linePrice, oldLinePrice, pictureAddress } from './cartRules';
 import { openDeleteSheet } from './openDeleteSheet';

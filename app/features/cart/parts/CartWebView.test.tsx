@@ -11,7 +11,7 @@ jest.mock('@/features/session/signinSlice', () => ({
   fetchCustomerGuestCartItems: stub('fetchCustomerGuestCartItems'),
   fetchCartItems2: stub('fetchCartItems2'),
 }));
-jest.mock('@/services/CartApi', () => ({ addProductToCart: jest.fn() }));
+jest.mock('@/services/commerce/CartApi', () => ({ addProductToCart: jest.fn() }));
 jest.mock('@/platform/store-review', () => ({ storeReview: { requestReview: async () => undefined } }));
 
 const SHOP = 'https://www.shop.example';
@@ -22,7 +22,7 @@ const { generalSlice, initialGeneralState } = require('@/shell/generalSlice') as
 const { signinSlice } = require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice');
 const NavigationService = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
 const webView = jest.requireMock<FakeWebView>('@/platform/web-view');
-const { addProductToCart } = jest.requireMock<{ addProductToCart: jest.Mock }>('@/services/CartApi');
+const { addProductToCart } = jest.requireMock<{ addProductToCart: jest.Mock }>('@/services/commerce/CartApi');
 
 type Signin = ReturnType<typeof signinSlice.getInitialState>;
 const signin = (given: Partial<Signin>): Signin => ({ ...signinSlice.getInitialState(), ...given });

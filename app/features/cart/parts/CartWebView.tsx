@@ -9,7 +9,7 @@ import { fetchCartItems, fetchCustomerGuestCartItems } from '@/features/session/
 import { cartWebview, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import type { FrameState } from '@/platform/web-view/types';
-import { WebPages } from '@/services/WebPages';
+import { WebPages } from '@/services/model/WebPages';
 import { hideButtonBack, reloadWebview, setCMI, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
 import type { RootState } from '@/shell/store';
 

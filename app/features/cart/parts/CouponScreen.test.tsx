@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Voucher } from '@/features/account/ordersSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { renderCart } from '@/testing/cartPartsTesting';
 import { COUPON_SUCCESS_RESET_MS, CouponScreen } from './CouponScreen';

@@ -11,7 +11,7 @@ import {
   deleteCartCoupon,
   getCartCoupon,
 } from '@/features/cart/cartItemsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import {
   chipAmount,

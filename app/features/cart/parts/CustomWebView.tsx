@@ -12,8 +12,8 @@ import { HEADER_HEIGHT } from '@/navigation/ScreenNames';
 import { WebFrame } from '@/platform/web-view';
 import { originAllowed } from '@/platform/web-view/screening';
 import type { FrameRequest, FrameState, WebFrameHandle } from '@/platform/web-view/types';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { CartLine } from '@/services/CartApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { CartLine } from '@/services/commerce/CartApi';
 import type { RootState } from '@/shell/store';
 
 import {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { Services } from '@/services/ServicesApi';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 import type { LocalVoucher } from '@/shell/generalSlice';
 
 import { aCart, aLine, renderCart } from '@/testing/cartPartsTesting';

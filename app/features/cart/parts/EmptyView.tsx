@@ -6,7 +6,7 @@ import { Icons } from '@/assets/Icons';
 import { useAppSelector } from '@/components/hooks';
 import { Header } from '@/components/SheetHeader/Header';
 import { AnimationView } from '@/platform/animation';
-import { getDisplayedWidget } from '@/services/Utils';
+import { getDisplayedWidget } from '@/services/model/Utils';
 
 import { secondsLeft } from './cartRules';
 import { COUNTDOWN_PINK, CountDown } from './CountDown';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { renderCart } from '@/testing/cartPartsTesting';
 import { Footer } from './Footer';

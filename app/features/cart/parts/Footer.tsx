@@ -4,7 +4,7 @@ import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
 import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { totalsRows } from './cartRules';
 import { CustomButton } from './CustomButton';

@@ -1,4 +1,4 @@
-import type { Address } from '@/services/CustomerApi';
+import type { Address } from '@/services/commerce/CustomerApi';
 
 import { addressBookWith, type AddressDraft } from './addressBook';
 

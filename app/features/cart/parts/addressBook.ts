@@ -1,6 +1,6 @@
 import { toastTexts } from '@/i18n/fr';
-import type { AddressInput } from '@/services/AuthApi';
-import type { Address, Customer } from '@/services/CustomerApi';
+import type { AddressInput } from '@/services/mobile-api/AuthApi';
+import type { Address, Customer } from '@/services/commerce/CustomerApi';
 
 export interface AddressDraft {
   /** The stored list; one never loaded counts as empty. */

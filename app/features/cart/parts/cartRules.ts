@@ -1,7 +1,7 @@
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
 import { secondsUntilEnd } from '@/components/countdown';
-import type { Address } from '@/services/CustomerApi';
-import { ajouterEspacesAuxMille } from '@/services/TextUtils';
+import type { Address } from '@/services/commerce/CustomerApi';
+import { ajouterEspacesAuxMille } from '@/services/model/TextUtils';
 
 // The figures and choices the cart's parts draw, apart from the drawing.
 

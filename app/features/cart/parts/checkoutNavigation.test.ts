@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeFacebook } from '@/platform/facebook/fake';
 import type { FakeStoreReview } from '@/platform/store-review/fake';
-import type { CartLine } from '@/services/CartApi';
+import type { CartLine } from '@/services/commerce/CartApi';
 
 // Thunks stand in as plain actions named after them, so that what the filter starts is visible.
 const stub = (name: string) => (arg?: unknown) => ({ type: `thunk/${name}`, payload: arg });

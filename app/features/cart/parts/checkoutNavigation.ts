@@ -16,11 +16,11 @@ import { goBack, navigateNested, navigateWithKey } from '@/navigation/Navigation
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { storeReview } from '@/platform/store-review';
 import { originOf, screen } from '@/platform/web-view/screening';
-import { AddPaymentInfoEvent, Purchase } from '@/services/AnalyticsService';
-import type { CartLine } from '@/services/CartApi';
-import { fbTrackPurchase } from '@/services/FacebookEvents';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
-import { WebPages } from '@/services/WebPages';
+import { AddPaymentInfoEvent, Purchase } from '@/services/telemetry/AnalyticsService';
+import type { CartLine } from '@/services/commerce/CartApi';
+import { fbTrackPurchase } from '@/services/telemetry/FacebookEvents';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
+import { WebPages } from '@/services/model/WebPages';
 import { deleteVoucherLocal, reloadWebview, setCMI, setCODRoute, setPaymentRoute } from '@/shell/generalSlice';
 import type { AppDispatch, RootState } from '@/shell/store';
 

@@ -1,8 +1,8 @@
 import { getCartAdresses } from '@/features/cart/cartItemsSlice';
 import { customerTokenOrLogout, type logout, type SigninState } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
-import { deleteAdresseAzure } from '@/services/AuthApi';
-import { showToast } from '@/services/Toast';
+import { deleteAdresseAzure } from '@/services/mobile-api/AuthApi';
+import { showToast } from '@/services/model/Toast';
 
 export type DeleteOutcome = 'deleted' | 'not-deleted' | 'session-ended';
 

@@ -1,4 +1,4 @@
-import type { CartLine } from '@/services/CartApi';
+import type { CartLine } from '@/services/commerce/CartApi';
 
 import { deliveryFees } from './deliveryFees';
 

@@ -1,7 +1,7 @@
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { haptics } from '@/platform/haptics';
-import type { CartLine } from '@/services/CartApi';
+import type { CartLine } from '@/services/commerce/CartApi';
 
 export interface DeleteCartParams {
   item: CartLine;

@@ -1,5 +1,5 @@
 import { fetchCartItems2, getOldCart } from '@/features/session/signinSlice';
-import { addProductToCart } from '@/services/CartApi';
+import { addProductToCart } from '@/services/commerce/CartApi';
 import type { AppDispatch, RootState } from '@/shell/store';
 
 /** Whether the cart being paid was parked with lines, which an unfinished card payment would lose. */

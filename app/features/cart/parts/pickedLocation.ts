@@ -1,5 +1,5 @@
 import type { GeocodingResult } from '@/platform/maps/types';
-import type { Locality } from '@/services/OrderChecksApi';
+import type { Locality } from '@/services/mobile-api/OrderChecksApi';
 
 /** A place chosen for a delivery address, handed from the add-address screen to the map and the completion sheet. */
 export interface PickedLocation {

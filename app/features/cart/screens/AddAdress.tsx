@@ -16,7 +16,7 @@ import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { geolocation } from '@/platform/geolocation';
 import { maps } from '@/platform/maps';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 /** The first step of a new or changed delivery address: the current position or a searched place. */
 export function AddAdress() {

@@ -19,10 +19,10 @@ import type { SigninState } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AddShippingInfoEvent } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { CartLine } from '@/services/CartApi';
-import { showToast } from '@/services/Toast';
+import { AddShippingInfoEvent } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { CartLine } from '@/services/commerce/CartApi';
+import { showToast } from '@/services/model/Toast';
 
 /** After an addition, how long the list waits before choosing the new address, and then before the cart opens. */
 export const NEW_ADDRESS_DELAY_MS = 1500;

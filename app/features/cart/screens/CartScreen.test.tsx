@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { aCart, aLine, anAddress, recordNavigation, renderCart } from '@/testing/cartPartsTesting';
 import type { CartTestState } from '@/testing/cartPartsTesting';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { CartScreen, VALIDATION_DELAY_MS } from './CartScreen';
 

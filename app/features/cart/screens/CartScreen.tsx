@@ -35,11 +35,11 @@ import { fetchCartItems, fetchCustomerGuestCartItems } from '@/features/session/
 import { toastTexts } from '@/i18n/fr';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { CartLine } from '@/services/CartApi';
-import type { Address } from '@/services/CustomerApi';
-import { showToast } from '@/services/Toast';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { CartLine } from '@/services/commerce/CartApi';
+import type { Address } from '@/services/commerce/CustomerApi';
+import { showToast } from '@/services/model/Toast';
 import { fetchNetwork } from '@/shell/generalSlice';
 
 export interface CartScreenParams {

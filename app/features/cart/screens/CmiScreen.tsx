@@ -5,7 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
 import { OfflineView } from '@/components/OfflineView';
 import { CustomWebView } from '@/features/cart/parts/CustomWebView';
-import { WebPages } from '@/services/WebPages';
+import { WebPages } from '@/services/model/WebPages';
 
 /** The shop's shipping step alone, with the customer's identity. */
 export function CmiScreen() {

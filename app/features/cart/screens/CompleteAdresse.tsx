@@ -26,7 +26,7 @@ import type { PickedLocation } from '@/features/cart/parts/pickedLocation';
 import { telephoneOf } from '@/features/session/signinSlice';
 import { goBack, navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 export const STREET_MAX = 50;
 

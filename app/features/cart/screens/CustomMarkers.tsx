@@ -16,7 +16,7 @@ import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { maps } from '@/platform/maps';
 import type { Region } from '@/platform/maps/types';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 export const MAP_SPAN = 0.0122;
 const FLAG_WIDTH = 40;

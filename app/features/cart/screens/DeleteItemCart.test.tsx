@@ -5,7 +5,7 @@ import { aLine, recordNavigation, renderCart } from '@/testing/cartPartsTesting'
 import type { MockOutcome } from '@/testing/cartTestSupport';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { DeleteItemCart } from './DeleteItemCart';
 

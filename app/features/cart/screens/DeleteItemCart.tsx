@@ -9,8 +9,8 @@ import { sheetFrame } from '@/components/sheetFrame';
 import { type DeleteCartParams, knock } from '@/features/cart/parts/openDeleteSheet';
 import { deleteItemCart, fetchCartItems } from '@/features/session/signinSlice';
 import { goBack } from '@/navigation/NavigationService';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 /** The sheet that confirms a line's removal from the cart. */
 export function DeleteItemCart() {

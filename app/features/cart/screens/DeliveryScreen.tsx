@@ -16,7 +16,7 @@ import { addressIdOf } from '@/features/cart/parts/pickedLocation';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { pictureAddress } from '@/features/cart/parts/cartRules';
-import type { CartLine } from '@/services/CartApi';
+import type { CartLine } from '@/services/commerce/CartApi';
 import { reloadWebview } from '@/shell/generalSlice';
 
 const SHOWN_AT_FIRST = 3;

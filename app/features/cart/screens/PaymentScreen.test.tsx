@@ -4,14 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { FakeWebView } from '@/platform/web-view/fake';
-import type { CartLine } from '@/services/CartApi';
+import type { CartLine } from '@/services/commerce/CartApi';
 
 const stub = (name: string) => (arg?: unknown) => ({ type: `thunk/${name}`, payload: arg });
 jest.mock('@/features/session/signinSlice', () => ({
   ...jest.requireActual('@/features/session/signinSlice'),
   fetchCartItems2: stub('fetchCartItems2'),
 }));
-jest.mock('@/services/CartApi', () => ({ addProductToCart: jest.fn() }));
+jest.mock('@/services/commerce/CartApi', () => ({ addProductToCart: jest.fn() }));
 jest.mock('@/platform/store-review', () => ({ storeReview: { requestReview: async () => undefined } }));
 
 const SHOP = 'https://www.shop.example';
@@ -21,7 +21,7 @@ const { PaymentScreen, paymentBack, paymentUrl } = require('./PaymentScreen') as
 const { generalSlice, initialGeneralState } = require('@/shell/generalSlice') as typeof import('@/shell/generalSlice');
 const { signinSlice } = require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice');
 const NavigationService = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
-const { addProductToCart } = jest.requireMock<{ addProductToCart: jest.Mock }>('@/services/CartApi');
+const { addProductToCart } = jest.requireMock<{ addProductToCart: jest.Mock }>('@/services/commerce/CartApi');
 const webView = jest.requireMock<FakeWebView>('@/platform/web-view');
 
 const line = (sku: string, qty: number) => ({ item_id: 1, sku, name: sku, price: 10, qty }) as CartLine;

@@ -14,7 +14,7 @@ import { cartWebview, goBack, navigateNested } from '@/navigation/NavigationServ
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { backHandler } from '@/platform/back-handler';
 import type { FrameState } from '@/platform/web-view/types';
-import { WebPages } from '@/services/WebPages';
+import { WebPages } from '@/services/model/WebPages';
 import { hideButtonBack, setCMI, setCODRoute, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
 import type { AppDispatch, RootState } from '@/shell/store';
 

@@ -7,7 +7,7 @@ import { signinSlice } from '@/features/session/signinSlice';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { clipboard } from '@/platform/clipboard';
 import type { FakeClipboard } from '@/platform/clipboard/fake';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { VoucherNotif, type VoucherNotifParams } from './VoucherNotif';
@@ -17,7 +17,7 @@ jest.mock('@/navigation/NavigationService', () => ({
   navigateNested: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: require('@/platform/clipboard/fake').createFakeClipboard() }));
 jest.mock('@/components/CachedImage', () => ({ CachedImage: () => null }));
 

@@ -12,7 +12,7 @@ import { ScreenNames } from '@/navigation/ScreenNames';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { toastTexts } from '@/i18n/fr';
 import { clipboard } from '@/platform/clipboard';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 import { clearMessage, clearVoucher, setNotification } from '@/shell/generalSlice';
 
 export interface VoucherNotifParams {

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { signinSlice } from '@/features/session/signinSlice';
 import { navigate } from '@/navigation/NavigationService';
-import { setDefaultAdresseAzure } from '@/services/AuthApi';
-import { setAdresseDelivery } from '@/services/CouponTotalsApi';
-import type { Address } from '@/services/CustomerApi';
+import { setDefaultAdresseAzure } from '@/services/mobile-api/AuthApi';
+import { setAdresseDelivery } from '@/services/commerce/CouponTotalsApi';
+import type { Address } from '@/services/commerce/CustomerApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { Adresses } from './Adresses';
@@ -16,13 +16,13 @@ jest.mock('@/navigation/NavigationService', () => ({
   ...jest.requireActual('@/navigation/NavigationService'),
   navigate: jest.fn(),
 }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/AuthApi', () => ({
-  ...jest.requireActual('@/services/AuthApi'),
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/mobile-api/AuthApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/AuthApi'),
   setDefaultAdresseAzure: jest.fn(),
 }));
-jest.mock('@/services/CouponTotalsApi', () => ({
-  ...jest.requireActual('@/services/CouponTotalsApi'),
+jest.mock('@/services/commerce/CouponTotalsApi', () => ({
+  ...jest.requireActual('@/services/commerce/CouponTotalsApi'),
   setAdresseDelivery: jest.fn(),
 }));
 

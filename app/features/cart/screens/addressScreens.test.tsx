@@ -12,8 +12,8 @@ import type { FakeGeolocation } from '@/platform/geolocation/fake';
 import { maps } from '@/platform/maps';
 import type { FakeMaps } from '@/platform/maps/fake';
 import type { GeocodingResult } from '@/platform/maps/types';
-import { getGeoLocal } from '@/services/OrderChecksApi';
-import { showToast } from '@/services/Toast';
+import { getGeoLocal } from '@/services/mobile-api/OrderChecksApi';
+import { showToast } from '@/services/model/Toast';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { AddAdress } from './AddAdress';
@@ -28,9 +28,9 @@ jest.mock('@/navigation/NavigationService', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
 }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/services/OrderChecksApi', () => ({
-  ...jest.requireActual('@/services/OrderChecksApi'),
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/mobile-api/OrderChecksApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/OrderChecksApi'),
   getGeoLocal: jest.fn(),
 }));
 

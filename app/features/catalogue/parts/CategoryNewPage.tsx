@@ -5,8 +5,8 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { OfflineView } from '@/components/OfflineView';
 import { getSelectedCategoryByScreenKey } from '@/features/catalogue/categoriesSlice';
 import { getNewCategorieN1, getNewCategorieN2, getNewCategorieN3 } from '@/features/home/homepageSlice';
-import type { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { HomeRow } from '@/services/ContentApi';
+import type { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
 import type { RootState } from '@/shell/store';
 
 import { ModelCatN1, type ModelCatItem } from './ModelCatN1';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
 import { CustomTag } from './CustomTag';
 import { CustomTagItem, type ProductLabel } from './CustomTagItem';

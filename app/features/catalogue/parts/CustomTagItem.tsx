@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getColorTagText, getColorTagText1 } from '@/components/ProductTags';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
 /** One marketing label of a product. */
 export interface ProductLabel {

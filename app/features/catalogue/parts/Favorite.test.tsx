@@ -51,7 +51,7 @@ async function open({ signedIn }: { signedIn: boolean }) {
     toolkit: require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit'),
     wishList: require('@/features/account/WishListSlice') as typeof import('@/features/account/WishListSlice'),
     signin: require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice'),
-    catalogue: require('@/services/CatalogueApi') as typeof import('@/services/CatalogueApi'),
+    catalogue: require('@/services/commerce/CatalogueApi') as typeof import('@/services/commerce/CatalogueApi'),
     navigation: require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService'),
     Favorite: (require('./Favorite') as typeof import('./Favorite')).Favorite,
   }));

@@ -9,7 +9,7 @@ import { addWishList, deleteWishList, type WishListEntry } from '@/features/acco
 import { isSignedIn } from '@/features/session/signinSlice';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import type { Product } from '@/services/ProductModel';
+import type { Product } from '@/services/model/ProductModel';
 
 export interface WishListLookUp {
   isWishList: boolean;

@@ -18,8 +18,8 @@ import {
 import { translate } from '@/i18n';
 import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import type { Filter } from '@/services/SearchCriteria';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 import { CustomTagItem } from './CustomTagItem';
 import { canReset, facetSummary, listedFacets } from './filterSheet';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import type { Filter } from '@/services/SearchCriteria';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 import { FilterListSheet } from './FilterListSheet';
 import { OneFilterSheet } from './OneFilterSheet';

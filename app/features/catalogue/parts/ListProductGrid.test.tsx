@@ -7,8 +7,8 @@ import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { productsListSlice } from '@/features/catalogue/productsListSlice';
 import { productDetailsSlice } from '@/features/product/productDetailsSlice';
 import { signinSlice } from '@/features/session/signinSlice';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
-import type { ProductGrid } from '@/services/ContentApi';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { ListProductGrid } from './ListProductGrid';

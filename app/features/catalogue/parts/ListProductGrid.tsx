@@ -20,9 +20,9 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { fetchUrl } from '@/links/shopLinks';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsService, type AnalyticsContentType } from '@/services/AnalyticsService';
-import type { ProductGrid } from '@/services/ContentApi';
-import type { Product } from '@/services/ProductModel';
+import { AnalyticsService, type AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
+import type { Product } from '@/services/model/ProductModel';
 import { fetchNetwork } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 

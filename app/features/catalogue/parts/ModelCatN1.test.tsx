@@ -1,6 +1,6 @@
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { HomeRow } from '@/services/ContentApi';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
+import type { Product } from '@/services/model/ProductModel';
 
 import { pageItems } from './ModelCatN1';
 

@@ -19,9 +19,9 @@ import { HomeItem } from '@/features/home/parts/HomeItem';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames, SearchOrCategoryType } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { HomeRow } from '@/services/ContentApi';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
+import type { Product } from '@/services/model/ProductModel';
 
 import { addToCart } from './addToCart';
 import { DisplayingOptions } from './DisplayingOptions';

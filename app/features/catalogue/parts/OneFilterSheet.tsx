@@ -12,7 +12,7 @@ import { sheetFrame } from '@/components/sheetFrame';
 import { updateFilter } from '@/features/catalogue/filtersSlice';
 import { translate } from '@/i18n';
 import { goBack } from '@/navigation/NavigationService';
-import type { CountedCategory, Filter } from '@/services/SearchCriteria';
+import type { CountedCategory, Filter } from '@/services/commerce/SearchCriteria';
 
 import { categoryRows, countedCategories, type CountedMenuNode } from './categoryCounts';
 import { CustomTagItem } from './CustomTagItem';

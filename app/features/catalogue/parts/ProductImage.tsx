@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { Images } from '@/assets/Images';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 

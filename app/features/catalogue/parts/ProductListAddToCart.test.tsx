@@ -4,7 +4,7 @@ import { Animations } from '@/assets/Animations';
 import { addProductToCartThunk } from '@/features/cart/cartItemsSlice';
 import type { animationCalls as Calls, AnimationView as FakeAnimationView } from '@/platform/animation/fake';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { ProductListAddToCart } from './ProductListAddToCart';
 import { aTileProduct, renderTile } from '@/testing/tileTesting';

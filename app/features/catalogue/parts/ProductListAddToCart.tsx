@@ -9,8 +9,8 @@ import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { AnimationView } from '@/platform/animation';
 import type { AnimationViewHandle } from '@/platform/animation/types';
 import { haptics } from '@/platform/haptics';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Product } from '@/services/model/ProductModel';
 
 export interface ProductListAddToCartProps {
   product: Pick<Product, 'type_id'> & Partial<Product>;

@@ -137,7 +137,7 @@ async function open({ key = KEY, pages = 3, exactly = false, fail = false }: Ope
      */
     heal: async () => {
       standIn.ctx.reset();
-      const client = jest.requireActual<typeof import('@/services/httpClient')>('@/services/httpClient');
+      const client = jest.requireActual<typeof import('@/services/doors/httpClient')>('@/services/doors/httpClient');
       client.setDefaultAuthorization(`Bearer ${await client.appAuth()}`);
     },
   };

@@ -21,8 +21,8 @@ import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductM
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames, type SearchOrCategoryType } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Product } from '@/services/model/ProductModel';
 
 import { addToCart } from './addToCart';
 import { DisplayingOptions } from './DisplayingOptions';

@@ -12,9 +12,9 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsContentType, AnalyticsService } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Product } from '@/services/ProductModel';
+import { AnalyticsContentType, AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Product } from '@/services/model/ProductModel';
 
 import { addToCart } from './addToCart';
 import { EmptyView } from './EmptyView';

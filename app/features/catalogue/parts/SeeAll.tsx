@@ -6,7 +6,7 @@ import { Icons } from '@/assets/Icons';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
-import { extractHrefValue, getStringBetweenTags } from '@/services/TextUtils';
+import { extractHrefValue, getStringBetweenTags } from '@/services/model/TextUtils';
 
 export interface SeeAllProps {
   /** An HTML anchor: its address and its label. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchOrCategoryType } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 
 import { renderSheet } from '@/testing/sheetTesting';
 import { SortSheet } from './SortSheet';

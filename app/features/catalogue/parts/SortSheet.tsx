@@ -11,7 +11,7 @@ import { SortIcon } from '@/features/search/parts/SortIcons';
 import { translate } from '@/i18n';
 import { goBack } from '@/navigation/NavigationService';
 import { SearchOrCategoryType } from '@/navigation/ScreenNames';
-import { AnalyticsService } from '@/services/AnalyticsService';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 
 import type { ProductListSort } from './ProductListFilters';
 import { currentSortValue, DEFAULT_SORT, sortRequest, sortRows } from './sortChoices';

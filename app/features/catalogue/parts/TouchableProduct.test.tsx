@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import type { FakePerf } from '@/platform/perf/fake';
-import type { Product } from '@/services/ProductModel';
+import type { Product } from '@/services/model/ProductModel';
 
 import { aTileProduct, renderTile, type TileState } from '@/testing/tileTesting';
 import { TouchableProduct, type TouchableProductProps, type TileProduct } from './TouchableProduct';

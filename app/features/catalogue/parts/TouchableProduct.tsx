@@ -13,8 +13,8 @@ import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { getProductListByScreenKey } from '@/features/catalogue/productsListSlice';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { isSignedIn } from '@/features/session/signinSlice';
-import { startFpTrace } from '@/services/PerformanceService';
-import type { Product } from '@/services/ProductModel';
+import { startFpTrace } from '@/services/telemetry/PerformanceService';
+import type { Product } from '@/services/model/ProductModel';
 
 import { BrandImg } from './BrandImg';
 import { CustomTag } from './CustomTag';

@@ -10,7 +10,7 @@ const load = () =>
     ...(require('@/features/session/signinSlice') as typeof import('@/features/session/signinSlice')),
     ...(require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice')),
     ...(require('./addToCart') as typeof import('./addToCart')),
-    catalogue: require('@/services/CatalogueApi') as typeof import('@/services/CatalogueApi'),
+    catalogue: require('@/services/commerce/CatalogueApi') as typeof import('@/services/commerce/CatalogueApi'),
   }));
 
 const added = (types: string[]) =>

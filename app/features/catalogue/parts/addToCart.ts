@@ -1,7 +1,7 @@
 import { addProductToCartThunk, addProudctToGeustCartThunk } from '@/features/cart/cartItemsSlice';
-import { AnalyticsService } from '@/services/AnalyticsService';
-import type { ProductOption } from '@/services/CartApi';
-import type { Product } from '@/services/ProductModel';
+import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import type { ProductOption } from '@/services/commerce/CartApi';
+import type { Product } from '@/services/model/ProductModel';
 import type { AppDispatch, RootState } from '@/shell/store';
 
 export interface AddToCartRequest {

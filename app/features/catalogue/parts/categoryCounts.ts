@@ -1,4 +1,4 @@
-import type { FilterOption } from '@/services/SearchCriteria';
+import type { FilterOption } from '@/services/commerce/SearchCriteria';
 
 /** A menu node as the "Catégorie" facet counts it: its products in the list, and its sub-levels. */
 export interface CountedMenuNode {

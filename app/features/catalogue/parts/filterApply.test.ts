@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 import { useStandIn } from '@/testing/MobileApiTesting';
 import { closeStores, launchStore, until } from '@/testing/storeTesting';

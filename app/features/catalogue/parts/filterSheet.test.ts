@@ -1,4 +1,4 @@
-import type { Filter } from '@/services/SearchCriteria';
+import type { Filter } from '@/services/commerce/SearchCriteria';
 
 import {
   canReset,

@@ -1,4 +1,4 @@
-import type { AppliedFilter, Filter, FilterOption } from '@/services/SearchCriteria';
+import type { AppliedFilter, Filter, FilterOption } from '@/services/commerce/SearchCriteria';
 
 import type { ProductLabel } from './CustomTagItem';
 

@@ -2,8 +2,8 @@ import type { CategoryRecord } from '@/features/catalogue/categoriesSlice';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames, SearchOrCategoryType } from '@/navigation/ScreenNames';
-import { AnalyticsContentType, AnalyticsService } from '@/services/AnalyticsService';
-import type { Product } from '@/services/ProductModel';
+import { AnalyticsContentType, AnalyticsService } from '@/services/telemetry/AnalyticsService';
+import type { Product } from '@/services/model/ProductModel';
 import type { AppDispatch } from '@/shell/store';
 
 /** The product page opens with what the tile already knows, before its record arrives. */

@@ -10,8 +10,8 @@ import { SimilarProducts } from '@/features/catalogue/screens/SimilarProducts';
 import { SuggestionsScreen } from '@/features/catalogue/screens/SuggestionsScreen';
 import { homepageSlice } from '@/features/home/homepageSlice';
 import { productDetailsSlice, type ProductRecord } from '@/features/product/productDetailsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ProductGrid } from '@/services/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 // Jest's transform leaves the fast list's ES modules alone: the platform's own list stands in.

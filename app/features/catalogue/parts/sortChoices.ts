@@ -1,6 +1,6 @@
 import type { SortIconName } from '@/features/search/parts/SortIcons';
 import { getOrderProduct } from '@/links/linkQuery';
-import type { SortAttribute } from '@/services/SearchCriteria';
+import type { SortAttribute } from '@/services/commerce/SearchCriteria';
 
 import { getSortCode } from './getOrderLabel';
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RecommendationList } from '@/features/catalogue/parts/RecommendationList';
 import { fetchProductSimilar, getProductDetailByScreenKey } from '@/features/product/productDetailsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Product } from '@/services/model/ProductModel';
 
 export const SIMILAR_PAGE_SIZE = 6;
 

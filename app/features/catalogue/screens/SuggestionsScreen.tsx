@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RecommendationList } from '@/features/catalogue/parts/RecommendationList';
 import { getHomeSuggestions } from '@/features/home/homepageSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Product } from '@/services/ProductModel';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Product } from '@/services/model/ProductModel';
 
 export const SUGGESTIONS_PAGE_SIZE = 10;
 

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RETRY_LATER } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
-import type { Customer } from '@/services/CustomerApi';
-import { showToast } from '@/services/Toast';
+import type { Customer } from '@/services/commerce/CustomerApi';
+import { showToast } from '@/services/model/Toast';
 import { DISPLAY_MODAL_AUTH, DISPLAY_MODAL_AUTH1, generalSlice } from '@/shell/generalSlice';
 
 import { AuthModal } from './AuthModal';
 import { renderHome } from '@/testing/homeTesting';
 
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
 
 // The opt-in itself belongs to the session; here only its three outcomes matter.
 let mockOutcome: { ok: true } | { ok: false; reason?: string } = { ok: true };

@@ -8,7 +8,7 @@ import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RETRY_LATER, switchBiometricSignIn } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 import {
   DISPLAY_MODAL_AUTH,
   DISPLAY_MODAL_AUTH1,

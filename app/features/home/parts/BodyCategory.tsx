@@ -6,7 +6,7 @@ import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
-import { extractSubstring } from '@/services/TextUtils';
+import { extractSubstring } from '@/services/model/TextUtils';
 
 import { apiImageUrl, filledText } from './contentData';
 import type { ContentBlock, ContentItem } from './HomeWidgetType';

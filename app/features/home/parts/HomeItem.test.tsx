@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fetchUrl } from '@/links/shopLinks';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { HomeWidget } from '@/services/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { HomeWidget } from '@/services/mobile-api/ContentApi';
 
 import { HomeItem } from './HomeItem';
 import { renderHome, type HomeTestState } from '@/testing/homeTesting';

@@ -14,8 +14,8 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
 import { SeeAll } from '@/features/catalogue/parts/SeeAll';
 import { fetchUrl } from '@/links/shopLinks';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { HomeWidget } from '@/services/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { HomeWidget } from '@/services/mobile-api/ContentApi';
 import type { AppDispatch } from '@/shell/store';
 
 import { Banner } from './Banner';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ListProductGrid } from '@/features/catalogue/parts/ListProductGrid';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
 
 import { productBlock } from './productBlockData';
 

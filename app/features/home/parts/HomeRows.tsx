@@ -2,7 +2,7 @@ import { type ComponentRef, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import type { HomeRow } from '@/services/ContentApi';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
 
 import { HomeItem } from './HomeItem';
 import { usePullToRefresh } from './pullToRefresh';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
-import type { Services } from '@/services/ServicesApi';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 
 import { filledText } from './contentData';
 

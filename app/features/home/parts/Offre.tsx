@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/components/hooks';
 import { OldPrice } from '@/components/OldPrice';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
-import { getStringBetweenTags } from '@/services/TextUtils';
+import { getStringBetweenTags } from '@/services/model/TextUtils';
 
 import { apiImageUrl, filledText } from './contentData';
 import type { ContentItem } from './HomeWidgetType';

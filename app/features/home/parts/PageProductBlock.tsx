@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ListProductGrid } from '@/features/catalogue/parts/ListProductGrid';
-import type { AnalyticsContentType } from '@/services/AnalyticsService';
-import type { ProductGrid } from '@/services/ContentApi';
+import type { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 
 export interface PageProductBlockProps {
   grid: ProductGrid;

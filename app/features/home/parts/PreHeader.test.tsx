@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Colors } from '@/assets/Colors';
 import { fetchUrl } from '@/links/shopLinks';
-import type { PreHeaderData } from '@/services/ServicesApi';
+import type { PreHeaderData } from '@/services/mobile-api/ServicesApi';
 import { getPreHeaderAppli } from '@/shell/generalSlice';
 import { renderWithStore } from '@/testing/renderWithStore';
 

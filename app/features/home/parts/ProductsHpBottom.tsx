@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { addToCart } from '@/features/catalogue/parts/addToCart';
 import { type TileProduct, TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
 import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
-import type { Product } from '@/services/ProductModel';
+import type { Product } from '@/services/model/ProductModel';
 
 import { DEFAULT_TILE_HEIGHT } from './productBlockData';
 import { openHomeProduct } from './openHomeProduct';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/AnswerValues';
+import { isRecord } from '@/services/doors/AnswerValues';
 
 import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';
 

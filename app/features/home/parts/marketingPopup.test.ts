@@ -1,4 +1,4 @@
-import type { MarketingMessage } from '@/services/ServicesApi';
+import type { MarketingMessage } from '@/services/mobile-api/ServicesApi';
 
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from './marketingPopup';
 

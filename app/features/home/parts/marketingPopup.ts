@@ -1,5 +1,5 @@
 import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
-import type { MarketingMessage } from '@/services/ServicesApi';
+import type { MarketingMessage } from '@/services/mobile-api/ServicesApi';
 import type { LocalVoucher } from '@/shell/generalSlice';
 
 /** Whether the marketing message is to open over the home page now. */

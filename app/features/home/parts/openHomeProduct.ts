@@ -3,8 +3,8 @@ import type { TileProduct } from '@/features/catalogue/parts/TouchableProduct';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsContentType, selectItemEvent } from '@/services/AnalyticsService';
-import type { Product } from '@/services/ProductModel';
+import { AnalyticsContentType, selectItemEvent } from '@/services/telemetry/AnalyticsService';
+import type { Product } from '@/services/model/ProductModel';
 import type { AppDispatch } from '@/shell/store';
 
 /** Opens a product of the home page under a fresh screen key, its record loading there. */

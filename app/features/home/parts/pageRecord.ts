@@ -1,5 +1,5 @@
-import { isRecord } from '@/services/AnswerValues';
-import type { ProductGrid } from '@/services/ContentApi';
+import { isRecord } from '@/services/doors/AnswerValues';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 
 import { contentBanner, contentBlock, contentItems, filledText, memberOf } from './contentData';
 import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';

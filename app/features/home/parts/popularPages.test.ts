@@ -1,5 +1,5 @@
 import { getHomeProductsMore, type StoredGrid } from '@/features/home/homepageSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { RootState } from '@/shell/store';
 
 import { requestNextPopularPage } from './popularPages';

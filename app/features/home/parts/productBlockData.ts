@@ -1,7 +1,7 @@
 import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
 import { BLACK_STRIP_HEIGHT } from '@/features/catalogue/parts/TouchableProduct';
-import { isRecord } from '@/services/AnswerValues';
-import type { ProductGrid } from '@/services/ContentApi';
+import { isRecord } from '@/services/doors/AnswerValues';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 
 import { filledText, isAnchorText, memberOf } from './contentData';
 

@@ -13,8 +13,8 @@ import { Header } from '@/features/home/parts/HeaderCarousel';
 import { PageProductBlock } from '@/features/home/parts/PageProductBlock';
 import { filledBlock, filledGrid, pageItems, part } from '@/features/home/parts/pageRecord';
 import { SlotList } from '@/features/home/parts/SlotList';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 const SLOTS = 3;

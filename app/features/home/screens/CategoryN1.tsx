@@ -24,8 +24,8 @@ import {
 } from '@/features/home/parts/pageRecord';
 import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { SlotList } from '@/features/home/parts/SlotList';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 const SLOTS = 14;

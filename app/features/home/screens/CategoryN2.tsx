@@ -18,8 +18,8 @@ import { usePageSections } from '@/features/home/parts/pageSections';
 import { SlotList } from '@/features/home/parts/SlotList';
 import { BrandPage } from '@/features/home/screens/BrandPage';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 const SLOTS = 11;

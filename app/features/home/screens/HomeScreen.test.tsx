@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderHome, type HomeTestState } from '@/testing/homeTesting';
 import { handleDeepLink } from '@/links/deepLinks';
 import { navigate } from '@/navigation/NavigationService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { Services } from '@/services/ServicesApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { HomeScreen } from './HomeScreen';

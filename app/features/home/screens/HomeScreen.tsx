@@ -25,8 +25,8 @@ import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnimationView } from '@/platform/animation';
 import type { AnimationViewHandle } from '@/platform/animation/types';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { getDisplayedWidget } from '@/services/Utils';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { getDisplayedWidget } from '@/services/model/Utils';
 import { deleteVoucherLocal, fetchNetwork, setVoucherLocalStorage } from '@/shell/generalSlice';
 
 const CONTENT_SHOWN = [ApiServiceStatus.success] as const;

@@ -10,8 +10,8 @@ import { WishListBadge } from '@/features/catalogue/parts/WishListBadge';
 import { getLpHp } from '@/features/home/homepageSlice';
 import { HomeItem } from '@/features/home/parts/HomeItem';
 import { type ContentPageParams, usePageRetry } from '@/features/home/parts/pageRetry';
-import type { HomeRow } from '@/services/ContentApi';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 

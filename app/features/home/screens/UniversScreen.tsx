@@ -15,8 +15,8 @@ import { filledBlock, filledGrid, part, pictureBanner } from '@/features/home/pa
 import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { usePageSections } from '@/features/home/parts/pageSections';
 import { SlotList } from '@/features/home/parts/SlotList';
-import { AnalyticsContentType } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 const SLOTS = 10;

@@ -4,13 +4,13 @@ import { renderHome } from '@/testing/homeTesting';
 import { goBack, navigationRef } from '@/navigation/NavigationService';
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { FakeWebView } from '@/platform/web-view/fake';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 import { reloadWebview } from '@/shell/generalSlice';
 
 import { isShopPage, WebviewScreen } from './WebviewScreen';
 
-jest.mock('@/services/NetworkConstants', () => {
-  const actual = jest.requireActual<typeof import('@/services/NetworkConstants')>('@/services/NetworkConstants');
+jest.mock('@/services/doors/NetworkConstants', () => {
+  const actual = jest.requireActual<typeof import('@/services/doors/NetworkConstants')>('@/services/doors/NetworkConstants');
   return { ...actual, EnvNetworkConstants: { ...actual.EnvNetworkConstants, HOME_URL: 'http://127.0.0.1:8080/' } };
 });
 jest.mock('@/platform/web-view', () => require('@/platform/web-view/fake').createFakeWebView());

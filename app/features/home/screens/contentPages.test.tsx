@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderHome } from '@/testing/homeTesting';
 import { fetchUrl } from '@/links/shopLinks';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { CategoryN1 } from './CategoryN1';
 import { CategoryN2 } from './CategoryN2';

@@ -19,9 +19,9 @@ import { translate } from '@/i18n';
 import { handleDeepLink } from '@/links/deepLinks';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import { getImages, type SelectedOptions } from '@/services/ProductModel';
-import { getDisplayedWidget } from '@/services/Utils';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { getImages, type SelectedOptions } from '@/services/model/ProductModel';
+import { getDisplayedWidget } from '@/services/model/Utils';
 
 import { buyBoxValues, discountPercent, type ProductPreview } from './buyBoxValues';
 import { CarouselFullScreen } from './CarouselFullScreen';

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 const FADE_IN_MS = 400;
 

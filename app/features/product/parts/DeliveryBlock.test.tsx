@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
-import type { Services } from '@/services/ServicesApi';
-import { TextTypes } from '@/services/TextUtils';
+import type { Services } from '@/services/mobile-api/ServicesApi';
+import { TextTypes } from '@/services/model/TextUtils';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { buyBoxValues, deliveryCostText, deliveryRowCost } from './buyBoxValues';

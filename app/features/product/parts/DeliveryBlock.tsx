@@ -8,7 +8,7 @@ import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import type { RichTextRun } from '@/services/TextUtils';
+import type { RichTextRun } from '@/services/model/TextUtils';
 
 import { deliveryRowCost } from './buyBoxValues';
 import { HtmlContent } from './HtmlContent';

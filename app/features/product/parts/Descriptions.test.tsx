@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import productDetails, { type ProductDetailsState, type ProductRecord } from '@/features/product/productDetailsSlice';
 import { navigate } from '@/navigation/NavigationService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ProductGrid } from '@/services/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { Descriptions, InformationSheet, type DescriptionsProps } from './Descriptions';

@@ -11,8 +11,8 @@ import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ProductGrid } from '@/services/ContentApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 
 import { ProductLink } from './ProductLink';
 import { ProductPresentation } from './ProductPresentation';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { handleDeepLink } from '@/links/deepLinks';
-import { TextTypes, type RichTextRun } from '@/services/TextUtils';
+import { TextTypes, type RichTextRun } from '@/services/model/TextUtils';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { HtmlContent } from './HtmlContent';

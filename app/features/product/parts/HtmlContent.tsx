@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch } from '@/components/hooks';
 import { handleDeepLink } from '@/links/deepLinks';
-import { TextTypes, type RichTextRun } from '@/services/TextUtils';
+import { TextTypes, type RichTextRun } from '@/services/model/TextUtils';
 
 import { decodeText, parseHtml, type HtmlBlock, type Inline } from './htmlDocument';
 

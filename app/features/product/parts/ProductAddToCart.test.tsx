@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { cartItemsSlice, setQuantity } from '@/features/cart/cartItemsSlice';
 import { productDetailsSlice, setCheapestProduct } from '@/features/product/productDetailsSlice';
-import type { ProductVariants } from '@/services/ProductModel';
+import type { ProductVariants } from '@/services/model/ProductModel';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { typedQuantity } from './addToCartRules';

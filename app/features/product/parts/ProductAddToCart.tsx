@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { resetProductToAddToCart } from '@/features/cart/cartItemsSlice';
 import { toastTexts } from '@/i18n/fr';
 import { haptics } from '@/platform/haptics';
-import type { ProductVariants } from '@/services/ProductModel';
-import { showToast } from '@/services/Toast';
+import type { ProductVariants } from '@/services/model/ProductModel';
+import { showToast } from '@/services/model/Toast';
 import type { AppDispatch, RootState } from '@/shell/store';
 
 import { childStock, typedQuantity } from './addToCartRules';

@@ -9,7 +9,7 @@ import {
   getNotPossibleCombinisons,
   type ProductVariants,
   type SelectedOptions,
-} from '@/services/ProductModel';
+} from '@/services/model/ProductModel';
 
 export interface ProductConfigurableAttributesProps {
   variants: Pick<ProductVariants, 'attributes' | 'index'>;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { Animations } from '@/assets/Animations';
 import { animationCalls } from '@/platform/animation/fake';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { ProductHeader } from './ProductHeader';

@@ -11,7 +11,7 @@ import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnimationView } from '@/platform/animation';
 import type { AnimationViewHandle } from '@/platform/animation/types';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export const PRODUCT_HEADER_HEIGHT = 60;
 /** The funnel event of an opened cart. */

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import productDetails, { fetchProductReviewThunk, type ProductRecord } from '@/features/product/productDetailsSlice';
-import { getProductReviewAPI, type ProductReview } from '@/services/CatalogueApi';
+import { getProductReviewAPI, type ProductReview } from '@/services/commerce/CatalogueApi';
 
 import { pageItems } from './PaginationBar';
 import { ProductReviews, ReviewItem, ReviewsHeader, reviewPageCount } from './ProductReviews';
 
-jest.mock('@/services/CatalogueApi', () => ({
-  ...jest.requireActual('@/services/CatalogueApi'),
+jest.mock('@/services/commerce/CatalogueApi', () => ({
+  ...jest.requireActual('@/services/commerce/CatalogueApi'),
   getProductReviewAPI: jest.fn(),
 }));
 

@@ -5,10 +5,10 @@ import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ProductRate } from '@/components/ProductRate';
 import { fetchProductReviewThunk, setPaginationReviews } from '@/features/product/productDetailsSlice';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ProductReview } from '@/services/CatalogueApi';
-import { ReviewsInPage } from '@/services/NetworkConstants';
-import { getNameInitialsFromString } from '@/services/Utils';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { ProductReview } from '@/services/commerce/CatalogueApi';
+import { ReviewsInPage } from '@/services/doors/NetworkConstants';
+import { getNameInitialsFromString } from '@/services/model/Utils';
 
 import { PaginationBar } from './PaginationBar';
 

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
-import { checktIfAllOptionsSelected, type ProductVariants, type SelectedOptions } from '@/services/ProductModel';
+import { checktIfAllOptionsSelected, type ProductVariants, type SelectedOptions } from '@/services/model/ProductModel';
 
 /** The variant read may carry each child's stock as a list whose first entry counts. */
 type VariantsWithStock = ProductVariants & { qty?: Record<string, { qty?: number | string }[] | null> };

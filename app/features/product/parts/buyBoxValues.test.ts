@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
-import { ApiEndpoints } from '@/services/ApiEndpoints';
-import type { ProductVariants } from '@/services/ProductModel';
+import { ApiEndpoints } from '@/services/doors/ApiEndpoints';
+import type { ProductVariants } from '@/services/model/ProductModel';
 
 import { buyBoxValues, discountPercent } from './buyBoxValues';
 

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
-import { ApiEndpoints } from '@/services/ApiEndpoints';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { ApiEndpoints } from '@/services/doors/ApiEndpoints';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 import {
   checktIfAllOptionsSelected,
   getSelectProductDetails,
@@ -8,8 +8,8 @@ import {
   type SelectedOptions,
   type SelectedProductDetails,
   type VariantImage,
-} from '@/services/ProductModel';
-import type { RichTextRun } from '@/services/TextUtils';
+} from '@/services/model/ProductModel';
+import type { RichTextRun } from '@/services/model/TextUtils';
 
 /** What the opener of the page already knew, drawn while the record loads. */
 export interface ProductPreview {

@@ -1,4 +1,4 @@
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
 import { decodeText, htmlToPlainText, parseHtml, resolveHref, type HtmlBlock } from './htmlDocument';
 

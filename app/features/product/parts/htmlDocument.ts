@@ -1,6 +1,6 @@
 import { ElementType, parseDocument } from 'htmlparser2';
 
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
 // HTML of the back ends read as data: a short list of blocks made of styled runs, which the views
 // draw with their own components. Nothing of the HTML reaches a page as HTML.

@@ -1,12 +1,12 @@
 import { toastTexts } from '@/i18n/fr';
 import type { FakeShare } from '@/platform/share/fake';
 import { share } from '@/platform/share';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 import { shareProduct } from './shareProduct';
 
 jest.mock('@/platform/share', () => ({ share: require('@/platform/share/fake').createFakeShare() }));
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
 
 const fake = share as FakeShare;
 

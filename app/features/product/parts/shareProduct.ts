@@ -1,7 +1,7 @@
 import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
 import { share } from '@/platform/share';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 /**
  * The share button of the product page: the system's sheet with the product's address; where

@@ -11,7 +11,7 @@ import {
   type ProductRecord,
 } from '@/features/product/productDetailsSlice';
 import { productsListSlice } from '@/features/catalogue/productsListSlice';
-import type { ProductVariants } from '@/services/ProductModel';
+import type { ProductVariants } from '@/services/model/ProductModel';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { addToCartBlock, NO_SUCH_VARIANT, CHOOSE_OPTIONS } from './addToCartRules';

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { WishListSlice } from '@/features/account/WishListSlice';
 import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
-import type { Product } from '@/services/ProductModel';
-import type { Services } from '@/services/ServicesApi';
+import type { Product } from '@/services/model/ProductModel';
+import type { Services } from '@/services/mobile-api/ServicesApi';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { deliveryFeeText, ProductPopup, ProductPopupEnum } from './ProductPopup';

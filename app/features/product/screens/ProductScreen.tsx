@@ -34,12 +34,12 @@ import {
 import { translate } from '@/i18n';
 import { goBack, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsContentType, viewItemEvent } from '@/services/AnalyticsService';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
-import type { ProductOption } from '@/services/CartApi';
-import type { ProductGrid } from '@/services/ContentApi';
-import { fbTrackContentView } from '@/services/FacebookEvents';
-import type { SelectedOptions } from '@/services/ProductModel';
+import { AnalyticsContentType, viewItemEvent } from '@/services/telemetry/AnalyticsService';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { ProductOption } from '@/services/commerce/CartApi';
+import type { ProductGrid } from '@/services/mobile-api/ContentApi';
+import { fbTrackContentView } from '@/services/telemetry/FacebookEvents';
+import type { SelectedOptions } from '@/services/model/ProductModel';
 import { fetchNetwork } from '@/shell/generalSlice';
 
 /** What the openers of the page pass; `sku` lets a failed first load be tried again. */

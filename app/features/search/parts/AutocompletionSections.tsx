@@ -18,7 +18,7 @@ import { getHistoricSearch } from '@/features/search/searchHistory';
 import { fetchUrl } from '@/links/shopLinks';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { setIndexesAlgolia } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 

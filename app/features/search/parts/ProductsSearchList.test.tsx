@@ -13,7 +13,7 @@ import { getSeachClient, type SearchHit } from '@/features/search/SearchClient';
 import { connectSearchClient } from '@/features/search/searchStore';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { generalSlice } from '@/shell/generalSlice';
 import { recordingContainer } from '@/testing/navigationTesting';
 

@@ -18,14 +18,14 @@ import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import type { SearchHit } from '@/features/search/SearchClient';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import {
   AnalyticsContentType,
   AnalyticsSearchEnum,
   searchEvent,
   selectItemEvent,
   ViewSearchResultsEvent,
-} from '@/services/AnalyticsService';
+} from '@/services/telemetry/AnalyticsService';
 
 import { FilterAlgolia, type ScrollableList } from './FilterAlgolia';
 import { NATIVE_DRIVER } from './SlidingPanel';

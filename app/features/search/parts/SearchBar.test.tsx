@@ -11,7 +11,7 @@ import { HISTORIC_SEARCHES } from '@/features/search/searchHistory';
 import { connectSearchClient } from '@/features/search/searchStore';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
 import type { FakeDeviceInfo } from '@/platform/device-info/fake';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { generalSlice } from '@/shell/generalSlice';
 
 import { FOCUS_DELAY_MS, SearchBar, type SearchBarProps } from './SearchBar';

@@ -27,7 +27,7 @@ import { translate } from '@/i18n';
 import { navigate, navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { deviceInfo } from '@/platform/device-info';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { setIndexesAlgolia } from '@/shell/generalSlice';
 import type { RootState } from '@/shell/store';
 

@@ -1,7 +1,7 @@
 import { createInsightsClient, type InsightsClient } from 'search-insights';
 
 import { settings } from '@/config/settings';
-import { fetchText } from '@/services/fetchClient';
+import { fetchText } from '@/services/doors/fetchClient';
 
 // The search library reports its own widget tree under this event type; that is no shopper's
 // event, and the application does not send it.

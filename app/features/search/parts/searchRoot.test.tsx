@@ -10,13 +10,13 @@ import { recordingContainer } from '@/testing/navigationTesting';
 import { CustomErrorStatus, CustomSearchProducts, KEY_EXPIRED, RATE_LIMITED } from './searchRoot';
 import { fakeSearchService, lastHitsRequest } from './searchServiceFake';
 
-jest.mock('@/services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/services/model/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/features/search/searchStore', () => ({ getApiKey: jest.fn() }));
 jest.mock('@/features/home/homepageSlice', () => ({
   getTraceAlgolia: (isTokenExpire?: boolean) => ({ type: 'getTraceAlgolia', payload: isTokenExpire }),
 }));
 
-const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('@/services/Toast');
+const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('@/services/model/Toast');
 const { getApiKey } = jest.requireMock<{ getApiKey: jest.Mock }>('@/features/search/searchStore');
 
 const backs = jest.fn();

@@ -7,7 +7,7 @@ import { getTraceAlgolia } from '@/features/home/homepageSlice';
 import { getApiKey } from '@/features/search/searchStore';
 import { toastTexts } from '@/i18n/fr';
 import { goBack } from '@/navigation/NavigationService';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 /** The service's rate limit, as its answer words it. */
 export const RATE_LIMITED = 'Too many requests';

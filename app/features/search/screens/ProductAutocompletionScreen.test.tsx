@@ -10,7 +10,7 @@ import { aSearchHit } from '@/testing/searchTesting';
 import { fakeSearchService, type SentRequest } from '@/features/search/parts/searchServiceFake';
 import { HISTORIC_SEARCHES } from '@/features/search/searchHistory';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { generalSlice } from '@/shell/generalSlice';
 import { recordingContainer } from '@/testing/navigationTesting';
 

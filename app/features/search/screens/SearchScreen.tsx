@@ -12,7 +12,7 @@ import { type HitList, ProductsSearchList } from '@/features/search/parts/Produc
 import { searchInsights } from '@/features/search/parts/searchInsights';
 import { CustomErrorStatus, CustomSearch, CustomSearchProducts } from '@/features/search/parts/searchRoot';
 import { getSeachClient } from '@/features/search/SearchClient';
-import { AnalyticsSearchEnum } from '@/services/AnalyticsService';
+import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 
 export interface SearchScreenParams {
   /** The search text, the query of every search of the screen. */

@@ -22,7 +22,7 @@ import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { validatePassword2, validatePhoneNumber } from '@/services/Validators';
+import { validatePassword2, validatePhoneNumber } from '@/services/model/Validators';
 
 /** Whether a national number is a valid Moroccan one: the card's row has the fixed "+212". */
 export const isMoroccanNumber = (national: string): boolean => isValidNumberFor(national, 'MA');

@@ -1,4 +1,4 @@
-import type { MarketingCoupon, MarketingMessage } from '@/services/ServicesApi';
+import type { MarketingCoupon, MarketingMessage } from '@/services/mobile-api/ServicesApi';
 
 import { isStillValid, marketingOpening } from './marketingOpening';
 

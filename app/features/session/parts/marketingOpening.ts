@@ -1,6 +1,6 @@
 import { secondsUntilEnd } from '@/components/countdown';
 import type { LocalVoucher } from '@/shell/generalSlice';
-import type { MarketingCoupon, MarketingMessage, ServiceDown } from '@/services/ServicesApi';
+import type { MarketingCoupon, MarketingMessage, ServiceDown } from '@/services/mobile-api/ServicesApi';
 
 /** What the profile screen opens over itself when it shows. */
 export type MarketingOpening =

@@ -8,7 +8,7 @@ import { OfflineView } from '@/components/OfflineView';
 import { Header as SheetHeader } from '@/components/SheetHeader/Header';
 import { WebFrame } from '@/platform/web-view';
 import { originOf } from '@/platform/web-view/screening';
-import { EnvNetworkConstants } from '@/services/NetworkConstants';
+import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
 export interface CguParams {
   url: string;

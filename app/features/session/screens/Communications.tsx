@@ -20,9 +20,9 @@ import {
 import { toastTexts } from '@/i18n/fr';
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { ApiServiceStatus } from '@/services/ApiServiceStatus';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { PHONE } from '@/services/session/sessionStorage';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 
 type PreferenceFlag = 'isActifPush' | 'isActifEmail' | 'isActifSms';
 

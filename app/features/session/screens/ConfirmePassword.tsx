@@ -12,7 +12,7 @@ import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { validatePassword2 } from '@/services/Validators';
+import { validatePassword2 } from '@/services/model/Validators';
 
 export interface ConfirmePasswordParams {
   formattedValue?: string;

@@ -15,7 +15,7 @@ import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { validateEmail, validateForm, validatePassword2, validatePhoneNumber } from '@/services/Validators';
+import { validateEmail, validateForm, validatePassword2, validatePhoneNumber } from '@/services/model/Validators';
 
 export const NUMBER_TAKEN = 'Ce numéro est déjà attribué';
 const INTERNATIONAL_PREFIX = '+212';

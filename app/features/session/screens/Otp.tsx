@@ -21,9 +21,9 @@ import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { REGISTER } from '@/services/NetworkConstants';
-import { showToast } from '@/services/Toast';
-import { password_generator } from '@/services/Utils';
+import { REGISTER } from '@/services/doors/NetworkConstants';
+import { showToast } from '@/services/model/Toast';
+import { password_generator } from '@/services/model/Utils';
 import { setOtpTimer } from '@/shell/generalSlice';
 
 export interface OtpParams {

@@ -14,7 +14,7 @@ import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { showToast } from '@/services/Toast';
+import { showToast } from '@/services/model/Toast';
 import { setOtpTimer } from '@/shell/generalSlice';
 
 export const REFUSED_CODE = "votre code d'authentification est invalide";

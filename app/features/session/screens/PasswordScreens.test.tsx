@@ -20,7 +20,7 @@ type Screens = typeof import('./SigninWithNumber') &
 
 const standIn = useStandIn();
 let slice: typeof import('@/features/session/signinSlice');
-let client: typeof import('@/services/httpClient');
+let client: typeof import('@/services/doors/httpClient');
 let screens: Screens;
 let reducers: { general: import('@reduxjs/toolkit').Reducer; cart: import('@reduxjs/toolkit').Reducer };
 const opened: { name: string; params?: object }[] = [];
@@ -33,7 +33,7 @@ const ETAT = '/api/vorureradiz/v5/user/etat.json';
 beforeAll(() => {
   // Loaded once the stand-in runs, so that their settings point at it.
   slice = require('@/features/session/signinSlice');
-  client = require('@/services/httpClient');
+  client = require('@/services/doors/httpClient');
   reducers = {
     general: (require('@/shell/generalSlice') as typeof import('@/shell/generalSlice')).generalSlice.reducer,
     cart: (require('@/features/cart/cartItemsSlice') as typeof import('@/features/cart/cartItemsSlice')).cartItemsSlice

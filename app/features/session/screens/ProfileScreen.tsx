@@ -24,10 +24,10 @@ import { navigate, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
-import { getApplicationVersion, getPlatformOs } from '@/services/DeviceInfoService';
-import { AndroidStoreURL, EnvNetworkConstants, iOSStoreURL } from '@/services/NetworkConstants';
-import { status_orders_azure } from '@/services/OrdersApi';
-import { showToast } from '@/services/Toast';
+import { getApplicationVersion, getPlatformOs } from '@/services/telemetry/DeviceInfoService';
+import { AndroidStoreURL, EnvNetworkConstants, iOSStoreURL } from '@/services/doors/NetworkConstants';
+import { status_orders_azure } from '@/services/mobile-api/OrdersApi';
+import { showToast } from '@/services/model/Toast';
 import { getMotifsReturn, getReasonCMDRejected, setVoucherLocalStorage } from '@/shell/generalSlice';
 
 /** How long after opening "Mes coupons" the coupon source is told. */

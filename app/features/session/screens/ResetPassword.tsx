@@ -13,8 +13,8 @@ import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
 import { navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { FORGOT_PASSWORD } from '@/services/NetworkConstants';
-import { showToast } from '@/services/Toast';
+import { FORGOT_PASSWORD } from '@/services/doors/NetworkConstants';
+import { showToast } from '@/services/model/Toast';
 
 /** Asks for the number whose password is forgotten and sends it a reset code. */
 export function ResetPassword() {

@@ -16,8 +16,8 @@ import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
 import { biometrics } from '@/platform/biometrics';
 import { socialSignIn } from '@/platform/social-sign-in';
-import { getApple } from '@/services/AuthApi';
-import { showToast } from '@/services/Toast';
+import { getApple } from '@/services/mobile-api/AuthApi';
+import { showToast } from '@/services/model/Toast';
 import { setOtpTimer } from '@/shell/generalSlice';
 import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 

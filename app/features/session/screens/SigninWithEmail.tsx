@@ -9,8 +9,8 @@ import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 import { AccountStatus, login } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
-import { showToast } from '@/services/Toast';
-import { validateEmail, validatePassword2 } from '@/services/Validators';
+import { showToast } from '@/services/model/Toast';
+import { validateEmail, validatePassword2 } from '@/services/model/Validators';
 
 export interface SigninWithEmailParams {
   email?: string;

@@ -13,7 +13,7 @@ type Modules = {
   slice: typeof import('@/features/session/signinSlice');
   general: typeof import('@/shell/generalSlice');
   cart: typeof import('@/features/cart/cartItemsSlice');
-  client: typeof import('@/services/httpClient');
+  client: typeof import('@/services/doors/httpClient');
   Singup: typeof import('./Singup').Singup;
 };
 
@@ -31,7 +31,7 @@ beforeAll(() => {
     slice: require('@/features/session/signinSlice'),
     general: require('@/shell/generalSlice'),
     cart: require('@/features/cart/cartItemsSlice'),
-    client: require('@/services/httpClient'),
+    client: require('@/services/doors/httpClient'),
     Singup: (require('./Singup') as typeof import('./Singup')).Singup,
   };
   navigationRef.current = {

@@ -22,9 +22,9 @@ import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { EnvNetworkConstants, REGISTER } from '@/services/NetworkConstants';
-import { password_generator } from '@/services/Utils';
-import { validateEmail, validateForm, validatePhoneNumber } from '@/services/Validators';
+import { EnvNetworkConstants, REGISTER } from '@/services/doors/NetworkConstants';
+import { password_generator } from '@/services/model/Utils';
+import { validateEmail, validateForm, validatePhoneNumber } from '@/services/model/Validators';
 
 export interface SignupParams {
   lname?: string;
