@@ -43,7 +43,16 @@ test.describe('the web-view screen over a shop page', () => {
     );
     expect(referers).toEqual([undefined]);
 
-    // A product of the page opens its product page in the application.
+    // A product of the page opens its product page in the application, once the frame's bridge and
+    // link screening are on the page.
+    await expect
+      .poll(async () =>
+        page
+          .frames()
+          .find((f) => f.url().includes('avis-clients'))
+          ?.evaluate(() => 'ReactNativeWebView' in window),
+      )
+      .toBe(true);
     const reviewed = frame.locator('[data-testid^="reviewed-"]').first();
     const name = (await reviewed.innerText()).trim();
     const sku = (await reviewed.getAttribute('data-testid'))!.slice('reviewed-'.length);
