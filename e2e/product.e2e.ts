@@ -181,6 +181,12 @@ test.describe('product page', () => {
     await context.setOffline(false);
     const retry = productPage(page).getByLabel('retry');
     await expect(retry).toBeVisible({ timeout: 10_000 });
+    // The failure shows above the opener's preview, which stays in view under it.
+    const [retryBox, previewBox] = await Promise.all([
+      retry.boundingBox(),
+      productPage(page).getByLabel('buy box').boundingBox(),
+    ]);
+    expect(retryBox && previewBox && retryBox.y < previewBox.y).toBe(true);
     await shot(page, 'product-failed-retry');
     await retry.click();
     await expect(productPage(page).getByLabel('delivery', { exact: true })).toBeVisible();

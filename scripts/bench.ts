@@ -2,9 +2,12 @@
 // stand-in as the application is: the bare floor draws one text with no library; the library
 // floor draws the same text with the packages that the first load may carry
 // (bench-floor/library/firstLoadPackages.ts). Loads alternate between the three, at 1x and 4x CPU,
-// each in a fresh context. The table goes to the console and to .local/bench/table.md; every
-// sample to .local/bench/result.json. Fails when the application's first load carries a package
-// that the library floor does not account for.
+// each in a fresh context, then the application's page is driven (taps, scrolls, a search).
+// BENCH_RUNS sets the measured runs (3 unless set), after one warm-up round of loads alone; each
+// row shows its median and range over the runs, its ratios to the floors and its budget. The
+// table goes to the console and to .local/bench/table.md; every sample to
+// .local/bench/result.json. Fails when the application's first load carries a package that the
+// library floor does not account for.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,21 +20,30 @@ import { buildStandIn } from '../stand-in/server.ts';
 import {
   bundleByPackage,
   importedSpecifiers,
+  judge,
   packageOfSpecifier,
-  ratio,
+  pairedRatios,
+  runsOf,
   spread,
-  type Spread,
+  spreadText,
+  verdictText,
+  type Verdict,
 } from './bench/figures.ts';
-import { loadOnce, type CpuRate, type LoadFigures } from './bench/load.ts';
+import { loadOnce, type CpuRate, type LoadFigures, type ScriptSizes } from './bench/load.ts';
 import { rows, type Row } from './bench/rows.ts';
 import { exportProject, exportWeb, projectRoot, stopOnSignals } from './lib/exportWeb.ts';
 
-// One warm-up round, then the measured ones (odd, so the median is one of them).
-const MEASURED_ROUNDS = 7;
+// One warm-up round of loads alone, then the measured runs, each with its driven rows.
+const MEASURED_ROUNDS = ((): number => {
+  try {
+    return runsOf(process.env.BENCH_RUNS, 3);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return process.exit(1);
+  }
+})();
 const RATES: readonly CpuRate[] = [1, 4];
 const HOST = '127.0.0.1';
-const JS_BUDGET_KB = 250;
-const FCP_BUDGET_RATIO = 1.25;
 
 const benchDir = join(projectRoot, '.local', 'bench');
 const floors = join(projectRoot, 'scripts', 'bench-floor');
@@ -102,6 +114,21 @@ for (const { name, title, webRoot, export: make } of columns) {
 
 const BENCH_PRODUCTS = 50_000;
 
+/** Each file's size in the column's export and as gzip at its highest level, read once. */
+function sizesOf(target: Column): ScriptSizes {
+  const known = new Map<string, { raw: number; gzip: number }>();
+  return (path) => {
+    let sizes = known.get(path);
+    if (!sizes) {
+      const file = join(target.webRoot, path);
+      const body = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
+      sizes = { raw: body.length, gzip: body.length === 0 ? 0 : gzipSync(body, { level: 9 }).length };
+      known.set(path, sizes);
+    }
+    return sizes;
+  };
+}
+
 // ── Loads ─────────────────────────────────────────────────────────────────────
 const servers = await Promise.all(
   columns.map(async (target) => {
@@ -132,18 +159,24 @@ const chromiumVersion = browser.version();
 const loads = new Map<string, LoadFigures[]>();
 const key = (name: ColumnName, rate: CpuRate) => `${name}@${rate}`;
 try {
-  console.log(`\n▶ Loads in Chromium ${chromiumVersion}: 1 warm-up + ${MEASURED_ROUNDS} rounds, alternating`);
+  console.log(`\n▶ Loads in Chromium ${chromiumVersion}: 1 warm-up + ${MEASURED_ROUNDS} runs, alternating`);
+  const ms = (value: number | undefined) => (value === undefined ? '    –' : value.toFixed(0).padStart(5));
   for (let round = 0; round <= MEASURED_ROUNDS; round += 1) {
     // Alternating spreads any drift of the machine over every column alike.
     for (const rate of RATES) {
       for (const { target, url } of servers) {
-        const probes = rows
-          .filter((row) => row.rate === rate && row.measure)
-          .map((row) => ({ label: row.label, measure: (row as Required<Row>).measure }));
-        const load = await loadOnce(browser, url, target.testId, rate, probes);
-        const label = round === 0 ? 'warm-up' : `round ${round}`;
+        // The warm-up only loads: it warms the stand-in's and the disk's caches, not the figures.
+        const probes =
+          round === 0
+            ? []
+            : rows
+                .filter((row) => row.rate === rate && row.measure)
+                .map((row) => ({ label: row.label, measure: (row as Required<Row>).measure }));
+        const load = await loadOnce(browser, url, target.testId, rate, probes, sizesOf(target));
+        const label = round === 0 ? 'warm-up' : `run ${round}`;
+        const gzipKB = load.routeScripts.reduce((total, script) => total + script.gzip, 0) / 1000;
         console.log(
-          `  ${target.name.padEnd(8)} ${rate}x ${label.padEnd(8)} FCP ${load.fcpMs.toFixed(0).padStart(5)} ms  TBT ${load.tbtMs.toFixed(0).padStart(4)} ms`,
+          `  ${target.name.padEnd(8)} ${rate}x ${label.padEnd(8)} FCP ${ms(load.fcpMs)} ms  TBT ${ms(load.tbtMs)} ms  tile ${ms(load.tileLaidOutMs)} ms  seen ${ms(load.tileVisibleMs)} ms  splash gone ${ms(load.overlayGoneMs)} ms  JS ${gzipKB.toFixed(1)} kB gzip in ${load.routeScripts.length} files`,
         );
         if (round > 0) loads.set(key(target.name, rate), [...(loads.get(key(target.name, rate)) ?? []), load]);
       }
@@ -155,37 +188,47 @@ try {
 }
 
 // ── Table ─────────────────────────────────────────────────────────────────────
-const figure = (row: Row, name: ColumnName): Spread | undefined =>
-  spread((loads.get(key(name, row.rate)) ?? []).map((load) => row.value(load)));
+const valuesOf = (row: Row, name: ColumnName) => (loads.get(key(name, row.rate)) ?? []).map((load) => row.value(load));
+const firstFrames = (name: ColumnName, rate: CpuRate) => (loads.get(key(name, rate)) ?? []).map((load) => load.fcpMs);
+// A driven row's floors have no such screen: a row that says so is set against their first frame.
+const floorValuesOf = (row: Row, name: ColumnName) => {
+  const own = valuesOf(row, name);
+  if (own.some((value) => value !== undefined) || !row.againstFirstFrame) return own;
+  return firstFrames(name, row.rate);
+};
 
-const decimals = (unit: Row['unit']) => (unit === '' ? 3 : unit === 'ms' ? 0 : 1);
-const number = (value: number, unit: Row['unit']) =>
-  value.toLocaleString('en-US', { minimumFractionDigits: decimals(unit), maximumFractionDigits: decimals(unit) });
-function cellOf(value: Spread | undefined, unit: Row['unit']): string {
-  if (!value) return '–';
-  const median = number(value.median, unit);
-  const range = `${number(value.min, unit)}–${number(value.max, unit)}`;
-  return value.min === value.max ? median : `${median} (${range})`;
-}
+const decimalsOf = (row: Row) => row.decimals ?? (row.unit === '' ? 3 : row.unit === 'ms' ? 0 : 1);
+const unitText = (unit: Row['unit']) => (unit === '' ? '' : unit === '%' ? ' %' : ` ${unit}`);
+const budgetText = (row: Row) => {
+  if (!row.budget) return '';
+  // A budget is a round figure: shown as written, not to the row's decimals.
+  const max = row.budget.max.toLocaleString('en-US', { maximumFractionDigits: 5 });
+  if (row.budget.of === 'library ratio') return `≤ ${max} × library`;
+  return `≤ ${max}${unitText(row.unit)}`;
+};
+const verdictOf = (row: Row): Verdict | undefined => {
+  if (!row.budget) return undefined;
+  const app = valuesOf(row, 'app');
+  const figures = row.budget.of === 'app' ? app : pairedRatios(app, floorValuesOf(row, 'library'));
+  return judge(figures, row.budget.max);
+};
 
-const firstFrame = (name: ColumnName, rate: CpuRate): Spread | undefined =>
-  spread((loads.get(key(name, rate)) ?? []).map((load) => load.fcpMs));
-
-const header = ['metric', ...columns.map((c) => c.title), 'app / bare', 'app / library'];
+const header = ['metric', ...columns.map((c) => c.title), 'app / bare', 'app / library', 'budget', 'verdict'];
 const tableRows = rows.map((row) => {
-  const [app, bare, library] = (['app', 'bare', 'library'] as const).map((name) => figure(row, name));
-  // A driven row's floors have no such screen: its time is set against their first frame.
-  const floorFigure = (floor: Spread | undefined, name: ColumnName) =>
-    floor ?? (row.againstFirstFrame ? firstFrame(name, row.rate) : undefined);
-  const ratioCell = (floor: Spread | undefined, name: ColumnName) =>
-    String(ratio(app?.median, floorFigure(floor, name)?.median) ?? '–');
+  const [app, bare, library] = (['app', 'bare', 'library'] as const).map((name) =>
+    spread(name === 'app' ? valuesOf(row, name) : floorValuesOf(row, name)),
+  );
+  const ratioCell = (name: ColumnName) =>
+    spreadText(spread(pairedRatios(valuesOf(row, 'app'), floorValuesOf(row, name))), 2);
   return [
     `${row.label}${row.unit ? ` (${row.unit})` : ''}`,
-    cellOf(app, row.unit),
-    cellOf(bare, row.unit),
-    cellOf(library, row.unit),
-    ratioCell(bare, 'bare'),
-    ratioCell(library, 'library'),
+    spreadText(app, decimalsOf(row)),
+    spreadText(bare, decimalsOf(row)),
+    spreadText(library, decimalsOf(row)),
+    ratioCell('bare'),
+    ratioCell('library'),
+    budgetText(row),
+    row.budget ? verdictText(verdictOf(row)) : '',
   ];
 });
 
@@ -194,45 +237,68 @@ const widths = header.map((title, index) =>
 );
 const line = (cells: string[]) =>
   cells
-    .map((cell, index) => (index === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[index] ?? 0)))
-    .join('  ');
+    .map((cell, index) =>
+      index === 0 || index >= header.length - 1 ? cell.padEnd(widths[index] ?? 0) : cell.padStart(widths[index] ?? 0),
+    )
+    .join('  ')
+    .trimEnd();
 console.log(`\n${line(header)}`);
 for (const cells of tableRows) console.log(line(cells));
 
 // ── Budgets ───────────────────────────────────────────────────────────────────
-const jsSent = spread((loads.get(key('app', 1)) ?? []).map((load) => load.bytes.js.sent / 1000))?.median ?? Number.NaN;
-const fcp = (name: ColumnName) => spread((loads.get(key(name, 4)) ?? []).map((load) => load.fcpMs))?.median;
-const fcpRatio = ratio(fcp('app'), fcp('library')) ?? Number.NaN;
-const verdict = (met: boolean, missedBy: string) => (met ? 'met' : `missed by ${missedBy}`);
-const budgets = [
-  `first-load JavaScript as sent ≤ ${JS_BUDGET_KB} kB: ${jsSent.toFixed(1)} kB, ${verdict(jsSent <= JS_BUDGET_KB, `${(jsSent - JS_BUDGET_KB).toFixed(1)} kB`)}`,
-  `FCP at 4x CPU ≤ ${FCP_BUDGET_RATIO} × the library floor's: ${fcpRatio.toFixed(2)} ×, ${verdict(fcpRatio <= FCP_BUDGET_RATIO, `${(fcpRatio - FCP_BUDGET_RATIO).toFixed(2)} ×`)}`,
-];
-console.log(`\nBudgets:\n  ${budgets.join('\n  ')}`);
+const budgets = rows
+  .filter((row) => row.budget)
+  .map((row) => {
+    const verdict = verdictOf(row);
+    const figure = verdict
+      ? row.budget?.of === 'library ratio'
+        ? `${spreadText(verdict, 2)} ×`
+        : `${spreadText(verdict, decimalsOf(row))}${unitText(row.unit)}`
+      : '–';
+    return `${row.label} ${budgetText(row)}: ${figure}, ${verdictText(verdict)}`;
+  });
+console.log(
+  `\nBudgets (held to the median of ${MEASURED_ROUNDS} run${MEASURED_ROUNDS === 1 ? '' : 's'}; range in brackets):\n  ${budgets.join('\n  ')}`,
+);
 
-// ── First-load JavaScript and chunks ──────────────────────────────────────────
-/** The scripts a column's first frame needed, as files of its export: raw and gzip sizes. */
-function firstLoadScripts(target: Column): { rawKB: number; gzipKB: number; files: number } {
-  const paths = new Set((loads.get(key(target.name, 1)) ?? []).flatMap((load) => load.firstFrameScripts));
-  let raw = 0;
-  let gzip = 0;
-  for (const path of paths) {
-    const body = readFileSync(join(target.webRoot, path));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { rawKB: raw / 1000, gzipKB: gzip / 1000, files: paths.size };
-}
+// ── The first route's scripts ─────────────────────────────────────────────────
 const chunkDir = (target: Column) => join(target.webRoot, '_expo', 'static', 'js', 'web');
 const chunks = (target: Column) =>
   existsSync(chunkDir(target)) ? readdirSync(chunkDir(target)).filter((file) => file.endsWith('.js')).length : 0;
-const firstLoad = columns.map((target) => ({ target, ...firstLoadScripts(target), chunks: chunks(target) }));
-const firstLoadLines = firstLoad.map(
-  ({ target, rawKB, gzipKB, files, chunks: count }) =>
-    `${target.title.padEnd(12)} ${rawKB.toFixed(1).padStart(7)} kB raw ${gzipKB.toFixed(1).padStart(7)} kB gzip, ${files} of ${count} script files`,
-);
+interface RouteScript {
+  path: string;
+  raw: number;
+  gzip: number;
+  /** The measured loads that fetched it, of all the column's loads at both rates. */
+  loads: number;
+}
+/** Every script that a column's first route fetched in any measured load, largest first. */
+function routeScripts(target: Column): { scripts: RouteScript[]; loadCount: number } {
+  const all = RATES.flatMap((rate) => loads.get(key(target.name, rate)) ?? []);
+  const scripts = new Map<string, RouteScript>();
+  for (const load of all)
+    for (const script of load.routeScripts) {
+      const known = scripts.get(script.path) ?? { ...script, loads: 0 };
+      known.loads += 1;
+      scripts.set(script.path, known);
+    }
+  return { scripts: [...scripts.values()].sort((a, b) => b.gzip - a.gzip), loadCount: all.length };
+}
+const scriptLines = columns.flatMap((target) => {
+  const { scripts, loadCount } = routeScripts(target);
+  const raw = scripts.reduce((total, script) => total + script.raw, 0) / 1000;
+  const gzip = scripts.reduce((total, script) => total + script.gzip, 0) / 1000;
+  const chunkCount = chunks(target);
+  return [
+    `${target.title}: ${scripts.length} of ${chunkCount} script files, ${raw.toFixed(1)} kB raw, ${gzip.toFixed(1)} kB gzip`,
+    ...scripts.map(
+      (script) =>
+        `  ${(script.gzip / 1000).toFixed(1).padStart(7)} kB gzip ${(script.raw / 1000).toFixed(1).padStart(8)} kB raw  ${script.path.split('/').pop()}${script.loads < loadCount ? `  (in ${script.loads} of ${loadCount} loads)` : ''}`,
+    ),
+  ];
+});
 console.log(
-  `\nFirst-load JavaScript (the scripts before the first paint at 1x CPU):\n  ${firstLoadLines.join('\n  ')}`,
+  `\nScripts of the first route until network idle (gzip -9 of each file of the export; kB = 1000 bytes):\n  ${scriptLines.join('\n  ')}`,
 );
 
 // ── Packages of the first load ────────────────────────────────────────────────
@@ -262,7 +328,9 @@ const heaviest = [...appPackages]
   .map(([pkg, text]) => ({ pkg, rawKB: Buffer.byteLength(text) / 1000, brotliKB: brotliKB(text) }))
   .sort((a, b) => b.rawKB - a.rawKB)
   .slice(0, 12);
-console.log(`\nLargest parts of the application's first load (kB raw / Brotli alone):`);
+console.log(
+  `\nLargest parts of the application's first frame (the scripts complete by its first paint at 1x CPU; kB raw / Brotli alone):`,
+);
 for (const { pkg, rawKB, brotliKB: packed } of heaviest)
   console.log(`  ${pkg.padEnd(42)} ${rawKB.toFixed(1).padStart(7)} ${packed.toFixed(1).padStart(7)}`);
 
@@ -289,7 +357,7 @@ const measuredAt = new Date().toISOString();
 const markdown = [
   `# Bench: application against its floors`,
   '',
-  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} alternating loads (range in brackets), each in a fresh context. kB = 1000 bytes; "sent" is the body as the stand-in sent it (Brotli). The floors have none of the screens that the timed rows below the layout shift drive: those rows' ratios are to the floor's first contentful paint at the same CPU rate.`,
+  `Measured ${measuredAt} in Chromium ${chromiumVersion}, 390×844, medians of ${MEASURED_ROUNDS} runs of alternating loads (range over the runs in brackets), each in a fresh context, after one warm-up round. kB = 1000 bytes; "gzip" is each script file of the export at gzip's highest level, "as sent" the body as the stand-in sent it (Brotli). Ratios are round by round (a run's application load over the same run's floor load). The floors have none of the application's screens: the home tile rows' ratios are to the floor's first contentful paint at the same CPU rate, and the driven rows have none. A budget is held to the median; "k of n runs over" tells a spread that straddles it.`,
   '',
   `| ${header.join(' | ')} |`,
   `| ${header.map((_, index) => (index === 0 ? '---' : '---:')).join(' | ')} |`,
@@ -297,9 +365,11 @@ const markdown = [
   '',
   ...budgets.map((budget) => `- ${budget}`),
   '',
-  'First-load JavaScript (the scripts before the first paint at 1x CPU):',
+  'Scripts of the first route until network idle:',
   '',
-  ...firstLoadLines.map((entry) => `- ${entry.trim()}`),
+  '```',
+  ...scriptLines,
+  '```',
   '',
 ].join('\n');
 writeFileSync(tablePath, markdown);

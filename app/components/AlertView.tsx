@@ -12,9 +12,11 @@ import {
 
 import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { AnimationView } from '@/platform/animation';
 
-import { CustomButton, CustomButtonModeEnum } from './ModeButton/CustomButton';
+import { CustomButton, CustomButtonModeEnum } from './ActionButton/CustomButton';
 
 export interface AlertButton {
   label: string;
@@ -82,11 +84,11 @@ export function AlertView({
       {button ? (
         <CustomButton
           mode={CustomButtonModeEnum.normal}
-          label={button.label}
+          title={button.label}
           onPress={button.onPress}
           accessibilityLabel={button.accessibilityLabel}
-          style={button.style}
-          labelStyle={button.labelStyle}
+          styleButton={button.style}
+          styleText={button.labelStyle}
         />
       ) : null}
     </View>
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
   animationArea: { height: 150, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 170, height: 170 },
   icon: { height: 48, width: '100%', alignSelf: 'center', marginBottom: 16 },
-  title: { textAlign: 'center', fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.GRAY_70, marginBottom: 6 },
-  message: { textAlign: 'center', fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.GRAY_70 },
+  title: { textAlign: 'center', ...TextStyles.regular14, color: Colors.GRAY_70, marginBottom: 6 },
+  message: { textAlign: 'center', fontFamily: FontFamily.robotoMedium, fontSize: 12, color: Colors.GRAY_70 },
 });

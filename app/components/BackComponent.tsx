@@ -1,9 +1,13 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icons } from '@/assets/Icons';
+import { commonTexts } from '@/i18n/texts';
+
+import { kitNavigation } from './kitNavigation';
 
 export interface BackComponentProps {
-  Onback: () => void;
+  /** Without it the arrow goes back one screen. */
+  Onback?: () => void;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
 }
@@ -14,8 +18,8 @@ export function BackComponent({ Onback, style, iconStyle }: BackComponentProps) 
     <TouchableOpacity
       testID="backButton"
       accessibilityRole="button"
-      accessibilityLabel="Retour"
-      onPress={Onback}
+      accessibilityLabel={commonTexts.back}
+      onPress={Onback ?? (() => kitNavigation.goBack())}
       style={[styles.button, style]}
     >
       <Image source={Icons.back} style={[styles.icon, iconStyle]} resizeMode="contain" />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 
 export interface CheckboxProps<T> {
   /** False draws the selected look: callers pass the negation of "this option is chosen". */
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   ring: { height: 15, width: 14, borderWidth: 1, borderRadius: 15, marginRight: 2, alignItems: 'center' },
   ringSelected: { borderColor: Colors.LIGHT_SEA_GREEN },
   dot: { height: 9, width: 8, borderRadius: 9, marginTop: 1, backgroundColor: Colors.LIGHT_SEA_GREEN },
-  title: { color: Colors.NEON_GRAY, fontFamily: 'Roboto-Regular' },
+  title: { color: Colors.NEON_GRAY, fontFamily: FontFamily.robotoRegular },
 });

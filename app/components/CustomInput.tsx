@@ -10,6 +10,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
+import { commonTexts } from '@/i18n/texts';
 
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
@@ -57,7 +60,7 @@ export function CustomInput({
         {secureTextEntry ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={visibility.hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            accessibilityLabel={visibility.hidden ? commonTexts.showPassword : commonTexts.hidePassword}
             onPress={visibility.toggle}
             style={styles.eye}
           >
@@ -77,12 +80,11 @@ const styles = StyleSheet.create({
     width: '96%',
     height: '100%',
     alignSelf: 'center',
-    fontSize: 14,
-    fontFamily: 'Roboto-Regular',
+    ...TextStyles.regular14,
     color: Colors.BLACK,
   },
   inputWithEye: { paddingRight: 40 },
   eye: { position: 'absolute', top: 9, right: 15 },
   eyeIcon: { width: 22, height: 22 },
-  error: { color: Colors.CRIMSON, fontFamily: 'Roboto-Medium', marginVertical: 5 },
+  error: { color: Colors.CRIMSON, fontFamily: FontFamily.robotoMedium, marginVertical: 5 },
 });

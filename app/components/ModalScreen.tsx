@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { commonTexts } from '@/i18n/texts';
 
 import { kitNavigation } from './kitNavigation';
 
@@ -11,7 +12,7 @@ export function ModalScreen({ children }: { children?: ReactNode }) {
     <View style={styles.screen}>
       <Pressable
         testID="modalBackdrop"
-        accessibilityLabel="Fermer"
+        accessibilityLabel={commonTexts.close}
         style={styles.backdrop}
         onPress={() => kitNavigation.goBack()}
       />

@@ -1,6 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { kitTexts } from '@/i18n/texts';
 
 import { AlertView } from './AlertView';
 import { ErrorScreen } from './ErrorScreen';
@@ -13,14 +15,14 @@ export function OfflineView() {
     <ErrorScreen>
       <AlertView
         animation
-        title="Oups! Connexion perdue"
-        message="Veuillez vous connecter à un réseaux internet"
+        title={kitTexts.offline.title}
+        message={kitTexts.offline.message}
         titleStyle={styles.title}
         messageStyle={styles.message}
         style={styles.block}
         containerStyle={styles.column}
         button={{
-          label: 'Actualiser la page',
+          label: kitTexts.offline.reload,
           // Opens the home page rather than reloading the screen that showed this view.
           onPress: () => kitNavigation.navigateNested('Home_Navigation', 'Home_Screen'),
           style: [styles.button, { width: width - 60 }],
@@ -33,7 +35,7 @@ export function OfflineView() {
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  title: { color: Colors.TURQUOISE, fontSize: 18, fontFamily: 'Roboto-Bold' },
+  title: { color: Colors.TURQUOISE, fontSize: 18, fontFamily: FontFamily.robotoBold },
   message: { color: Colors.BLACK, fontSize: 14 },
   button: { bottom: 10, alignSelf: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 
 export interface OldPriceProps {
   /** An amount, or a text that already carries its currency (with `isCurrency`). */
@@ -42,8 +43,7 @@ export function OldPrice({ oldPrice, price, style, isCurrency = false }: OldPric
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 4, marginLeft: 2 },
   text: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: 12,
+    ...TextStyles.regular12,
     color: Colors.GRAY_60,
     textDecorationLine: 'line-through',
   },

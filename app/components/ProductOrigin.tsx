@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { translate } from '@/i18n';
 
 /** The badge of a product shipped from abroad; the caller draws it only for those. */
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     paddingHorizontal: 5,
   },
-  text: { fontFamily: 'Roboto', fontSize: 10, color: Colors.WHITE },
+  text: { fontFamily: FontFamily.roboto, fontSize: 10, color: Colors.WHITE },
 });

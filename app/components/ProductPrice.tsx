@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { getDecimalPart } from '@/services/model/TextUtils';
 
 export enum ProductPriceTypeEnum {
@@ -96,13 +98,12 @@ export const ProductPrice = memo(function ProductPrice({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { marginLeft: 2, justifyContent: 'center' },
-  black: { fontFamily: 'Roboto-Black' },
+  black: { fontFamily: FontFamily.robotoBlack },
   down: { top: 1 },
   up: { top: -1 },
   oldRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 4, marginLeft: 2 },
   old: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: 13,
+    ...TextStyles.regular13,
     color: Colors.BLACK,
     textDecorationLine: 'line-through',
   },

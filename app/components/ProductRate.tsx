@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { translate } from '@/i18n';
 
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center' },
   stars: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   star: { width: STAR_SIZE, height: STAR_SIZE },
-  label: { fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.TURQUOISE },
+  label: { fontFamily: FontFamily.robotoMedium, fontSize: 12, color: Colors.TURQUOISE },
 });

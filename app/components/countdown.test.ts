@@ -1,4 +1,4 @@
-import { secondsUntilEnd } from './countdown';
+import { countdownTexts, secondsUntilEnd } from './countdown';
 
 // 12:00 in Casablanca, where the clock is an hour ahead of UTC in January.
 const NOON_IN_JANUARY = Date.parse('2026-01-10T11:00:00Z');
@@ -25,4 +25,18 @@ describe('secondsUntilEnd', () => {
       expect(secondsUntilEnd(endDate, NOON_IN_JANUARY)).toBeNaN();
     },
   );
+});
+
+describe('countdownTexts', () => {
+  it.each([
+    [86_400, ['01', '00', '00', '00']],
+    [59, ['00', '00', '00', '59']],
+    [90_061, ['01', '01', '01', '01']],
+    [100 * 86_400 + 5, ['100', '00', '00', '05']],
+    [0, ['00', '00', '00', '00']],
+    [-3_700, ['00', '00', '00', '00']],
+    [Number.NaN, ['00', '00', '00', '00']],
+  ])('%p seconds show %p', (seconds, boxes) => {
+    expect(countdownTexts(seconds)).toEqual(boxes);
+  });
 });

@@ -51,3 +51,16 @@ function saleZoneInstant(wallClock: string): number {
 export function secondsUntilEnd(endDate: string, now: number): number {
   return Math.trunc((saleZoneInstant(endDate.split('Z')[0]) - now) / 1000);
 }
+
+const boxText = (value: number): string =>
+  Number.isFinite(value) && value > 0 ? String(value).padStart(2, '0') : '00';
+
+/** Days, hours, minutes and seconds of a count, each of at least two digits; "00" for what is not positive. */
+export function countdownTexts(seconds: number): [string, string, string, string] {
+  return [
+    boxText(Math.floor(seconds / 86_400)),
+    boxText(Math.floor((seconds % 86_400) / 3_600)),
+    boxText(Math.floor((seconds % 3_600) / 60)),
+    boxText(seconds % 60),
+  ];
+}

@@ -1,3 +1,6 @@
+import type { NavigatorName } from '@/navigation/RouteParams';
+import type { ScreenName } from '@/navigation/ScreenNames';
+
 /**
  * The two navigation moves the kit makes itself (a sheet's back arrow, a modal's backdrop, the
  * offline view's button). The kit cannot import the navigation tree, which is built on top of it,
@@ -6,7 +9,7 @@
  */
 export interface KitNavigation {
   goBack(): void;
-  navigateNested(navigator: string, screen: string): void;
+  navigateNested(navigator: NavigatorName, screen: ScreenName): void;
 }
 
 const idle: KitNavigation = { goBack: () => undefined, navigateNested: () => undefined };

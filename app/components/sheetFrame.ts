@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 
 /** The frame of a bottom sheet: white card with rounded top corners, grab bar, title and sentence. */
 export const sheetFrame = StyleSheet.create({
@@ -20,6 +21,6 @@ export const sheetFrame = StyleSheet.create({
     backgroundColor: Colors.GRAY_22,
     marginTop: 10,
   },
-  title: { marginTop: 14, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  message: { marginTop: 14, textAlign: 'center', fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
+  title: { marginTop: 14, textAlign: 'center', ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
+  message: { marginTop: 14, textAlign: 'center', ...TextStyles.regular14, color: Colors.BLACK },
 });

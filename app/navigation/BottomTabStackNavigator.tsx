@@ -7,10 +7,12 @@ import { UserStackNavigator } from '@/features/session/navigation/UserStackNavig
 import { CartStackNavigator } from './CartStackNavigator';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { getCurrentRoute } from './NavigationService';
+import { headerless } from './presets';
+import type { RouteParams } from './RouteParams';
 import { ScreenNames } from './ScreenNames';
 import { tabBarHidden, TabsBar } from './tabs/TabsBar';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<RouteParams>();
 
 /** The bar, or nothing on the routes that show sheets and full-screen forms. */
 function TabBar({ state }: BottomTabBarProps) {
@@ -23,7 +25,7 @@ function TabBar({ state }: BottomTabBarProps) {
 
 export function BottomTabStackNavigator() {
   return (
-    <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={headerless}>
       <Tabs.Screen name={ScreenNames.HOME_NAVIGATION} component={HomeStackNavigator} />
       <Tabs.Screen name={ScreenNames.CART_NAVIGATION} component={CartStackNavigator} />
       <Tabs.Screen name={ScreenNames.VOUCHER_NAVIGATION} component={VoucherStackNavigator} />

@@ -1,33 +1,28 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import {
   complementSheet,
   fullHeightSheet,
+  headerless,
   options,
   options_addresses,
-  options_poup,
-  pageTransition,
+  productPage,
   ROUNDED,
   ROUNDED_TRANSPARENT,
+  roundedSheet,
+  successSheet,
 } from './presets';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
-import { cardLayout } from './cardLayout';
-import { keyedStackRouter } from './keyedStackRouter';
+import { createAppStack, stackSetup } from './stackSetup';
 
-const Cart = createStackNavigator();
-const Checkout = createStackNavigator();
-const AddressBook = createStackNavigator();
+const Cart = createAppStack();
+const Checkout = createAppStack();
+const AddressBook = createAppStack();
 
 /** The checkout's addresses and payment pages, opened at the screen its opener names. */
 export function CartAdresses() {
   return (
-    <Checkout.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
-      <Checkout.Screen
-        name={ScreenNames.DELIVERY_SCREEN}
-        component={Screens.DeliveryScreen}
-        options={{ headerShown: false }}
-      />
+    <Checkout.Navigator {...stackSetup}>
+      <Checkout.Screen name={ScreenNames.DELIVERY_SCREEN} component={Screens.DeliveryScreen} options={headerless} />
       <Checkout.Screen name={ScreenNames.ADRESSES_SCREEN} component={Screens.Adresses} options={options_addresses} />
       <Checkout.Screen name={ScreenNames.ADDADRESS_SCREEN} component={Screens.AddAdress} options={options_addresses} />
       <Checkout.Screen name={ScreenNames.MAP_SCREEN} component={Screens.CustomMarkers} options={options_addresses} />
@@ -50,11 +45,7 @@ export function CartAdresses() {
 /** The customer's address book. */
 export function ProfileAdresses() {
   return (
-    <AddressBook.Navigator
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={keyedStackRouter}
-      screenLayout={cardLayout}
-    >
+    <AddressBook.Navigator screenOptions={headerless} {...stackSetup}>
       <AddressBook.Screen name={ScreenNames.PROFILE_ADRESSES} component={Screens.Adresses} />
       <AddressBook.Screen
         name={ScreenNames.PROFILE_ADDADRESSES}
@@ -74,23 +65,11 @@ export function ProfileAdresses() {
 /** The cart, shown as a sheet of the root stack. */
 export function CartStackNavigator() {
   return (
-    <Cart.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
-      <Cart.Screen name={ScreenNames.CART_SCREEN} component={Screens.CartScreen} options={{ headerShown: false }} />
-      <Cart.Screen
-        name={ScreenNames.PRODUCT_POPUP}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT }}
-      />
-      <Cart.Screen
-        name={ScreenNames.PRODUCT_POPUP_SUCCES}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: ROUNDED }}
-      />
-      <Cart.Screen
-        name={ScreenNames.CART_PRODUCT_SCREEN}
-        component={Screens.ProductScreen}
-        options={{ headerShown: false, cardOverlayEnabled: false, ...pageTransition }}
-      />
+    <Cart.Navigator {...stackSetup}>
+      <Cart.Screen name={ScreenNames.CART_SCREEN} component={Screens.CartScreen} options={headerless} />
+      <Cart.Screen name={ScreenNames.PRODUCT_POPUP} component={Screens.ProductPopup} options={roundedSheet} />
+      <Cart.Screen name={ScreenNames.PRODUCT_POPUP_SUCCES} component={Screens.ProductPopup} options={successSheet} />
+      <Cart.Screen name={ScreenNames.CART_PRODUCT_SCREEN} component={Screens.ProductScreen} options={productPage} />
       <Cart.Screen name={ScreenNames.DELETE_CART} component={Screens.DeleteItemCart} options={fullHeightSheet} />
       <Cart.Screen
         name={ScreenNames.ADDRESSES_NAVIGATOR}

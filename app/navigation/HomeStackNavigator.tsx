@@ -1,19 +1,28 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 
 import { getCurrentRoute } from './NavigationService';
-import { options, options_poup, options_select, pageTransition, ROUNDED, ROUNDED_TRANSPARENT } from './presets';
+import {
+  accountSheet,
+  headerless,
+  options_select,
+  pageTransition,
+  productPage,
+  productSheet,
+  ROUNDED,
+  selectSheet,
+  successSheet,
+} from './presets';
 import { ProfileAdresses } from './CartStackNavigator';
 import { ProfileBooking } from '@/features/account/navigation/ProfileBooking';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
-import { cardLayout } from './cardLayout';
-import { keyedStackRouter } from './keyedStackRouter';
+import { createAppStack, stackSetup } from './stackSetup';
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
 // While one of these is on top, the library's own card presentation applies to the whole stack.
 const ANIMATED_ROUTES: ReadonlySet<string> = new Set([
@@ -53,7 +62,7 @@ export function homeStackDefaults(focused: string | undefined): StackNavigationO
 // The content pages' header comes with the first of them, not with the home page; its bar holds
 // the place meanwhile, so nothing moves when it arrives.
 const ProductSearchHeader = lazy(() =>
-  import('@/features/catalogue/parts/ProductSearchHeader').then((module) => ({ default: module.ProductSearchHeader })),
+  import('@/features/search/parts/ProductSearchHeader').then((module) => ({ default: module.ProductSearchHeader })),
 );
 const headerPlace = StyleSheet.create({ bar: { height: 63, backgroundColor: Colors.DARK_GREEN4 } });
 const searchHeader: StackNavigationOptions = {
@@ -64,15 +73,15 @@ const searchHeader: StackNavigationOptions = {
     </Suspense>
   ),
 };
-const none: StackNavigationOptions = { headerShown: false };
-const selectSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
+// The content pages: the search header, pushed from the right; some dim the page beneath.
+const dimmingContentPage: StackNavigationOptions = { ...searchHeader, cardOverlayEnabled: true, ...pageTransition };
+const contentPage: StackNavigationOptions = { ...searchHeader, cardOverlayEnabled: false, ...pageTransition };
 const filterSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED };
 const secondFilterSheet: StackNavigationOptions = {
   ...options_select,
   cardStyle: ROUNDED,
   ...pageTransitionOwnTiming(),
 };
-const accountSheet: StackNavigationOptions = { ...options, cardStyle: { ...ROUNDED, marginTop: 10 } };
 
 function pageTransitionOwnTiming(): StackNavigationOptions {
   // The slide from the right with its standard timing and a horizontal swipe.
@@ -82,31 +91,23 @@ function pageTransitionOwnTiming(): StackNavigationOptions {
 
 export function HomeStackNavigator() {
   return (
-    <Stack.Navigator
-      screenOptions={() => homeStackDefaults(getCurrentRoute()?.name)}
-      UNSTABLE_router={keyedStackRouter}
-      screenLayout={cardLayout}
-    >
+    <Stack.Navigator screenOptions={() => homeStackDefaults(getCurrentRoute()?.name)} {...stackSetup}>
       <Stack.Screen
         name={ScreenNames.HOME_SCREEN}
         component={Screens.HomeScreen}
         options={{ headerShown: false, animation: 'none' }}
       />
-      <Stack.Screen
-        name={ScreenNames.PRODUCT_SCREEN}
-        component={Screens.ProductScreen}
-        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
-      />
-      <Stack.Screen name={ScreenNames.CATEGORY_SCREEN} component={Screens.CategoryScreen} options={none} />
+      <Stack.Screen name={ScreenNames.PRODUCT_SCREEN} component={Screens.ProductScreen} options={productPage} />
+      <Stack.Screen name={ScreenNames.CATEGORY_SCREEN} component={Screens.CategoryScreen} options={headerless} />
       <Stack.Screen
         name={ScreenNames.SIMILAR_PRODUCTS_SCREEN}
         component={Screens.SimilarProducts}
-        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
+        options={productPage}
       />
       <Stack.Screen
         name={ScreenNames.SUGGESTION_PRODUCTS_SCREEN}
         component={Screens.SuggestionsScreen}
-        options={{ ...none, cardOverlayEnabled: false, ...pageTransition }}
+        options={productPage}
       />
       <Stack.Screen
         name={ScreenNames.CATEGORY_SCREEN_SELECT}
@@ -141,68 +142,28 @@ export function HomeStackNavigator() {
         component={Screens.ProductFilterAlgolia2}
         options={secondFilterSheet}
       />
-      <Stack.Screen name={ScreenNames.CATEGORY_SEARCH_SCREEN} component={Screens.CategoryScreen} options={none} />
-      <Stack.Screen name={ScreenNames.ALGOLIA_SEARCH_SCREEN} component={Screens.SearchScreen} options={none} />
-      <Stack.Screen
-        name={ScreenNames.UNIVER_SCREEN}
-        component={Screens.UniversScreen}
-        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.LP_HP}
-        component={Screens.LpHpScreen}
-        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.CATEGORYN2_SCREEN}
-        component={Screens.CategoryN2}
-        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.BRAND_SCREEN}
-        component={Screens.CategoryN2}
-        options={{ ...searchHeader, cardOverlayEnabled: true, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.CATEGORYN1_SCREEN}
-        component={Screens.CategoryN1}
-        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.CATEGORYNEWN1_SCREEN}
-        component={Screens.CategoryNewN1}
-        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.CATEGORYNEWN2_SCREEN}
-        component={Screens.CategoryNewN2}
-        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
-      />
-      <Stack.Screen
-        name={ScreenNames.CATEGORYNEWN3_SCREEN}
-        component={Screens.CategoryNewN3}
-        options={{ ...searchHeader, cardOverlayEnabled: false, ...pageTransition }}
-      />
+      <Stack.Screen name={ScreenNames.CATEGORY_SEARCH_SCREEN} component={Screens.CategoryScreen} options={headerless} />
+      <Stack.Screen name={ScreenNames.ALGOLIA_SEARCH_SCREEN} component={Screens.SearchScreen} options={headerless} />
+      <Stack.Screen name={ScreenNames.UNIVER_SCREEN} component={Screens.UniversScreen} options={dimmingContentPage} />
+      <Stack.Screen name={ScreenNames.LP_HP} component={Screens.LpHpScreen} options={dimmingContentPage} />
+      <Stack.Screen name={ScreenNames.CATEGORYN2_SCREEN} component={Screens.CategoryN2} options={dimmingContentPage} />
+      <Stack.Screen name={ScreenNames.BRAND_SCREEN} component={Screens.CategoryN2} options={dimmingContentPage} />
+      <Stack.Screen name={ScreenNames.CATEGORYN1_SCREEN} component={Screens.CategoryN1} options={contentPage} />
+      <Stack.Screen name={ScreenNames.CATEGORYNEWN1_SCREEN} component={Screens.CategoryNewN1} options={contentPage} />
+      <Stack.Screen name={ScreenNames.CATEGORYNEWN2_SCREEN} component={Screens.CategoryNewN2} options={contentPage} />
+      <Stack.Screen name={ScreenNames.CATEGORYNEWN3_SCREEN} component={Screens.CategoryNewN3} options={contentPage} />
       <Stack.Screen name={ScreenNames.WEBVIEW_FULL_SCREEN} component={Screens.WebviewScreen} />
-      <Stack.Screen
-        name={ScreenNames.PRODUCT_POPUP}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: {} }}
-      />
-      <Stack.Screen
-        name={ScreenNames.PRODUCT_POPUP_SUCCES}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: ROUNDED }}
-      />
+      <Stack.Screen name={ScreenNames.PRODUCT_POPUP} component={Screens.ProductPopup} options={productSheet} />
+      <Stack.Screen name={ScreenNames.PRODUCT_POPUP_SUCCES} component={Screens.ProductPopup} options={successSheet} />
       <Stack.Screen
         name={ScreenNames.PRODUCT_LIST_POPUP_SUCCES}
         component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: ROUNDED }}
+        options={successSheet}
       />
       <Stack.Screen
         name={ScreenNames.PRODUCT_AUTOCOMPLETION_SCREEN}
         component={Screens.ProductAutocompletionScreen}
-        options={none}
+        options={headerless}
       />
       <Stack.Screen name={ScreenNames.WEBVIEW_SCREEN} component={Screens.WebviewScreen} options={searchHeader} />
       <Stack.Screen name={ScreenNames.PROFILE_NAVIGATOR_ADDRESSES} component={ProfileAdresses} options={accountSheet} />

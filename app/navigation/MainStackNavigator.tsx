@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
@@ -14,15 +14,25 @@ import { BottomTabStackNavigator } from './BottomTabStackNavigator';
 import { CartStackNavigator } from './CartStackNavigator';
 import { lazyScreen } from './lazyScreen';
 import { goBack } from './NavigationService';
-import { isIos, options, options_poup, ROUNDED, ROUNDED_TRANSPARENT, timing } from './presets';
+import {
+  accountSheet,
+  headerless,
+  isIos,
+  options_poup,
+  productSheet,
+  ROUNDED_TRANSPARENT,
+  roundedSheet,
+  successSheet,
+  timing,
+} from './presets';
+import type { RouteParams } from './RouteParams';
 import * as Screens from './screens';
 import { ScreenNames } from './ScreenNames';
-import { cardLayout } from './cardLayout';
-import { keyedStackRouter } from './keyedStackRouter';
+import { createAppStack, stackSetup } from './stackSetup';
 
-const Root = createStackNavigator();
-const LeftDrawer = createDrawerNavigator();
-const RightDrawer = createDrawerNavigator();
+const Root = createAppStack();
+const LeftDrawer = createDrawerNavigator<RouteParams>();
+const RightDrawer = createDrawerNavigator<RouteParams>();
 
 // Read once: the drawers keep the width of the screen the application started on.
 const SCREEN_WIDTH = Dimensions.get('screen').width;
@@ -78,7 +88,7 @@ function RightDrawerStackNavigator() {
       <RightDrawer.Screen
         name={ScreenNames.BOTTOM_NAVIGATION}
         component={BottomTabStackNavigator}
-        options={{ headerShown: false }}
+        options={headerless}
       />
       <RightDrawer.Screen
         name={ScreenNames.ASSISTANCE_SCREEN}
@@ -110,21 +120,17 @@ function DrawerStackNavigator() {
 export function MainStackNavigator() {
   const { height } = useWindowDimensions();
   return (
-    <Root.Navigator UNSTABLE_router={keyedStackRouter} screenLayout={cardLayout}>
-      <Root.Screen
-        name={ScreenNames.TAB_NAVIGATION}
-        component={DrawerStackNavigator}
-        options={{ headerShown: false }}
-      />
+    <Root.Navigator {...stackSetup}>
+      <Root.Screen name={ScreenNames.TAB_NAVIGATION} component={DrawerStackNavigator} options={headerless} />
       <Root.Screen
         name={ScreenNames.CART_NAVIGATION1}
         component={CartStackNavigator}
-        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: 30 }}
+        options={{ ...roundedSheet, gestureResponseDistance: 30 }}
       />
       <Root.Screen
         name={ScreenNames.USER_NAVIGATION1}
         component={UserStackNavigator}
-        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: height }}
+        options={{ ...roundedSheet, gestureResponseDistance: height }}
       />
       <Root.Screen
         name={ScreenNames.VOUCHER_NAVIGATION1}
@@ -138,7 +144,7 @@ export function MainStackNavigator() {
       <Root.Screen
         name={ScreenNames.CART_NAVIGATION2}
         component={CartStackNavigator}
-        options={{ ...options_poup, cardStyle: ROUNDED_TRANSPARENT, gestureResponseDistance: 100 }}
+        options={{ ...roundedSheet, gestureResponseDistance: 100 }}
       />
       <Root.Screen
         name={ScreenNames.PRODUCT_SCREEN}
@@ -152,31 +158,15 @@ export function MainStackNavigator() {
           transitionSpec: isIos ? { open: timing(10), close: timing(100) } : { open: timing(150), close: timing(230) },
         }}
       />
-      <Root.Screen
-        name={ScreenNames.PRODUCT_POPUP}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: {} }}
-      />
-      <Root.Screen
-        name={ScreenNames.WISHLIST_SCREEN1}
-        component={Screens.WishListScreen}
-        options={{ ...options, cardStyle: { ...ROUNDED, marginTop: 10 } }}
-      />
+      <Root.Screen name={ScreenNames.PRODUCT_POPUP} component={Screens.ProductPopup} options={productSheet} />
+      <Root.Screen name={ScreenNames.WISHLIST_SCREEN1} component={Screens.WishListScreen} options={accountSheet} />
       {Platform.OS === 'web' ? (
         // On phones the help desk's pages are the SDK's own, over the application. On the web they
         // are shop pages in the web-view screen, opened from the assistance page beside the tabs:
         // held here, above the drawers, going back from them returns to that page.
-        <Root.Screen
-          name={ScreenNames.WEBVIEW_FULL_SCREEN}
-          component={Screens.WebviewScreen}
-          options={{ headerShown: false }}
-        />
+        <Root.Screen name={ScreenNames.WEBVIEW_FULL_SCREEN} component={Screens.WebviewScreen} options={headerless} />
       ) : null}
-      <Root.Screen
-        name={ScreenNames.PRODUCT_POPUP_SUCCES}
-        component={Screens.ProductPopup}
-        options={{ ...options_poup, cardStyle: ROUNDED }}
-      />
+      <Root.Screen name={ScreenNames.PRODUCT_POPUP_SUCCES} component={Screens.ProductPopup} options={successSheet} />
     </Root.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import type { NavigationAction, NavigationContainerHandle, NavigationRoute, NavigatorState } from './NavigationService';
+import type { ScreenName } from './ScreenNames';
 
 type Service = typeof import('./NavigationService');
 
@@ -172,7 +173,7 @@ const tree = (): Registration[] => [
       ['User_Navigation', ['Signin_Screen', 'WishList_Screen']],
     ],
   ],
-  ['Addresses_Navigator', ['Delivery_Screen', 'Payment_Screen']],
+  ['Addresses_Navigator', ['Delivery_Screen', 'Payment_Screen', 'Adresses_Screen']],
   'Product_Screen',
 ];
 
@@ -222,7 +223,8 @@ describe('navigation by name', () => {
     // "WishList_Screen" lives only in the account stack, which was never opened.
     const { service, container } = load();
     const before = JSON.stringify(container.root);
-    service.navigate(name);
+    // Names the tree does not hold, as an older link could carry.
+    service.navigate(name as ScreenName);
     expect(JSON.stringify(container.root)).toBe(before);
   });
 
@@ -236,9 +238,9 @@ describe('navigation by name', () => {
 
   it('opens a nested navigator holding the named screen alone, and going back closes it', () => {
     const { service, container } = load();
-    service.navigateNested('Addresses_Navigator', 'Payment_Screen', { total: 3 });
-    expect(container.focusedStack()).toEqual(['Payment_Screen']);
-    expect(service.getCurrentRoute()).toMatchObject({ name: 'Payment_Screen', params: { total: 3 } });
+    service.navigateNested('Addresses_Navigator', 'Adresses_Screen', { is_to_cart: true });
+    expect(container.focusedStack()).toEqual(['Adresses_Screen']);
+    expect(service.getCurrentRoute()).toMatchObject({ name: 'Adresses_Screen', params: { is_to_cart: true } });
     service.goBack();
     expect(service.getCurrentRoute()?.name).toBe('Home_Screen');
   });

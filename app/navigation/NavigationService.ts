@@ -1,4 +1,5 @@
-import { ScreenNames } from './ScreenNames';
+import type { NavigatorName, ParamsArgument } from './RouteParams';
+import { type ScreenName, ScreenNames } from './ScreenNames';
 
 /** A route as the operations below see it. */
 export interface NavigationRoute {
@@ -83,16 +84,24 @@ function ready(): NavigationContainerHandle | undefined {
   return container?.isReady() ? container : undefined;
 }
 
-export function navigate(name: string, params?: object): void {
+export function navigate<Name extends ScreenName>(name: Name, ...[params]: ParamsArgument<Name>): void {
   ready()?.navigate(name, params);
 }
 
-export function navigateNested(navigator: string, screen: string, params?: object): void {
+export function navigateNested<Screen extends ScreenName>(
+  navigator: NavigatorName,
+  screen: Screen,
+  ...[params]: ParamsArgument<Screen>
+): void {
   ready()?.navigate(navigator, { screen, params });
 }
 
 /** Returns to the route with that key when its stack holds one, else pushes a new route under it. */
-export function navigateWithKey(key: string, name: string, params?: object): void {
+export function navigateWithKey<Name extends ScreenName>(
+  key: string,
+  name: Name,
+  ...[params]: ParamsArgument<Name>
+): void {
   ready()?.dispatch({ type: 'NAVIGATE', payload: { key, name, params } });
 }
 

@@ -1,7 +1,5 @@
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
-type StackState = StackNavigationState<ParamListBase>;
-
 interface NavigatePayload {
   name: string;
   key?: string;
@@ -15,9 +13,9 @@ interface NavigatePayload {
  * of the same name; without one, return to the last route of that name rather than push another.
  * Params are replaced, never merged.
  */
-export function keyedStackRouter<Action extends NavigationAction>(
-  original: Router<StackState, Action>,
-): Partial<Router<StackState, Action>> {
+export function keyedStackRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type !== 'NAVIGATE' || (action.target !== undefined && action.target !== state.key)) {
@@ -31,13 +29,13 @@ export function keyedStackRouter<Action extends NavigationAction>(
           options,
         );
       }
-      if (!state.routeNames.includes(payload.name)) return null;
+      if (!state.routeNames.some((name) => name === payload.name)) return null;
       const at = state.routes.findIndex((route) => route.key === payload.key);
       const routes =
         at === -1
           ? [...state.routes, { key: payload.key, name: payload.name, params: payload.params }]
           : [...state.routes.slice(0, at), { ...state.routes[at]!, params: payload.params }];
-      return { ...state, index: routes.length - 1, routes } as StackState;
+      return { ...state, index: routes.length - 1, routes } as StackNavigationState<ParamList>;
     },
   };
 }

@@ -90,4 +90,25 @@ export const pageTransition: StackNavigationOptions = {
   transitionSpec: isIos ? { open: timing(190), close: timing(160) } : { open: timing(230), close: timing(230) },
 };
 
+/** No header: the screen draws its own, or none. Fits a stack, a drawer and the tabs alike. */
+export const headerless = { headerShown: false } as const;
+
+/** The product page, and the lists pushed from it: no header, no dimmed page beneath, from the right. */
+export const productPage: StackNavigationOptions = { ...headerless, cardOverlayEnabled: false, ...pageTransition };
+
+/** The product sheets over a page: the bottom sheet as the sheet draws it. */
+export const productSheet: StackNavigationOptions = { ...options_poup, cardStyle: {} };
+
+/** The bottom sheet on a transparent card with rounded corners. */
+export const roundedSheet: StackNavigationOptions = { ...options_poup, cardStyle: ROUNDED_TRANSPARENT };
+
+/** The add-to-cart and wish-list confirmations: the bottom sheet with rounded corners. */
+export const successSheet: StackNavigationOptions = { ...options_poup, cardStyle: ROUNDED };
+
+/** The sort sheet, the coupon sheets and the surveys: the taller sheet, transparent. */
+export const selectSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
+
+/** The account's pages over a stack: the cart module's sheet, 10 from the top. */
+export const accountSheet: StackNavigationOptions = { ...options, cardStyle: { ...ROUNDED, marginTop: 10 } };
+
 export { SCREEN_HEIGHT };

@@ -59,17 +59,17 @@ export const ProductFilter = lazyScreen(
   SkeletonMode.products_list,
 );
 export const CategoryNewN1 = lazyScreen(
-  () => import('@/features/catalogue/screens/CategoryNewN1'),
+  () => import('@/features/home/screens/CategoryNewN1'),
   (m) => m.CategoryNewN1,
   SkeletonMode.products_list,
 );
 export const CategoryNewN2 = lazyScreen(
-  () => import('@/features/catalogue/screens/CategoryNewN2'),
+  () => import('@/features/home/screens/CategoryNewN2'),
   (m) => m.CategoryNewN2,
   SkeletonMode.products_list,
 );
 export const CategoryNewN3 = lazyScreen(
-  () => import('@/features/catalogue/screens/CategoryNewN3'),
+  () => import('@/features/home/screens/CategoryNewN3'),
   (m) => m.CategoryNewN3,
   SkeletonMode.products_list,
 );

@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
-import { CustomButton, CustomButtonModeEnum } from '@/components/ModeButton/CustomButton';
+import { CustomButton, CustomButtonModeEnum } from '@/components/ActionButton/CustomButton';
 import { translate } from '@/i18n';
 import { deviceInfo } from '@/platform/device-info';
 import { linking } from '@/platform/linking';
@@ -100,10 +102,10 @@ export function AppVersionModal() {
           <Text style={styles.version}>{`Version ${version}`}</Text>
           <CustomButton
             mode={CustomButtonModeEnum.normal_white}
-            label={translate('appVersion.update')}
+            title={translate('appVersion.update')}
             accessibilityLabel="go to store"
             onPress={openStorePage}
-            style={styles.update}
+            styleButton={styles.update}
           />
         </View>
       </View>
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 50 },
   rule: { width: 48, height: 2, marginVertical: 18, borderRadius: 1, backgroundColor: Colors.WHITE },
   description: {
-    fontFamily: 'Roboto-Regular',
+    fontFamily: FontFamily.robotoRegular,
     fontSize: 15,
     lineHeight: 21,
     color: Colors.WHITE,
@@ -151,8 +153,7 @@ const styles = StyleSheet.create({
   },
   version: {
     marginBottom: 22,
-    fontFamily: 'Roboto-Bold',
-    fontSize: 15,
+    ...TextStyles.bold15,
     color: Colors.WHITE,
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppSelector } from '@/components/hooks';
 import type { ServiceDown } from '@/services/mobile-api/ServicesApi';
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   messageCardUnderIcon: { marginTop: 60, paddingTop: 72 },
   icon: { position: 'absolute', top: -60, width: 120, height: 120 },
   iconPicture: { width: 120, height: 120 },
-  message: { fontFamily: 'Roboto-Medium', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  message: { fontFamily: FontFamily.robotoMedium, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   mark: { width: 120, height: 100, marginTop: 16 },
   pictureStage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   pictureStageDown: { justifyContent: 'center', backgroundColor: Colors.GREEN5 },

@@ -86,7 +86,11 @@ export async function launchAuthorised<T>(load: () => T): Promise<T & Authorised
     sent.push({ url: String(config.url), data: config.data });
     return config;
   });
+  // A module of Expo's loaded afresh (the kit's gradient, for one) puts back the stub fetch of
+  // Expo's test set-up; the stand-in is reached with Node's own.
+  const { fetch, Headers, Request, Response } = globalThis;
   const modules = load();
+  Object.assign(globalThis, { fetch, Headers, Request, Response });
   return { ...modules, ...platform(), perf: jest.requireMock<{ perf: FakePerf }>('@/platform/perf').perf, sent };
 }
 

@@ -1,4 +1,4 @@
-import type { SearchHit } from '@/features/search/SearchClient';
+import type { SearchHit } from '@/services/search/SearchClient';
 
 /** A record of the product index as the service sends it: a simple product, discounted, branded. */
 export function aSearchHit(overrides: Partial<SearchHit> = {}): SearchHit {

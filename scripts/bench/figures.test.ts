@@ -2,12 +2,20 @@
 import {
   blockingTime,
   bundleByPackage,
+  EVENT_THRESHOLD_MS,
   importedSpecifiers,
+  judge,
   kindOf,
   packageOf,
   packageOfSpecifier,
+  pairedRatios,
   ratio,
+  runsOf,
+  shiftTotal,
   spread,
+  spreadText,
+  tapLatency,
+  verdictText,
 } from './figures.ts';
 
 describe('bench figures', () => {
@@ -126,5 +134,112 @@ describe('bench figures', () => {
       react: '__d(function(){react},1);__r(0);',
       '(own code)': '__d(function(){app},2);\n',
     });
+  });
+
+  it.each([
+    ['each round over its own floor', [300, 330, 360], [200, 300, 240], [1.5, 1.1, 1.5]],
+    ['a round that missed either side is left out', [300, undefined, 360], [200, 300, undefined], [1.5]],
+    ['a floor of nothing gives no ratio', [300, 400], [0, 200], [2]],
+    ['a failed figure is no figure', [Number.NaN, 400], [100, 200], [2]],
+    ['more app rounds than floor rounds', [300, 400, 500], [100], [3]],
+  ])('paired ratios: %s', (_name, a, b, expected) => {
+    expect(pairedRatios(a, b)).toEqual(expected);
+  });
+
+  it.each([
+    ['every run within', [40, 45, 48], 50, { median: 45, min: 40, max: 48, runs: 3, over: 0, met: true }],
+    ['exactly at the budget is within', [50], 50, { median: 50, min: 50, max: 50, runs: 1, over: 0, met: true }],
+    ['one run over, median within', [40, 45, 70], 50, { median: 45, min: 40, max: 70, runs: 3, over: 1, met: true }],
+    ['median over', [40, 60, 70], 50, { median: 60, min: 40, max: 70, runs: 3, over: 2, met: false }],
+    [
+      'a zero budget and a tiny shift',
+      [0, 0.00012, 0],
+      0,
+      { median: 0, min: 0, max: 0.00012, runs: 3, over: 1, met: true },
+    ],
+    [
+      'runs that gave nothing are not counted',
+      [undefined, 20, Number.NaN],
+      30,
+      { median: 20, min: 20, max: 20, runs: 1, over: 0, met: true },
+    ],
+  ])('judges a budget: %s', (_name, values, max, expected) => {
+    expect(judge(values, max)).toEqual(expected);
+  });
+
+  it('judges nothing when no run gave a figure', () => {
+    expect(judge([undefined, undefined], 10)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the longest event of the tap',
+      [
+        { name: 'pointerdown', duration: 24, interactionId: 7 },
+        { name: 'pointerup', duration: 104, interactionId: 8 },
+        { name: 'click', duration: 104, interactionId: 8 },
+      ],
+      1,
+      104,
+    ],
+    [
+      'the pointer moving over the page is no interaction',
+      [
+        { name: 'pointerover', duration: 200, interactionId: 0 },
+        { name: 'click', duration: 40, interactionId: 9 },
+      ],
+      1,
+      40,
+    ],
+    ['a tap quicker than the threshold leaves no entry', [], 1, EVENT_THRESHOLD_MS],
+    ['a hover alone, and no tap', [{ name: 'pointerenter', duration: 24, interactionId: 0 }], 0, undefined],
+  ])('tap latency: %s', (_name, entries, clicks, expected) => {
+    expect(tapLatency(entries, clicks)).toBe(expected);
+  });
+
+  it.each([
+    ['shifts without input add up', false, 0.15],
+    ['shifts within half a second of a tap count when asked', true, 0.35],
+  ])('layout shift of a window: %s', (_name, withInput, expected) => {
+    const entries = [
+      { startTime: 50, value: 0.5, hadRecentInput: false },
+      { startTime: 120, value: 0.2, hadRecentInput: true },
+      { startTime: 300, value: 0.1, hadRecentInput: false },
+      { startTime: 1100, value: 0.05, hadRecentInput: false },
+      { startTime: 1101, value: 0.4, hadRecentInput: false },
+    ];
+    expect(shiftTotal(entries, 100, 1100, { withInput })).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    [undefined, 3],
+    ['', 3],
+    ['5', 5],
+    [' 1 ', 1],
+  ])('runs asked by %p', (setting, runs) => {
+    expect(runsOf(setting, 3)).toBe(runs);
+  });
+
+  it.each(['0', '-2', '2.5', 'three'])('refuses runs of %p', (setting) => {
+    expect(() => runsOf(setting, 3)).toThrow('BENCH_RUNS');
+  });
+
+  it.each([
+    [{ median: 1234.4, min: 1100, max: 1500.6 }, 0, '1,234 (1,100–1,501)'],
+    [{ median: 0.000123, min: 0, max: 0.000456 }, 5, '0.00012 (0.00000–0.00046)'],
+    [{ median: 12.04, min: 12.01, max: 12.049 }, 1, '12.0'],
+    [undefined, 1, '–'],
+  ])('shows the spread %p to %p decimals', (value, decimals, text) => {
+    expect(spreadText(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    [{ median: 40, min: 30, max: 45, runs: 3, over: 0, met: true }, 'met'],
+    [{ median: 40, min: 30, max: 70, runs: 3, over: 1, met: true }, 'met (1 of 3 runs over)'],
+    [{ median: 60, min: 40, max: 70, runs: 3, over: 2, met: false }, 'missed (2 of 3 runs over)'],
+    [{ median: 60, min: 55, max: 70, runs: 3, over: 3, met: false }, 'missed'],
+    [undefined, 'not measured'],
+  ])('tells the verdict %p', (verdict, text) => {
+    expect(verdictText(verdict)).toBe(text);
   });
 });

@@ -109,3 +109,102 @@ export function bundleByPackage(bundle: string, sourceMap: IndexMap): Map<string
   });
   return pieces;
 }
+
+/** Each round's a / b, for the rounds where both exist and b is something: loads alternate, so a round's pair shares the machine's state. */
+export function pairedRatios(a: ReadonlyArray<number | undefined>, b: ReadonlyArray<number | undefined>): number[] {
+  const ratios: number[] = [];
+  a.forEach((value, index) => {
+    const under = b[index];
+    if (value === undefined || under === undefined || !Number.isFinite(value) || !Number.isFinite(under)) return;
+    if (under !== 0) ratios.push(value / under);
+  });
+  return ratios;
+}
+
+export interface Verdict extends Spread {
+  runs: number;
+  /** Runs whose figure is over the budget. */
+  over: number;
+  /** The median is within the budget. */
+  met: boolean;
+}
+
+/** A budget held against the median of the runs, with how many runs went over it. */
+export function judge(values: ReadonlyArray<number | undefined>, max: number): Verdict | undefined {
+  const figures = values.filter((value): value is number => value !== undefined && Number.isFinite(value));
+  const middle = spread(figures);
+  if (!middle) return undefined;
+  const over = figures.filter((value) => value > max).length;
+  return { ...middle, runs: figures.length, over, met: middle.median <= max };
+}
+
+export interface EventEntry {
+  name: string;
+  duration: number;
+  interactionId: number;
+}
+
+/** Event Timing leaves out the events shorter than its threshold, which it cannot go under. */
+export const EVENT_THRESHOLD_MS = 16;
+
+/**
+ * The latency of one tap, as Interaction to Next Paint counts it: the longest of its events, from
+ * the input to the next paint. An interaction that the page counted but that left no entry was
+ * quicker than the threshold: the threshold is its bound. No interaction at all is no figure.
+ */
+export function tapLatency(entries: readonly EventEntry[], interactions: number): number | undefined {
+  const durations = entries.filter((entry) => entry.interactionId > 0).map((entry) => entry.duration);
+  if (durations.length > 0) return Math.max(...durations);
+  return interactions > 0 ? EVENT_THRESHOLD_MS : undefined;
+}
+
+export interface ShiftEntry {
+  startTime: number;
+  value: number;
+  hadRecentInput: boolean;
+}
+
+/**
+ * The layout shift of a window of time: every shift in it added up, those within half a second of
+ * an input too when asked (a screen opened by a tap shifts, if it does, within that half second).
+ */
+export function shiftTotal(
+  entries: readonly ShiftEntry[],
+  from: number,
+  to: number,
+  { withInput = false }: { withInput?: boolean } = {},
+): number {
+  return entries
+    .filter((entry) => entry.startTime >= from && entry.startTime <= to && (withInput || !entry.hadRecentInput))
+    .reduce((total, entry) => total + entry.value, 0);
+}
+
+/** The number of measured runs a setting asks for: a whole number from 1, the default when unset. */
+export function runsOf(setting: string | undefined, fallback: number): number {
+  if (setting === undefined || setting.trim() === '') return fallback;
+  const runs = Number(setting);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`BENCH_RUNS must be a whole number from 1, not "${setting}"`);
+  return runs;
+}
+
+/** A figure to its decimals, with thousands marked. */
+export function figureText(value: number, decimals: number): string {
+  return value.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+}
+
+/** The median of the runs, and their range when they differ as shown. */
+export function spreadText(value: Spread | undefined, decimals: number): string {
+  if (!value) return '–';
+  const [median, min, max] = [value.median, value.min, value.max].map((figure) => figureText(figure, decimals));
+  return min === max ? `${median}` : `${median} (${min}–${max})`;
+}
+
+/** Met or missed, by the median, and how many runs went over when some but not all did. */
+export function verdictText(verdict: Verdict | undefined): string {
+  if (!verdict) return 'not measured';
+  const word = verdict.met ? 'met' : 'missed';
+  return verdict.over > 0 && verdict.over < verdict.runs
+    ? `${word} (${verdict.over} of ${verdict.runs} runs over)`
+    : word;
+}

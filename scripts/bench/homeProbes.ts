@@ -1,12 +1,12 @@
 // Two figures of a fresh visit of the home page, measured in the page of a load that has settled:
-// when its first product row is drawn, and how much its layout shifts over the first 5 s. Both
+// when its first product tile is seen, and how much its layout shifts over the first 5 s. Both
 // load the page again in the same context, so its cache is warm and its storage kept: a return
 // visit rather than a first one. Both answer undefined on a page without the application's tab bar
 // (a floor), which is told before the page is loaded again: waiting for a home route that a floor
 // never draws would only spend the timeout.
 import type { Page } from '@playwright/test';
 
-import { HOME_ROUTE_TEST_ID } from './load.ts';
+import { HOME_ROUTE_TEST_ID, type PageRecord } from './load.ts';
 import { hasTabs } from './listScroll.ts';
 
 const OPEN_TIMEOUT_MS = 20_000;
@@ -33,37 +33,21 @@ export async function freshHome(page: Page): Promise<boolean> {
 }
 
 /**
- * Milliseconds from the navigation's start to the frame that draws the home page's first product
- * tile. The page is loaded again and, as soon as its document exists, a loop of animation frames
- * looks for a laid-out tile in the home route; `performance.now()` counts from the navigation's
- * start. The loop starts a little after the document does, which cannot matter: a tile needs the
- * bundle run and the home page's content fetched first.
+ * Milliseconds from the navigation's start to the frame in which the home page's first product
+ * tile is seen: laid out in the viewport with nothing over it, so once the splash overlay has gone.
+ * The context's watch of every document (load.ts) notes it; this loads the page again and reads it.
  */
-export async function homeFirstProductRow(page: Page): Promise<number | undefined> {
+export async function homeFirstTileSeen(page: Page): Promise<number | undefined> {
   if (!(await isApplication(page))) return undefined;
   try {
     await page.goto(homeUrl(page), { waitUntil: 'commit', timeout: OPEN_TIMEOUT_MS });
-    const drawn = await page.evaluate(
-      ({ selector, timeout }) =>
-        new Promise<number | null>((resolve) => {
-          const tick = () => {
-            const box = document.querySelector(selector)?.getBoundingClientRect();
-            if (box && box.width > 0 && box.height > 0) {
-              // Laid out now; drawn with the next frame.
-              requestAnimationFrame(() => resolve(performance.now()));
-              return;
-            }
-            if (performance.now() > timeout) resolve(null);
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        }),
-      {
-        selector: `[data-testid="${HOME_ROUTE_TEST_ID}"] [aria-label="touchable product container"]`,
-        timeout: OPEN_TIMEOUT_MS,
-      },
+    const seen = await page.waitForFunction(
+      () => (window as unknown as { __bench?: PageRecord }).__bench?.tileVisible,
+      undefined,
+      // Polled on a timer: a poll each frame would add work to the frames being timed.
+      { timeout: OPEN_TIMEOUT_MS, polling: 50 },
     );
-    return drawn ?? undefined;
+    return (await seen.jsonValue()) ?? undefined;
   } catch {
     return undefined;
   }

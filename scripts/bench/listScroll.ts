@@ -3,9 +3,9 @@
 // the tap in the menu. Both answer undefined on a page without the application's tab bar (a floor).
 import type { Page } from '@playwright/test';
 
-const TABS_BAR = '//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]';
+export const TABS_BAR = '//*[@data-testid="tabs-bar" and not(ancestor::*[@data-testid="burger-menu"])]';
 const MENU_TAB = `${TABS_BAR}//*[@aria-label="menu icon"]`;
-const LIST = '[aria-label="category screen list"]';
+export const LIST = '[aria-label="category screen list"]';
 // The home page under the listing has tiles of its own: only the listing's count.
 export const TILE = `${LIST} [aria-label="touchable product container"]`;
 /** Tiles to scroll through, and the height a list-mode row takes with its margins. */
@@ -61,7 +61,10 @@ async function listingRows(page: Page): Promise<string[]> {
  * Opens the menu and the first top category that lists its products; `beforeTap` runs just before
  * the tap on its "Tous les produits". Answers whether the listing opened.
  */
-export async function openListing(page: Page, beforeTap: () => Promise<void> = async () => undefined): Promise<boolean> {
+export async function openListing(
+  page: Page,
+  beforeTap: () => Promise<void> = async () => undefined,
+): Promise<boolean> {
   await page.locator(`xpath=${MENU_TAB}`).click();
   const menu = page.getByTestId('burger-menu');
   await menu.waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS });

@@ -2,10 +2,11 @@
 // page opened from a category listing draws its title and price, and how much the JavaScript heap
 // grows over 100 product pages stacked one on another. Both start from a fresh load of the home
 // page and answer undefined on a page without the application's tab bar (a floor).
-import type { CDPSession, Locator, Page, Request } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { freshHome, isApplication } from './homeProbes.ts';
 import { openListing, TILE } from './listScroll.ts';
+import { requestsInFlight, untilQuiet } from './load.ts';
 
 const PRODUCT_SCREEN = '[data-testid="route-Product_Screen"]';
 const TITLE = '[aria-label="buy box"] [aria-label="product title"]';
@@ -115,31 +116,6 @@ const topPage = (page: Page): Locator => page.locator(PRODUCT_SCREEN).last();
 const QUIET_MS = 500;
 const SETTLE_TIMEOUT_MS = 10_000;
 
-/** The page's requests still in flight, followed from the moment it is made. */
-function requestsInFlight(page: Page) {
-  const pending = new Set<Request>();
-  let changed = Date.now();
-  const started = (request: Request) => {
-    pending.add(request);
-    changed = Date.now();
-  };
-  // A request that started before the watch is not counted, so its end must not uncount another.
-  const ended = (request: Request) => {
-    if (pending.delete(request)) changed = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return {
-    quiet: () => pending.size === 0 && Date.now() - changed >= QUIET_MS,
-    stop: () => {
-      page.off('request', started);
-      page.off('requestfinished', ended);
-      page.off('requestfailed', ended);
-    },
-  };
-}
-
 /**
  * Waits until the page on top has settled: its record has come (it draws its similar products,
  * which load after it, and the application has pruned what that record makes it prune) and no
@@ -154,10 +130,7 @@ async function settled(page: Page, requests: ReturnType<typeof requestsInFlight>
     .then(() => true)
     .catch(() => false);
   if (!similarDrawn) return false;
-  while (!requests.quiet()) {
-    if (Date.now() > until) return false;
-    await page.waitForTimeout(100);
-  }
+  if (!(await untilQuiet(page, requests, Math.max(0, until - Date.now())))) return false;
   // The last answers drawn.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   return true;
@@ -177,7 +150,7 @@ async function settled(page: Page, requests: ReturnType<typeof requestsInFlight>
 export async function productHeapGrowth(page: Page): Promise<number | undefined> {
   if (!(await isApplication(page)) || !(await freshHome(page))) return undefined;
   const cdp = await page.context().newCDPSession(page);
-  const requests = requestsInFlight(page);
+  const requests = requestsInFlight(page, QUIET_MS);
   try {
     if (!(await openListing(page))) return undefined;
     const tile = page.locator(TILE).first();

@@ -4,10 +4,14 @@
 // probe opens the results (home search bar, the search-as-you-type screen, Enter), presses their
 // field, and types on the screen it leads to.
 //
-// The same keystrokes also give the stand-in's own query time: each answer's `processingTimeMS`,
-// which the stand-in measures for each query it answers, read from the answers the page receives.
-import type { Page, Response } from '@playwright/test';
+// The same keystrokes also give the stand-in's own query time, which it sends with each answer
+// as Server-Timing and the page's Resource Timing reads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
+import { projectRoot } from '../lib/exportWeb.ts';
 import { freshHome, isApplication } from './homeProbes.ts';
 
 const PLACEHOLDER = 'Recherchez un produit, une marque ...';
@@ -25,10 +29,18 @@ const FIRST_QUERY = 'ch';
 /** The first two letters typed, and their answer drawn, before the keystrokes that count. */
 const PREFIX_SETTLE_MS = 1500;
 
+/** The field's wait after the last keystroke before it searches, as the application sets it. */
+export const SEARCH_DEBOUNCE_MS = ((): number => {
+  const source = readFileSync(join(projectRoot, 'app', 'components', 'debounceText.ts'), 'utf8');
+  const found = /DEBOUNCE_TEXT_MS\s*=\s*(\d+)/.exec(source);
+  if (!found) throw new Error('The search debounce (DEBOUNCE_TEXT_MS) is no longer in app/components/debounceText.ts');
+  return Number(found[1]);
+})();
+
 interface KeystrokeRecord {
   pressed?: number;
-  /** End times of the search service's answers. */
-  answers: number[];
+  /** The search service's answers: when each ended, and the query time its Server-Timing gave. */
+  answers: Array<{ end: number; query?: number }>;
   /** Frames that followed a change of the hits. */
   frames: number[];
 }
@@ -83,36 +95,18 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-/** The service's own time for one answer: its queries' `processingTimeMS` together. */
-async function answerQueryTime(response: Response): Promise<number | undefined> {
-  try {
-    const { results } = (await response.json()) as { results?: { processingTimeMS?: unknown }[] };
-    const times = (results ?? []).map((result) => result.processingTimeMS);
-    return times.length > 0 && times.every((time) => typeof time === 'number')
-      ? (times as number[]).reduce((a, b) => a + b, 0)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Median milliseconds from a keystroke in the search field to the frame that draws its hits, over
  * 20 keystrokes typed one at a time, each once the previous one's hits are drawn. The text typed
  * is the names of the first results, so that every prefix finds something. A keystroke's end is
  * the first frame after the search service's answer that follows a change of the hits; when the
  * answer changes nothing on the screen (the same hits), it is the answer's arrival. The field
- * waits 500 ms after the last keystroke before it searches: that wait is part of the figure.
+ * waits its debounce after the last keystroke before it searches, on purpose: the figure is the
+ * time past that wait.
  */
 export async function searchKeystroke(page: Page): Promise<number | undefined> {
   queryTimes.set(page, undefined);
   if (!(await isApplication(page)) || !(await freshHome(page))) return undefined;
-  // The query times of the answers to the keystroke being timed.
-  let answerTimes: Promise<number | undefined>[] = [];
-  const onResponse = (response: Response) => {
-    if (response.url().includes('/1/indexes/') && response.request().method() === 'POST')
-      answerTimes.push(answerQueryTime(response));
-  };
   try {
     if (!(await openResults(page))) return undefined;
     const names = (await page.evaluate(resultNames, FILTER_BAR)) ?? [];
@@ -151,8 +145,10 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
       document.addEventListener('beforeinput', press, { capture: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-          if (entry.name.includes('/1/indexes/') && record.pressed !== undefined && entry.startTime > record.pressed)
-            record.answers.push(entry.responseEnd);
+          if (entry.name.includes('/1/indexes/') && record.pressed !== undefined && entry.startTime > record.pressed) {
+            const query = entry.serverTiming.find((timing) => timing.name === 'query')?.duration;
+            record.answers.push({ end: entry.responseEnd, query });
+          }
         }
       }).observe({ type: 'resource' });
       const screens = document.querySelectorAll(hits);
@@ -171,7 +167,6 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
 
     const samples: number[] = [];
     const serviceTimes: number[] = [];
-    page.on('response', onResponse);
     const started = Date.now();
     for (const key of text.slice(FIRST_QUERY.length)) {
       if (Date.now() - started > TYPING_BUDGET_MS) return undefined;
@@ -182,7 +177,6 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
         record.answers = [];
         record.frames = [];
       });
-      answerTimes = [];
       // Typed rather than pressed: the names hold letters (é, ç) that are no key's name.
       await page.keyboard.type(key);
       const answered = await page
@@ -197,23 +191,20 @@ export async function searchKeystroke(page: Page): Promise<number | undefined> {
       const sample = await page.evaluate(() => {
         const record = (window as unknown as ProbeWindow).__keystroke;
         if (record?.pressed === undefined) return undefined;
-        const answer = Math.max(...record.answers);
-        const drawn = record.frames.find((frame) => frame >= answer) ?? answer;
-        return drawn - record.pressed;
+        // The last answer is the one whose hits the page drew.
+        const last = record.answers.reduce((a, b) => (b.end > a.end ? b : a));
+        const drawn = record.frames.find((frame) => frame >= last.end) ?? last.end;
+        return { took: drawn - record.pressed, query: last.query };
       });
       if (sample === undefined) return undefined;
-      samples.push(sample);
-      // The last answer is the one whose hits the page drew.
-      const serviceTime = (await Promise.all(answerTimes)).at(-1);
-      if (serviceTime !== undefined) serviceTimes.push(serviceTime);
+      samples.push(sample.took - SEARCH_DEBOUNCE_MS);
+      if (sample.query !== undefined) serviceTimes.push(sample.query);
     }
     // A figure over every keystroke or none, as for the keystrokes themselves.
     if (serviceTimes.length === samples.length) queryTimes.set(page, median(serviceTimes));
     return median(samples);
   } catch {
     return undefined;
-  } finally {
-    page.off('response', onResponse);
   }
 }
 

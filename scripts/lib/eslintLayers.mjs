@@ -48,7 +48,9 @@ export function layerOf(path) {
     case 'testing':
       return 'testing';
     case 'navigation':
-      return second === 'NavigationService' || second === 'ScreenNames' ? 'navigationService' : 'navigation';
+      return second === 'NavigationService' || second === 'ScreenNames' || second === 'RouteParams'
+        ? 'navigationService'
+        : 'navigation';
     case 'features':
       if (third === 'navigation') return 'navigation';
       if (third === 'screens' || third === 'parts') return 'screens';
@@ -58,6 +60,32 @@ export function layerOf(path) {
     default:
       return undefined;
   }
+}
+
+/** The features' shared kit: what several features draw; any feature may import it. */
+export const KIT = 'kit';
+
+/** The feature a path of app/features/ belongs to and the folder under it (parts, screens, navigation or a file). */
+function featureOf(path) {
+  const [app, features, feature, folder] = path.split('/');
+  return app === 'app' && features === 'features' && feature !== undefined ? { feature, folder } : undefined;
+}
+
+/**
+ * Why an import crosses from one feature into another's parts, screens or navigators, or undefined.
+ * A feature's state (slices, middlewares, thunks at its root) is open to every feature; what a feature
+ * draws is its own, and what several features draw lives in the kit, which draws on no feature.
+ * Navigators assemble features' screens and stacks, so they only keep out of others' parts.
+ */
+function crossFeature(from, to) {
+  const importer = featureOf(from);
+  const imported = featureOf(to);
+  if (!importer || !imported || importer.feature === imported.feature) return undefined;
+  if (!['parts', 'screens', 'navigation'].includes(imported.folder)) return undefined;
+  if (importer.feature === KIT) return `The kit draws on no feature: it may not import ${to} (docs/architecture.md).`;
+  if (imported.feature === KIT) return undefined;
+  if (importer.folder === 'navigation' && imported.folder !== 'parts') return undefined;
+  return `A feature may not import another feature's ${imported.folder} (${to}): what several features draw moves to features/${KIT}/ (docs/architecture.md).`;
 }
 
 /** The project path an import names, or undefined for a package. */
@@ -80,7 +108,10 @@ export function refusal(from, to) {
   if (imported === 'stand-in' || imported === 'testing') {
     return importer === 'testing' ? undefined : 'Only tests import test support or the stand-in.';
   }
-  if (importer === 'testing' || importer === imported) return undefined;
+  if (importer === 'testing') return undefined;
+  const crossing = crossFeature(from, to);
+  if (crossing) return crossing;
+  if (importer === imported) return undefined;
   return LAYERS[importer]?.includes(imported)
     ? undefined
     : `The ${importer} layer may not import the ${imported} layer (${to}): the layers import one way (docs/architecture.md).`;

@@ -36,6 +36,8 @@ describe('the layer rule', () => {
     ['app/features/cart/cartMiddleware.ts', 'state'],
     ['app/features/cart/parts/CartLine.tsx', 'screens'],
     ['app/features/account/navigation/ProfileBooking.tsx', 'navigation'],
+    ['app/features/kit/parts/TouchableProduct.tsx', 'screens'],
+    ['app/features/kit/TouchableProductModeEnum.ts', 'state'],
     ['app/shell/generalSlice.ts', 'state'],
     ['app/shell/generalMiddleware.ts', 'state'],
     ['app/shell/store.ts', 'shell'],
@@ -60,6 +62,19 @@ describe('the layer rule', () => {
       at('app/shell/store.ts', "import { cart } from '@/features/cart/cartItemsSlice';"),
       at('stand-in/commerce/carts.ts', "import { x } from '../data/index.ts';"),
       at('app/services/x.ts', "import { z } from 'zod';"),
+      // Features draw from the kit and read each other's state; the kit reads features' state.
+      at('app/features/home/parts/x.tsx', "import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';"),
+      at('app/features/search/screens/x.tsx', "import { wishes } from '@/features/account/WishListSlice';"),
+      at('app/features/kit/parts/x.tsx', "import { cart } from '@/features/cart/cartItemsSlice';"),
+      at(
+        'app/features/catalogue/productsListSlice.ts',
+        "import { Mode } from '@/features/kit/TouchableProductModeEnum';",
+      ),
+      at('app/features/home/screens/x.tsx', "import { CategoryN1 } from './CategoryN1';"),
+      // Navigators assemble other features' stacks and screens; app/navigation any feature's parts.
+      at('app/features/session/navigation/x.tsx', "import { P } from '@/features/account/navigation/ProfileBooking';"),
+      at('app/features/account/navigation/x.tsx', "const m = import('@/features/cart/screens/CartScreen');"),
+      at('app/navigation/x.tsx', "import { H } from '@/features/search/parts/ProductSearchHeader';"),
     ],
     invalid: [
       // One level up, relative: the old pattern lists only knew "@/" and "../../".
@@ -74,6 +89,40 @@ describe('the layer rule', () => {
       [at('app/platform/x/index.web.ts', "import { s } from '@/services/model/Utils';"), 'services'],
       [at('app/shell/store.ts', "import { t } from '@/testing/fixtures';"), 'test support'],
       [at('stand-in/x.ts', "import { s } from '../app/config/settings';"), 'stand-in never'],
+      // No feature reaches into what another draws, in any form; the kit draws on no feature.
+      [
+        at('app/features/home/screens/x.tsx', "import { W } from '@/features/cart/parts/CustomWebView';"),
+        "feature's parts",
+      ],
+      [
+        at('app/features/catalogue/screens/x.tsx', "import { C } from '@/features/home/screens/CategoryN1';"),
+        "feature's screens",
+      ],
+      [
+        at('app/features/home/parts/x.tsx', "const m = import('@/features/product/parts/YoutubePlayer');"),
+        "feature's parts",
+      ],
+      [
+        at('app/features/search/parts/x.tsx', "export { E } from '@/features/catalogue/parts/ProductsList';"),
+        "feature's parts",
+      ],
+      [at('app/features/home/parts/x.tsx', "import { S } from '../../search/parts/SearchBar';"), "feature's parts"],
+      [
+        at('app/features/catalogue/parts/x.tsx', "import { P } from '@/features/account/navigation/ProfileBooking';"),
+        "feature's navigation",
+      ],
+      [
+        at('app/features/account/navigation/x.tsx', "import { L } from '@/features/cart/parts/CartItem';"),
+        "feature's parts",
+      ],
+      [
+        at('app/features/kit/parts/x.tsx', "import { L } from '@/features/catalogue/parts/ProductsList';"),
+        'kit draws on no feature',
+      ],
+      [
+        at('app/features/kit/parts/x.tsx', "const m = require('@/features/home/screens/HomeScreen');"),
+        'kit draws on no feature',
+      ],
     ] as [{ filename: string; code: string }, string][],
   };
 

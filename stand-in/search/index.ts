@@ -9,7 +9,8 @@ import { withOrigin } from '../data/index.ts';
 import { searchKeyExpiry } from '../mobile-api/content.ts';
 import type { StandInContext } from '../context.ts';
 import { jsonDepth } from '../jsonDepth.ts';
-import { buildIndices, type SearchIndices, type SearchRecord } from './records.ts';
+import { fold, indexRecords, type IndexedRecords, type RecordTable, type RowTest, words } from './recordIndex.ts';
+import { buildIndices, type SearchRecord } from './records.ts';
 
 /** A query the service answered, for tests and journeys to inspect. */
 export interface SeenQuery {
@@ -115,48 +116,6 @@ function paramsOf(request: z.infer<typeof queryRequest>): SearchParams {
 // ---------------------------------------------------------------------------------------------
 // Matching
 
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-function words(text: string): string[] {
-  return fold(text)
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== '');
-}
-
-function valueAt(record: SearchRecord, path: string): unknown {
-  let value: unknown = record;
-  for (const part of path.split('.')) {
-    if (typeof value !== 'object' || value === null) return undefined;
-    value = (value as Record<string, unknown>)[part];
-  }
-  return value;
-}
-
-/** The facet values of a record as it holds them: texts, numbers, flags. */
-function rawFacetValues(record: SearchRecord, attribute: string): unknown[] {
-  const value = valueAt(record, attribute);
-  const list: unknown[] = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
-  return list.filter((entry) => typeof entry !== 'object');
-}
-
-function facetValues(record: SearchRecord, attribute: string): string[] {
-  return rawFacetValues(record, attribute).map(String);
-}
-
-const SEARCHABLE = ['name', 'sku', 'oaas_brand', 'value', 'query', 'oaas_offer_seller_name', 'categories.level2'];
-
-/** Every word of the query begins a word of the record's searchable text. */
-function matches(record: SearchRecord, queryWords: readonly string[]): boolean {
-  if (queryWords.length === 0) return true;
-  const own = SEARCHABLE.flatMap((attribute) => facetValues(record, attribute).flatMap(words));
-  return queryWords.every((word) => own.some((candidate) => candidate.startsWith(word)));
-}
-
 class FilterError extends Error {}
 
 /** What is left of one request's passes over the index. */
@@ -190,7 +149,7 @@ const NUMBER = /^-?\d+(?:\.\d+)?$/;
  * its own escapes it ("\-12"). A number finds the numeric values equal to it and the texts that
  * read the same, so "note:4" and "note:4.0" both find a note of 4.
  */
-function facetTest(filter: string): (record: SearchRecord) => boolean {
+function facetTest(table: RecordTable, filter: string): RowTest {
   let negated = filter.startsWith('-');
   const body = negated ? filter.slice(1) : filter;
   const colon = body.indexOf(':');
@@ -201,30 +160,38 @@ function facetTest(filter: string): (record: SearchRecord) => boolean {
     negated = !negated;
     text = text.slice(1);
   } else if (text.startsWith('\\-')) text = text.slice(1);
-  const holds = facetEquals(attribute, text);
-  return (record) => holds(record) !== negated;
+  const holds = facetEquals(table, attribute, text);
+  return (row) => holds(row) !== negated;
+}
+
+/** A test made when a row is first tested: a request refused after its filters are read reads no column. */
+function lazily(make: () => RowTest): RowTest {
+  let test: RowTest | undefined;
+  return (row) => (test ??= make())(row);
 }
 
 /** The records that hold the value under the attribute (see `facetTest` for numbers). */
-function facetEquals(attribute: string, text: string): (record: SearchRecord) => boolean {
+function facetEquals(table: RecordTable, attribute: string, text: string): RowTest {
   const wanted = fold(text);
   const wantedNumber = NUMBER.test(text.trim()) ? Number(text) : undefined;
-  const equal = (value: unknown) =>
-    typeof value === 'number' && wantedNumber !== undefined ? value === wantedNumber : fold(String(value)) === wanted;
-  return (record) => rawFacetValues(record, attribute).some(equal);
+  return lazily(() => {
+    const column = table.column(attribute);
+    const folded = column.folded();
+    return column.anyValue((value, id) =>
+      typeof value === 'number' && wantedNumber !== undefined
+        ? value === wantedNumber
+        : folded[column.textOf[id] as number] === wanted,
+    );
+  });
 }
 
 const COMPARISON = /^\s*([\w.]+)\s*(<=|>=|!=|<|>|=)\s*(-?\d+(?:\.\d+)?)\s*$/;
 const RANGE = /^\s*([\w.]+)\s*:\s*(-?\d+(?:\.\d+)?)\s+TO\s+(-?\d+(?:\.\d+)?)\s*$/;
 
-/** The numbers a record holds under an attribute; a text that reads as a number is no number. */
-function numbersOf(record: SearchRecord, attribute: string): number[] {
-  return rawFacetValues(record, attribute).filter((value): value is number => typeof value === 'number');
-}
-
 type Operator = '<' | '<=' | '=' | '!=' | '>=' | '>';
 
-function comparisonTest(attribute: string, operator: Operator, limit: number): (record: SearchRecord) => boolean {
+/** A record's numbers under the attribute against the limit; a text that reads as a number is no number. */
+function comparisonTest(table: RecordTable, attribute: string, operator: Operator, limit: number): RowTest {
   const holds: Record<Operator, (value: number) => boolean> = {
     '<': (value) => value < limit,
     '<=': (value) => value <= limit,
@@ -233,32 +200,35 @@ function comparisonTest(attribute: string, operator: Operator, limit: number): (
     '>=': (value) => value >= limit,
     '>': (value) => value > limit,
   };
-  return (record) => numbersOf(record, attribute).some(holds[operator]);
+  const test = holds[operator];
+  return lazily(() => table.column(attribute).anyValue((value) => typeof value === 'number' && test(value)));
 }
 
-function rangeTest(attribute: string, low: number, high: number): (record: SearchRecord) => boolean {
-  return (record) => numbersOf(record, attribute).some((value) => value >= low && value <= high);
+function rangeTest(table: RecordTable, attribute: string, low: number, high: number): RowTest {
+  return lazily(() =>
+    table.column(attribute).anyValue((value) => typeof value === 'number' && value >= low && value <= high),
+  );
 }
 
-function numericTest(filter: string): (record: SearchRecord) => boolean {
+function numericTest(table: RecordTable, filter: string): RowTest {
   const range = RANGE.exec(filter);
   if (range) {
     const [, attribute = '', low, high] = range;
-    return rangeTest(attribute, Number(low), Number(high));
+    return rangeTest(table, attribute, Number(low), Number(high));
   }
   const comparison = COMPARISON.exec(filter);
   if (!comparison) throw new FilterError(`Invalid numericFilters: ${filter}`);
   const [, attribute = '', operator, bound] = comparison;
-  return comparisonTest(attribute, operator as Operator, Number(bound));
+  return comparisonTest(table, attribute, operator as Operator, Number(bound));
 }
 
 /** Top-level entries are joined by AND, the entries of a nested list by OR. */
-function allOf(list: (string | string[])[], test: (filter: string) => (record: SearchRecord) => boolean) {
-  const groups = list.map((entry) => (Array.isArray(entry) ? entry : [entry]).map(test));
-  return (record: SearchRecord) => groups.every((group) => group.length === 0 || group.some((one) => one(record)));
+function allOf(table: RecordTable, list: (string | string[])[], test: (table: RecordTable, filter: string) => RowTest) {
+  const groups = list.map((entry) => (Array.isArray(entry) ? entry : [entry]).map((filter) => test(table, filter)));
+  return (row: number) => groups.every((group) => group.length === 0 || group.some((one) => one(row)));
 }
 
-type Test = (record: SearchRecord) => boolean;
+type Test = RowTest;
 type Token = { kind: 'word' | 'quoted' | 'operator' | '(' | ')' | ':'; text: string; at: number };
 
 const KEYWORDS = new Set(['AND', 'OR', 'NOT', 'TO']);
@@ -313,15 +283,17 @@ class FiltersText {
   private next = 0;
   private readonly text: string;
   private readonly list: Token[];
+  private readonly table: RecordTable;
 
   // Plain fields: Node runs the stand-in by stripping types, which takes no parameter properties.
-  constructor(text: string, list: Token[]) {
+  constructor(text: string, list: Token[], table: RecordTable) {
     this.text = text;
     this.list = list;
+    this.table = table;
   }
 
-  static read(text: string): Test[][] {
-    const reader = new FiltersText(text, filterTokens(text));
+  static read(text: string, table: RecordTable): Test[][] {
+    const reader = new FiltersText(text, filterTokens(text), table);
     if (reader.list.length === 0) return [];
     const groups = [reader.group()];
     while (reader.keyword('AND')) groups.push(reader.group());
@@ -384,7 +356,7 @@ class FiltersText {
     if (name === undefined) this.fail(negated ? 'a filter after NOT' : 'a filter');
     let test: Test;
     const operator = this.take('operator');
-    if (operator) test = comparisonTest(name, operator.text as Operator, this.number());
+    if (operator) test = comparisonTest(this.table, name, operator.text as Operator, this.number());
     else if (this.take(':')) {
       const start = this.next;
       const low = this.value();
@@ -393,22 +365,22 @@ class FiltersText {
         this.next = start;
         const from = this.number();
         this.keyword('TO');
-        test = rangeTest(name, from, this.number());
-      } else test = facetEquals(name, low);
+        test = rangeTest(this.table, name, from, this.number());
+      } else test = facetEquals(this.table, name, low);
     } else {
       // A lone value is a tag.
-      test = facetEquals('_tags', name);
+      test = facetEquals(this.table, '_tags', name);
     }
-    return negated ? (record) => !test(record) : test;
+    return negated ? (row) => !test(row) : test;
   }
 }
 
 /** The `filters` text: top-level groups joined by AND, the filters of a group by OR. */
-function filtersTest(text: string | undefined, passes: Passes): Test {
+function filtersTest(table: RecordTable, text: string | undefined, passes: Passes): Test {
   if (text === undefined || text.trim() === '') return () => true;
-  const groups = FiltersText.read(text);
+  const groups = FiltersText.read(text, table);
   passes.spend(groups.flat().length);
-  return (record) => groups.every((group) => group.some((one) => one(record)));
+  return (row) => groups.every((group) => group.some((one) => one(row)));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -443,14 +415,15 @@ function highlighted(value: string, queryWords: readonly string[], pre: string, 
 
 function answerQuery(
   service: SearchService,
-  indices: SearchIndices,
+  indices: ReadonlyMap<string, IndexedRecords>,
   indexName: string,
   params: SearchParams,
   origin: string,
   passes: Passes,
 ) {
-  const records = indices.indices.get(indexName);
-  if (!records) return undefined;
+  const index = indices.get(indexName);
+  if (!index) return undefined;
+  const { table, order } = index;
   // The query's own time, as the hosted service reports it: the matching, the page and the facets.
   const started = performance.now();
   const query = params.query ?? '';
@@ -458,12 +431,13 @@ function answerQuery(
   const facetFilters = toList(params.facetFilters);
   const numericFilters = toList(params.numericFilters);
   passes.spend(facetFilters.flat().length + numericFilters.flat().length);
-  const facetFilter = allOf(facetFilters, facetTest);
-  const numericFilter = allOf(numericFilters, numericTest);
-  const filters = filtersTest(params.filters, passes);
-  const found = records.filter(
-    (record) => matches(record, queryWords) && facetFilter(record) && numericFilter(record) && filters(record),
-  );
+  const facetFilter = allOf(table, facetFilters, facetTest);
+  const numericFilter = allOf(table, numericFilters, numericTest);
+  const filters = filtersTest(table, params.filters, passes);
+  const matching = table.matching(queryWords);
+  // Rows of the table, in the index's order.
+  const found: number[] = [];
+  for (const row of order) if (matching(row) && facetFilter(row) && numericFilter(row) && filters(row)) found.push(row);
 
   const hitsPerPage = params.hitsPerPage ?? 20;
   const page = params.page ?? 0;
@@ -472,7 +446,8 @@ function answerQuery(
   const pre = params.highlightPreTag ?? '<em>';
   const post = params.highlightPostTag ?? '</em>';
   const retrieve = params.attributesToRetrieve === undefined ? ['*'] : textList(params.attributesToRetrieve);
-  const hits = reachable.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((record) => {
+  const hits = reachable.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((row) => {
+    const record = table.records[row] as SearchRecord;
     const kept = retrieve.includes('*')
       ? { ...record }
       : Object.fromEntries(Object.entries(record).filter(([key]) => key === 'objectID' || retrieve.includes(key)));
@@ -504,30 +479,45 @@ function answerQuery(
 
   const wanted = textList(params.facets);
   if (wanted.length > 0) {
-    const attributes = wanted.includes('*')
-      ? [...new Set(found.flatMap((record) => Object.keys(record)))].filter((key) => key !== 'objectID')
-      : wanted;
+    const attributes = wanted.includes('*') ? table.keysOf(found).filter((key) => key !== 'objectID') : wanted;
     passes.spend(attributes.length);
     const limit = params.maxValuesPerFacet ?? 100;
     const facets: Record<string, Record<string, number>> = {};
     const stats: Record<string, { min: number; max: number; avg: number; sum: number }> = {};
     for (const attribute of attributes) {
-      const counts = new Map<string, number>();
-      const numbers: number[] = [];
-      for (const record of found) {
-        for (const value of rawFacetValues(record, attribute)) {
-          const key = String(value);
-          counts.set(key, (counts.get(key) ?? 0) + 1);
-          if (typeof value === 'number') numbers.push(value);
+      const { starts, slots, values, textOf, texts } = table.column(attribute);
+      // Counted by text: 4 and "4" are one facet value. The texts in the order first met break
+      // the ties that the comparison leaves.
+      const counts = new Uint32Array(texts.length);
+      const met: number[] = [];
+      let total = 0;
+      let numbers = 0;
+      let sum = 0;
+      let min = Infinity;
+      let max = -Infinity;
+      for (const row of found) {
+        for (let slot = starts[row] as number, end = starts[row + 1] as number; slot < end; slot += 1) {
+          const id = slots[slot] as number;
+          const text = textOf[id] as number;
+          if (counts[text] === 0) met.push(text);
+          counts[text] = (counts[text] as number) + 1;
+          total += 1;
+          const value = values[id];
+          if (typeof value === 'number') {
+            numbers += 1;
+            sum += value;
+            min = Math.min(min, value);
+            max = Math.max(max, value);
+          }
         }
       }
-      if (counts.size === 0) continue;
-      const sorted = [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).slice(0, limit);
+      if (met.length === 0) continue;
+      const sorted = met
+        .map((text): [string, number] => [texts[text] as string, counts[text] as number])
+        .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+        .slice(0, limit);
       facets[attribute] = Object.fromEntries(sorted);
-      if (numbers.length > 0 && numbers.length === [...counts.values()].reduce((a, b) => a + b, 0)) {
-        const sum = numbers.reduce((a, b) => a + b, 0);
-        stats[attribute] = { min: Math.min(...numbers), max: Math.max(...numbers), avg: sum / numbers.length, sum };
-      }
+      if (numbers > 0 && numbers === total) stats[attribute] = { min, max, avg: sum / numbers, sum };
     }
     result.facets = facets;
     if (Object.keys(stats).length > 0) result.facets_stats = stats;
@@ -607,8 +597,9 @@ const eventsBody = z.object({
 
 export function registerSearch(app: FastifyInstance, ctx: StandInContext): SearchService {
   const service: SearchService = { queries: [], events: [] };
-  let indices: SearchIndices | undefined;
-  const indicesNow = () => (indices ??= buildIndices(ctx.catalogue));
+  // Made once, at start: the records are the catalogue's as generated, and nothing the stand-in
+  // changes at runtime (stock) is searched.
+  const indices = indexRecords(buildIndices(ctx.catalogue));
   ctx.onReset(() => {
     service.queries = [];
     service.events = [];
@@ -635,6 +626,7 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
   };
 
   const run = (request: FastifyRequest, reply: FastifyReply, requests: z.infer<typeof queryRequest>[]) => {
+    const started = performance.now();
     const results: Record<string, unknown>[] = [];
     const passes = new Passes();
     for (const entry of requests) {
@@ -647,7 +639,7 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
       }
       if (jsonDepth(params) > MAX_DEPTH) return refuse(reply, 400, 'Invalid search parameters');
       try {
-        const result = answerQuery(service, indicesNow(), entry.indexName, params, originOf(request), passes);
+        const result = answerQuery(service, indices, entry.indexName, params, originOf(request), passes);
         if (!result) return refuse(reply, 404, 'Index does not exist');
         results.push(result);
       } catch (error) {
@@ -655,6 +647,8 @@ export function registerSearch(app: FastifyInstance, ctx: StandInContext): Searc
         throw error;
       }
     }
+    // The queries' own time, for the page's Resource Timing to read.
+    reply.header('server-timing', `query;dur=${(performance.now() - started).toFixed(1)}`);
     return { results };
   };
 

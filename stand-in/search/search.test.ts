@@ -4,7 +4,7 @@ import { liteClient } from 'algoliasearch/lite';
 import { mobileStateOf } from '../mobile-api/state.ts';
 import { type RunningStandIn, startStandIn } from '../testing.ts';
 import { MAX_PASSES } from './index.ts';
-import { PRODUCTS_INDEX } from './records.ts';
+import { buildIndices, PRODUCTS_INDEX } from './records.ts';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -66,6 +66,68 @@ describe('search service', () => {
     expect(result.queryID).toMatch(/^[0-9a-f]{32}$/);
     const seen = await (await fetch(`${standIn.url}/__standin/search/queries`)).json();
     expect(seen.queries.at(-1)).toMatchObject({ indexName: PRODUCTS_INDEX, analyticsTags: ['mobile'] });
+  });
+
+  describe('a text query, against the records read one by one', () => {
+    const wordsOf = (text: string) =>
+      text
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase()
+        .split(/[^a-z0-9]+/)
+        .filter((word) => word !== '');
+
+    /** The ids, in the index's order, of the records in which each query word begins a searchable word. */
+    function expectedIds(indexName: string, query: string): string[] {
+      const records = buildIndices(standIn.ctx.catalogue).indices.get(indexName) ?? [];
+      const wanted = wordsOf(query);
+      return records
+        .filter((record) => {
+          const levels = (record.categories as Record<string, string[]> | undefined)?.level2 ?? [];
+          const own = [record.name, record.sku, record.oaas_brand, record.oaas_offer_seller_name, ...levels]
+            .filter((value): value is string => typeof value === 'string')
+            .flatMap(wordsOf);
+          return wanted.every((word) => own.some((candidate) => candidate.startsWith(word)));
+        })
+        .map((record) => record.objectID);
+    }
+
+    const accented = () => {
+      const word = standIn.ctx.catalogue.products
+        .flatMap((product) => product.name.split(' '))
+        .find((part) => /^[a-z]*[éèêàç][a-z]*$/.test(part));
+      if (!word) throw new Error('No accented word in the names');
+      return word
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toUpperCase();
+    };
+    it.each<[string, () => string]>([
+      ['one letter', () => brandOf().product.name.slice(0, 1)],
+      ['two letters', () => brandOf().product.name.slice(0, 2).toLowerCase()],
+      [
+        'a word and the start of a brand',
+        () => `${brandOf().product.name.split(' ')[0]} ${brandOf().brand.name.slice(0, 3)}`,
+      ],
+      ['the start of a sku', () => brandOf().product.sku.slice(0, 4).toLowerCase()],
+      ['a word with an accent, written in capitals without it', accented],
+      [
+        'a word of a category',
+        () => (standIn.ctx.catalogue.categories[0]?.child[0]?.child[0]?.name ?? '').split(' ')[0] ?? '',
+      ],
+    ])('finds with %s what the records hold, in the order of the index and its replica', async (_, query) => {
+      const key = issueKey();
+      for (const indexName of [PRODUCTS_INDEX, `${PRODUCTS_INDEX}_price_default_asc`]) {
+        const expected = expectedIds(indexName, query());
+        const { results } = await client(key).search({
+          requests: [{ indexName, query: query(), hitsPerPage: 1000 }],
+        });
+        const result = results[0] as unknown as Result;
+        expect(expected.length).toBeGreaterThan(0);
+        expect(result.nbHits).toBe(expected.length);
+        expect(result.hits.map((hit) => hit.objectID)).toEqual(expected);
+      }
+    });
   });
 
   it('narrows by a facet filter, an OR group and a numeric range', async () => {

@@ -2,6 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
+import { commonTexts, kitTexts } from '@/i18n/texts';
 
 import { countries, type Country, type CountryCode } from './countries';
 
@@ -35,19 +38,19 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fermer" />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={commonTexts.close} />
       <View style={styles.sheet}>
         <View style={styles.head}>
-          <Text style={styles.title}>Choisissez un pays</Text>
+          <Text style={styles.title}>{kitTexts.countryPicker.title}</Text>
           <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.closeButton}>
-            <Text style={styles.close}>Fermer</Text>
+            <Text style={styles.close}>{commonTexts.close}</Text>
           </TouchableOpacity>
         </View>
         <TextInput
           testID="countryFilter"
           value={filter}
           onChangeText={setFilter}
-          placeholder="Rechercher un pays"
+          placeholder={kitTexts.countryPicker.search}
           placeholderTextColor={Colors.GRAY_50}
           autoCorrect={false}
           style={styles.filter}
@@ -90,15 +93,14 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
+  title: { ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
   closeButton: { paddingVertical: 6, paddingLeft: 12 },
-  close: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.TURQUOISE },
+  close: { ...TextStyles.medium14, color: Colors.TURQUOISE },
   filter: {
     height: 42,
     borderBottomWidth: 1,
     borderBottomColor: Colors.SPANISH_GRAY,
-    fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    ...TextStyles.regular14,
     marginBottom: 4,
   },
   item: {
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.GRAY_06,
   },
-  name: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 15, color: Colors.GRAY_80 },
-  selected: { fontFamily: 'Roboto-Bold', color: Colors.TURQUOISE },
-  code: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_50, marginLeft: 8 },
+  name: { flex: 1, fontFamily: FontFamily.robotoRegular, fontSize: 15, color: Colors.GRAY_80 },
+  selected: { fontFamily: FontFamily.robotoBold, color: Colors.TURQUOISE },
+  code: { ...TextStyles.medium14, color: Colors.GRAY_50, marginLeft: 8 },
 });

@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { kitTexts } from '@/i18n/texts';
 
 import { callingCodeOf, isValidNumberFor, type CountryCode } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -88,7 +91,7 @@ export function PhoneNumberInput({
         <TouchableOpacity
           testID="countryPickerButton"
           accessibilityRole="button"
-          accessibilityLabel="Choisir le pays"
+          accessibilityLabel={kitTexts.phoneInput.chooseCountry}
           disabled={!isEmail}
           onPress={() => setPicking(true)}
           style={styles.picker}
@@ -141,10 +144,10 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingRight: 6,
   },
-  country: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_80 },
+  country: { ...TextStyles.medium14, color: Colors.GRAY_80 },
   caret: { width: 18, height: 18, tintColor: Colors.GRAY_80 },
   callingCode: {
-    fontFamily: 'Roboto-Regular',
+    fontFamily: FontFamily.robotoRegular,
     fontSize: 16,
     lineHeight: 48,
     color: Colors.BLACK,
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
   number: {
     flex: 1,
     height: '100%',
-    fontFamily: 'Roboto-Regular',
+    fontFamily: FontFamily.robotoRegular,
     fontSize: 16,
     color: Colors.BLACK,
   },

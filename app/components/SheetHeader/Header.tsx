@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 
 import { BackComponent } from '../BackComponent';
-import { kitNavigation } from '../kitNavigation';
 
 export interface HeaderProps {
   title?: string;
@@ -20,11 +20,7 @@ export function Header({ title, onBack, style, style1 }: HeaderProps) {
       <View style={[styles.handle, style1]} />
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
-        <BackComponent
-          Onback={onBack ?? (() => kitNavigation.goBack())}
-          style={styles.back}
-          iconStyle={styles.backIcon}
-        />
+        <BackComponent Onback={onBack} style={styles.back} iconStyle={styles.backIcon} />
       </View>
     </View>
   );
@@ -46,8 +42,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     paddingHorizontal: 34,
-    fontFamily: 'Poppins-ExtraBold',
-    fontSize: 16,
+    ...TextStyles.poppinsExtraBold16,
     color: Colors.BLACK,
   },
   back: { position: 'absolute', left: 0, bottom: -5, zIndex: 10 },

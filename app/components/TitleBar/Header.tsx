@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { commonTexts } from '@/i18n/texts';
 
 import { BackComponent } from '../BackComponent';
 
@@ -41,7 +43,7 @@ export function Header({ title, isBack, onPress, style, wrapStyle, iconStyle }: 
         // One call per tap: the handler is not run again when the release also completes the press.
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={commonTexts.close}
           testID="closeButton"
           onPress={onPress}
           style={styles.close}
@@ -68,7 +70,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: '20%',
     color: Colors.WHITE,
-    fontFamily: 'Roboto-Medium',
+    fontFamily: FontFamily.robotoMedium,
     fontSize: 18,
     lineHeight: 25,
     textAlign: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 
 export interface BadgeProps {
   /** Height and minimum width, in points. */
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   },
   content: {
     color: Colors.WHITE,
-    fontFamily: 'Roboto-Medium',
+    fontFamily: FontFamily.robotoMedium,
     fontWeight: 'bold',
     fontSize: 10,
     textAlign: 'center',

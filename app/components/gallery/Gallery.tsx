@@ -4,13 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Animations, type AnimationName } from '@/assets/Animations';
 import { Colors, type ColorName } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Fonts, type FontFace } from '@/assets/Fonts';
 import { Icons, type IconName } from '@/assets/Icons';
 import { Images, type ImageName } from '@/assets/Images';
+import { TextStyles } from '@/assets/TextStyles';
 import { AnimationView } from '@/platform/animation';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
-import { CustomButton as ActionButton } from '../ActionButton/CustomButton';
+import { CustomButton, CustomButtonModeEnum } from '../ActionButton/CustomButton';
 import { AlertView } from '../AlertView';
 import { CachedImage } from '../CachedImage';
 import { Checkbox } from '../Checkbox';
@@ -20,7 +22,6 @@ import { LoaderAPI } from '../LoaderAPI';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { LoadingView } from '../LoadingView';
 import { ModalScreen } from '../ModalScreen';
-import { CustomButton as ModeButton, CustomButtonModeEnum } from '../ModeButton/CustomButton';
 import { OfflineView } from '../OfflineView';
 import { OldPrice } from '../OldPrice';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../PhoneNumberInput/PhoneNumberInput';
@@ -165,48 +166,65 @@ function Buttons() {
     <>
       <Section title="Boutons de mode">
         <View style={styles.row}>
-          <ModeButton label="Mettre à jour" onPress={noop} style={styles.modeButton} />
-          <ModeButton
-            mode={CustomButtonModeEnum.normal_white}
-            label="Plus tard"
+          <CustomButton
+            mode={CustomButtonModeEnum.normal}
+            title="Mettre à jour"
             onPress={noop}
-            style={styles.modeButton}
+            styleButton={styles.modeButton}
           />
-          <ModeButton mode={CustomButtonModeEnum.text} label="Voir plus" onPress={noop} />
+          <CustomButton
+            mode={CustomButtonModeEnum.normal_white}
+            title="Plus tard"
+            onPress={noop}
+            styleButton={styles.modeButton}
+          />
+          <CustomButton mode={CustomButtonModeEnum.text} title="Voir plus" onPress={noop} />
         </View>
         <View style={styles.row}>
-          <ModeButton label="Chargement" isLoading onPress={noop} style={styles.modeButton} />
-          <ModeButton label="Désactivé" disabled onPress={noop} style={styles.modeButton} />
+          <CustomButton
+            mode={CustomButtonModeEnum.normal}
+            title="Chargement"
+            loading
+            onPress={noop}
+            styleButton={styles.modeButton}
+          />
+          <CustomButton
+            mode={CustomButtonModeEnum.normal}
+            title="Désactivé"
+            disabled
+            onPress={noop}
+            styleButton={styles.modeButton}
+          />
         </View>
       </Section>
       <Section title="Boutons d'action">
-        <ActionButton
+        <CustomButton
           title="Ajouter au panier"
           onPress={noop}
           styleButton={{ backgroundColor: Colors.TURQUOISE }}
           styleText={{ color: Colors.WHITE }}
         />
-        <ActionButton
+        <CustomButton
           title="Ajouter au panier"
           loading
           onPress={noop}
           styleButton={{ backgroundColor: Colors.TURQUOISE }}
         />
-        <ActionButton
+        <CustomButton
           title="Produit indisponible"
           disabled
           onPress={noop}
           styleButton={{ backgroundColor: Colors.GRAY_20 }}
           styleText={{ color: Colors.WHITE }}
         />
-        <ActionButton
+        <CustomButton
           title="Continuer avec Google"
           image={{ sourceUri: Icons.google }}
           onPress={noop}
           styleButton={styles.outlined}
           styleText={{ color: Colors.BLACK }}
         />
-        <ActionButton image={{ sourceUri: Icons.appleLogo }} onPress={noop} styleButton={styles.outlined} />
+        <CustomButton image={{ sourceUri: Icons.appleLogo }} onPress={noop} styleButton={styles.outlined} />
       </Section>
       <Section title="Double appui ignoré">
         <TouchableOpacityOstrel onPress={() => setPresses((count) => count + 1)} style={styles.ostrel}>
@@ -414,9 +432,9 @@ function Loading() {
         >
           <View style={styles.loaded}>
             <Text style={styles.body}>Contenu chargé</Text>
-            <ModeButton
+            <CustomButton
               mode={CustomButtonModeEnum.text}
-              label="Recommencer"
+              title="Recommencer"
               onPress={() => setState(ApiServiceStatus.error)}
             />
           </View>
@@ -495,10 +513,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.WHITE },
   scroll: { paddingBottom: 24 },
   section: { paddingHorizontal: 12, paddingTop: 10 },
-  sectionTitle: { fontFamily: 'Poppins-ExtraBold', fontSize: 15, color: Colors.DARK_GREEN4, marginBottom: 6 },
-  caption: { fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_50, marginVertical: 3 },
-  body: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80 },
-  tiny: { fontFamily: 'Roboto-Regular', fontSize: 8, color: Colors.GRAY_70, textAlign: 'center' },
+  sectionTitle: { fontFamily: FontFamily.poppinsExtraBold, fontSize: 15, color: Colors.DARK_GREEN4, marginBottom: 6 },
+  caption: { ...TextStyles.regular11, color: Colors.GRAY_50, marginVertical: 3 },
+  body: { ...TextStyles.regular13, color: Colors.GRAY_80 },
+  tiny: { fontFamily: FontFamily.robotoRegular, fontSize: 8, color: Colors.GRAY_70, textAlign: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4, gap: 6 },
   gap: { height: 8 },
@@ -520,7 +538,7 @@ const styles = StyleSheet.create({
   modeButton: { minWidth: 100 },
   outlined: { borderWidth: 1, borderColor: Colors.GRAY_20, backgroundColor: Colors.WHITE },
   ostrel: { padding: 10, borderRadius: 6, backgroundColor: Colors.GRAY_05, alignSelf: 'flex-start' },
-  ostrelText: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
+  ostrelText: { ...TextStyles.medium13, color: Colors.BLACK },
   floating: { backgroundColor: Colors.DARK_GREEN4, padding: 6, borderRadius: 6 },
   tag: {
     paddingHorizontal: 8,
@@ -531,7 +549,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.GRAY_10,
   },
-  tagText: { fontFamily: 'Roboto-Medium', fontSize: 11 },
+  tagText: { fontFamily: FontFamily.robotoMedium, fontSize: 11 },
   modalFrame: { height: 110, backgroundColor: Colors.GRAY_15, borderRadius: 6, overflow: 'hidden' },
   modalContent: {
     backgroundColor: Colors.WHITE,
@@ -553,5 +571,5 @@ const styles = StyleSheet.create({
   errorFrame: { height: 90 },
   loadingFrame: { height: 250, borderWidth: 1, borderColor: Colors.GRAY_10, marginBottom: 8, overflow: 'hidden' },
   loaded: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  link: { fontFamily: 'Roboto-Medium', fontSize: 15, color: Colors.TURQUOISE, paddingVertical: 6 },
+  link: { fontFamily: FontFamily.robotoMedium, fontSize: 15, color: Colors.TURQUOISE, paddingVertical: 6 },
 });

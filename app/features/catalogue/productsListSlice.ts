@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { getListProductsHeight } from '@/components/CardHeights';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 import { getProductListWithSearchCriteria } from '@/services/commerce/CatalogueApi';
 import type { BrandLink } from '@/services/model/ProductModel';
@@ -14,7 +15,6 @@ import {
   type CategoryRecord,
 } from './categoriesSlice';
 import { setSelectedFilters, type FiltersState } from './filtersSlice';
-import { TouchableProductModeEnum } from './TouchableProductModeEnum';
 
 /** The field under which the back end echoes the category condition of a list request. */
 export const CATEGORY_FIELD = 'category_id';

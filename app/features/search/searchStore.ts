@@ -19,6 +19,11 @@ export function connectedStore(): SearchStore {
   return searchStore;
 }
 
+/** The search key held now, for a search client made at this moment. */
+export function heldSearchKey(): string {
+  return connectedStore().getState().homePage.Apikey;
+}
+
 const HOUR_MS = 3_600_000;
 
 /** Asks for a new key when forced, when none is held, or when less than an hour of it is left. */

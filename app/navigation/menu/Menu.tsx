@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -262,9 +263,9 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.WHITE },
   list: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: 'Roboto-Regular', fontSize: 15, color: Colors.GRAY_70 },
+  error: { fontFamily: FontFamily.robotoRegular, fontSize: 15, color: Colors.GRAY_70 },
   banner: { width: '100%', height: 200 },
   allProducts: { paddingHorizontal: 20, paddingVertical: 14, backgroundColor: Colors.WHITE },
-  allProductsText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: Colors.TURQUOISE },
+  allProductsText: { fontFamily: FontFamily.robotoMedium, fontSize: 15, color: Colors.TURQUOISE },
   separator: { top: 0 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { CachedImage } from '@/components/CachedImage';
 
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, marginRight: 9, alignItems: 'center', justifyContent: 'center' },
   thumbnail: { width: PICTURE, height: PICTURE },
   helpIcon: { width: HELP_PICTURE, height: HELP_PICTURE },
-  title: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 15, color: Colors.GRAY_80 },
+  title: { flex: 1, fontFamily: FontFamily.robotoRegular, fontSize: 15, color: Colors.GRAY_80 },
   arrow: { width: 12, height: 12, marginLeft: 10 },
 });

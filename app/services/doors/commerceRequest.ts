@@ -7,7 +7,7 @@ import type { HttpMethod, PerfHttpMetric } from '@/platform/perf/types';
 import { isRecord } from './AnswerValues';
 import { ApiEndpoints, UnusableIdError } from './ApiEndpoints';
 import { fetchText, type HttpRequestConfig, NoAnswerError, parseBody } from './fetchClient';
-import { failureOf, httpClient, logCommerceFailure } from './httpClient';
+import { failureOf, httpClient, logCommerceFailure } from './commerceClient';
 import { getApiTrace } from '@/services/telemetry/PerformanceService';
 
 /** A parsed JSON body. */
@@ -132,6 +132,11 @@ export interface CommerceOperation<T> {
   schema: AnswerSchema<T>;
   /** The funnel name of the failure log. */
   tunnel: string;
+  /**
+   * The base logged when the route cannot be built: the commerce base unless the route is another
+   * back end's (the parcel tracking).
+   */
+  base?: string;
   /** `member`: the body's `message` is logged; `body`: the whole body. */
   logMessage?: 'member' | 'body';
   /** Measured as a GET metric tagged with this API name. */
@@ -159,6 +164,11 @@ export interface CommerceOperation<T> {
   secrets?: readonly string[];
   /** Plain fetch, for the operations that do not go through the shared client. */
   transport?: 'client' | 'fetch';
+  /**
+   * With plain fetch, only the operation's own headers are sent, none of the door's: a third
+   * party's protocol (the search insights) names every header it takes.
+   */
+  ownHeadersOnly?: boolean;
   /**
    * When the operation must be over: one that chains requests hands its own on, so that together
    * they wait one time-out at most. One time-out from now unless given.
@@ -232,7 +242,9 @@ async function throughFetch(
     {
       method: operation.method ?? 'GET',
       headers: {
-        ...(operation.body === undefined ? {} : { Accept: 'application/json', 'Content-Type': 'application/json' }),
+        ...(operation.body === undefined || operation.ownHeadersOnly
+          ? {}
+          : { Accept: 'application/json', 'Content-Type': 'application/json' }),
         ...operation.headers,
         ...(operation.bearer === undefined ? {} : bearer(operation.bearer)),
       },
@@ -311,7 +323,7 @@ export async function commerceRequest<T>(operation: CommerceOperation<T>): Promi
     const failure = CommerceRequestError.of(error);
     if (operation.statusIsAnswer && failure.response) return { ok: false, error: failure };
     if (operation.silent) return { ok: false, error: failure };
-    const requested = address ?? ApiEndpoints.getBaseUrl();
+    const requested = address ?? operation.base ?? ApiEndpoints.getBaseUrl();
     logCommerceFailure(error, {
       tunnel: operation.tunnel,
       route: masked(requested, operation.secrets),

@@ -1,96 +1,26 @@
 import { z } from 'zod/v3';
 
-import { settings } from '@/config/settings';
-
-import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 import { ApiEndpoints } from './ApiEndpoints';
-import { createHttpClient, type HttpClient, hasHeader } from './fetchClient';
-import { consumerKey, consumerSecret, EnvNetworkConstants, TRACKING_URL } from './NetworkConstants';
+import { commerceRequest, valueOrNothing } from './commerceRequest';
+import { consumerKey, consumerSecret } from './NetworkConstants';
 
-/** The shared client of the commerce back end; relative paths join its base with exactly one "/". */
-export const httpClient: HttpClient = createHttpClient(EnvNetworkConstants.BASE_URL);
-
-let applicationAuthorization: string | undefined;
-
-/** Written once per launch, when the application authorisation has completed. */
-export function setDefaultAuthorization(value: string): void {
-  applicationAuthorization = value;
-}
-
-/** The application token's header, for the one mobile-API read that carries it (the menu). */
-export const applicationAuthorizationHeader = (): Record<string, string> =>
-  applicationAuthorization === undefined ? {} : { Authorization: applicationAuthorization };
-
-const MOBILE_API_PREFIXES = ['/api/vorureradiz/', '/authenticate', '/logout'];
-
-/**
- * Whether an address belongs to the commerce back end. The three hosts may share one origin (the
- * web build against the stand-in), so the mobile API and the parcel tracking are told apart by
- * their own base and paths rather than by host.
- */
-export function isCommerceAddress(address: string): boolean {
-  if (MOBILE_API_PREFIXES.some((prefix) => address.startsWith(EnvNetworkConstants.BASE_URL_AZURE + prefix))) {
-    return false;
-  }
-  if (address.startsWith(`${TRACKING_URL}/api/gettimelineorder`)) return false;
-  return address.startsWith(EnvNetworkConstants.BASE_URL);
-}
-
-// The application token authorises the application at the commerce back end only: requests that
-// other hosts receive through this client never carry it. A header set by the request wins.
-httpClient.interceptors.request.use((config) => {
-  if (applicationAuthorization === undefined || hasHeader(config.headers, 'Authorization')) return config;
-  if (!isCommerceAddress(httpClient.getUri(config))) return config;
-  return { ...config, headers: { ...config.headers, Authorization: applicationAuthorization } };
-});
-
-interface FailureShape {
-  response?: { status?: number; data?: unknown };
-}
-
-export function failureOf(error: unknown): FailureShape['response'] {
-  return typeof error === 'object' && error !== null ? (error as FailureShape).response : undefined;
-}
-
-export interface CommerceFailure {
-  /** The funnel name of the operation. */
-  tunnel: string;
-  /** The path or address that was requested, as it is to be logged. */
-  route: string;
-  /** `member`: the body's `message`; `body`: the whole body ("Empty" for an empty text). */
-  message?: 'member' | 'body';
-}
-
-/** Logs a failed commerce request without waiting for the log. */
-export function logCommerceFailure(error: unknown, { tunnel, route, message = 'member' }: CommerceFailure): void {
-  const response = failureOf(error);
-  const body = response?.data;
-  let logged: unknown;
-  if (message === 'body') logged = body === '' ? 'Empty' : body;
-  else if (typeof body === 'object' && body !== null) logged = (body as { message?: unknown }).message;
-  void AnalyticsService.trackLogsError({
-    tunnel,
-    status_code: response?.status === undefined ? undefined : String(response.status),
-    message: logged,
-    route,
-  });
-}
+// The shared commerce client as the application uses it (commerceClient.ts), and the application's
+// authorisation, which goes through the commerce door like every other commerce operation.
+export * from './commerceClient';
 
 // An empty token would authorise nothing: no token, then.
 const appAuthAnswer = z.object({ token_access: z.string().min(1) });
 
 /** Authorises the application at the commerce back end; nothing after a logged failure. */
 export async function appAuth(): Promise<string | undefined> {
-  const route = ApiEndpoints.list().authApp;
-  try {
-    const answer = await httpClient.post(route, undefined, {
-      params: { consumer_key: consumerKey, consumer_key_secret: consumerSecret },
-      timeout: settings.requestTimeoutMs,
-    });
-    return appAuthAnswer.parse(answer.data).token_access;
-  } catch (error) {
-    // The route is logged without its query: it carries the integration's credentials.
-    logCommerceFailure(error, { tunnel: 'home_page', route, message: 'body' });
-    return undefined;
-  }
+  const result = await commerceRequest({
+    // The credentials go in the query, which the logged route leaves out.
+    route: () => ApiEndpoints.list().authApp,
+    method: 'POST',
+    params: { consumer_key: consumerKey, consumer_key_secret: consumerSecret },
+    schema: appAuthAnswer,
+    tunnel: 'home_page',
+    logMessage: 'body',
+  });
+  return valueOrNothing(result)?.token_access;
 }

@@ -1,10 +1,8 @@
 import { z } from 'zod/v3';
 
-import { settings } from '@/config/settings';
-
 import { ApiEndpoints } from '@/services/doors/ApiEndpoints';
-import { httpClient } from '@/services/doors/httpClient';
-import { logMobileApiFailure, mobileApiRequest, Token } from './MobileApi';
+import { commerceRequest, valueOrNothing } from '@/services/doors/commerceRequest';
+import { mobileApiRequest, Token } from './MobileApi';
 import { OrdersInPage, TRACKING_URL } from '@/services/doors/NetworkConstants';
 
 export const status_coupon = {
@@ -337,17 +335,19 @@ export async function getAllCustomerCoupon(): Promise<CouponsAnswer | undefined>
   });
 }
 
-/** The parcel timeline of a line, from the parcel-tracking service. */
+/**
+ * The parcel timeline of a line, from the parcel-tracking service, through the shared client
+ * (which sends it no token) and the commerce door, which takes a whole address: the whole answer
+ * body is logged. An id the address cannot hold is logged like a request without answer, and
+ * nothing is sent.
+ */
 export async function getOrderStatus(order_id: string, sku: string): Promise<ParcelStep[] | undefined> {
-  let url = TRACKING_URL;
-  try {
-    url = ApiEndpoints.list().trackOrder(order_id, sku);
-    const answer = await httpClient.get<unknown>(url, { timeout: settings.requestTimeoutMs });
-    return z.array(parcelStep).parse(answer.data);
-  } catch (error) {
-    // Through the shared client: the whole answer body is logged. An id the address cannot hold
-    // is logged like a request without answer, and nothing is sent.
-    logMobileApiFailure(error, 'page commande status', url);
-    return undefined;
-  }
+  const result = await commerceRequest({
+    route: () => ApiEndpoints.list().trackOrder(order_id, sku),
+    schema: z.array(parcelStep),
+    tunnel: 'page commande status',
+    base: TRACKING_URL,
+    logMessage: 'body',
+  });
+  return valueOrNothing(result);
 }

@@ -1,5 +1,8 @@
 import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
 
+/** A text that is there and not empty. */
+export const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /** Kind of one run of a rich text line. */
 export enum TextTypes {
   Text = 0,

@@ -1,12 +1,11 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { fullHeightSheet, options_addresses } from '@/navigation/presets';
+import { fullHeightSheet, headerless, options_addresses } from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { cardLayout } from '@/navigation/cardLayout';
-import { keyedStackRouter } from '@/navigation/keyedStackRouter';
+import { createAppStack, stackSetup } from '@/navigation/stackSetup';
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
 // Risen from the bottom over the dimmed page beneath, closed by a downward swipe from anywhere. The
 // card is transparent: sheets drawn at the bottom of a see-through area show the page around them,
@@ -18,11 +17,7 @@ const returnTimelineSheet: StackNavigationOptions = { ...fullHeightSheet, gestur
 /** Orders, returns, coupons and preferences. */
 export function ProfileBooking() {
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={keyedStackRouter}
-      screenLayout={cardLayout}
-    >
+    <Stack.Navigator screenOptions={headerless} {...stackSetup}>
       <Stack.Screen name={ScreenNames.BOOKING_SCREEN} component={Screens.BookingScreen} />
       <Stack.Screen name={ScreenNames.RETURN_SCREEN} component={Screens.ReturnScreen} />
       <Stack.Screen name={ScreenNames.COUPONS_SCREEN} component={Screens.CouponScreen} />

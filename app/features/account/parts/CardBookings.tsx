@@ -2,10 +2,13 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ProductOrigin } from '@/components/ProductOrigin';
 import { checkRejectCommande, checkRejectReturn, clearUrlOrderProof } from '@/features/account/ordersSlice';
+import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
@@ -15,9 +18,9 @@ import { priceText } from './ProductBand';
 import { StatusChip } from './StatusChip';
 
 const ACTION_TITLES = {
-  cancel: 'Annuler la commande',
-  return: 'Demande de retour',
-  follow: 'Suivre mon retour',
+  cancel: accountTexts.orderLine.cancel,
+  return: accountTexts.returnRequest,
+  follow: accountTexts.followReturn,
 } as const;
 
 /** One order line: its status and at most one action. */
@@ -96,8 +99,14 @@ export const CardBookings = memo(function CardBookings({ item }: { item: Booking
               {item.libelle}
             </Text>
             {item.is_internationale ? <ProductOrigin style={styles.origin} /> : null}
-            <Text style={styles.detail}>Vendeur: {item.seller_name}</Text>
-            <Text style={styles.detail}>Qté: {item.quantite}</Text>
+            <Text style={styles.detail}>
+              {accountTexts.orderLine.seller}
+              {item.seller_name}
+            </Text>
+            <Text style={styles.detail}>
+              {accountTexts.orderLine.quantity}
+              {item.quantite}
+            </Text>
           </View>
           <StatusChip status={item.statut} color={item.statutColor} />
         </View>
@@ -135,11 +144,11 @@ const styles = StyleSheet.create({
   column: { marginLeft: 10, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   texts: { maxWidth: '60%' },
-  name: { fontFamily: 'Roboto-Bold', fontSize: 12, color: Colors.BLACK },
+  name: { fontFamily: FontFamily.robotoBold, fontSize: 12, color: Colors.BLACK },
   origin: { marginTop: 2 },
-  detail: { marginTop: 2, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
+  detail: { marginTop: 2, ...TextStyles.regular11, color: Colors.GRAY_60 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  price: { ...TextStyles.bold14, color: Colors.BLACK },
   pill: { borderRadius: 14, borderWidth: 1, borderColor: Colors.TURQUOISE, paddingHorizontal: 10, paddingVertical: 5 },
-  pillText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Medium', fontSize: 11 },
+  pillText: { color: Colors.TURQUOISE, fontFamily: FontFamily.robotoMedium, fontSize: 11 },
 });

@@ -2,9 +2,12 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { rejectReturn, trackReturn } from '@/features/account/ordersSlice';
+import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
@@ -46,7 +49,10 @@ export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBooki
           <Text style={styles.name} numberOfLines={2}>
             {item.libelle}
           </Text>
-          <Text style={styles.detail}>Qté: {item.quantite}</Text>
+          <Text style={styles.detail}>
+            {accountTexts.orderLine.quantity}
+            {item.quantite}
+          </Text>
         </View>
         <View style={styles.right}>
           <StatusChip status={item.statut} color={item.statutColor} numberOfLines={2} style={styles.chip} />
@@ -60,12 +66,12 @@ export const CardReturn = memo(function CardReturn({ item }: { item: ReturnBooki
           ) : returnCancellable(item) ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Annuler le retour"
+              accessibilityLabel={accountTexts.returnLine.cancel}
               onPress={() => void cancel()}
               style={[styles.pill, styles.action]}
             >
               <Text style={styles.pillText} numberOfLines={2}>
-                Annuler le retour
+                {accountTexts.returnLine.cancel}
               </Text>
             </TouchableOpacity>
           ) : null}
@@ -88,8 +94,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: '100%' },
   column: { marginLeft: 10, flexDirection: 'row', justifyContent: 'space-between' },
   texts: { maxWidth: '60%', flexShrink: 1 },
-  name: { fontFamily: 'Roboto-Bold', fontSize: 12, color: Colors.BLACK },
-  detail: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
+  name: { fontFamily: FontFamily.robotoBold, fontSize: 12, color: Colors.BLACK },
+  detail: { marginTop: 4, ...TextStyles.regular11, color: Colors.GRAY_60 },
   // What the name leaves: the chip and the button wrap inside it rather than leave the card.
   right: { flex: 1, flexShrink: 1, minWidth: 0, marginLeft: 8, alignItems: 'flex-end' },
   chip: { alignSelf: 'flex-end', maxWidth: '100%' },
@@ -102,5 +108,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  pillText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Medium', fontSize: 11, textAlign: 'center' },
+  pillText: { color: Colors.TURQUOISE, fontFamily: FontFamily.robotoMedium, fontSize: 11, textAlign: 'center' },
 });

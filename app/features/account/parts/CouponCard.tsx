@@ -1,7 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { accountTexts } from '@/i18n/texts';
 import { clipboard } from '@/platform/clipboard';
 import { status_coupon, type Voucher } from '@/services/mobile-api/OrdersApi';
 
@@ -43,7 +46,8 @@ export function CouponCard({ coupon }: { coupon: Voucher }) {
         style={[styles.copy, active ? styles.copyActive : styles.copyInactive]}
       >
         <Text style={[styles.copyText, { color: active ? Colors.WHITE : Colors.GRAY_50 }]} numberOfLines={1}>
-          Code : {coupon.ean}
+          {accountTexts.couponCard.code}
+          {coupon.ean}
         </Text>
         <Image
           source={Icons.copy}
@@ -52,7 +56,10 @@ export function CouponCard({ coupon }: { coupon: Voucher }) {
         />
       </TouchableOpacity>
       <Text style={styles.validity}>
-        Du <Text style={styles.bold}>{begin}</Text> au <Text style={styles.bold}>{end}</Text>
+        {accountTexts.couponCard.from}
+        <Text style={styles.bold}>{begin}</Text>
+        {accountTexts.couponCard.to}
+        <Text style={styles.bold}>{end}</Text>
       </Text>
     </View>
   );
@@ -63,12 +70,12 @@ const styles = StyleSheet.create({
   active: { backgroundColor: Colors.WHITE, borderWidth: 1, borderTopWidth: 5, borderColor: Colors.TURQUOISE },
   inactive: { backgroundColor: Colors.GRAY_04 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontFamily: 'Roboto-Bold', fontSize: 18 },
+  amount: { fontFamily: FontFamily.robotoBold, fontSize: 18 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   expired: { backgroundColor: Colors.GRAY_10 },
   otherBadge: { backgroundColor: Colors.GRAY_50 },
-  badgeText: { fontFamily: 'Roboto-Medium', fontSize: 11 },
-  reason: { marginTop: 6, fontFamily: 'Roboto-Regular', fontSize: 13 },
+  badgeText: { fontFamily: FontFamily.robotoMedium, fontSize: 11 },
+  reason: { marginTop: 6, ...TextStyles.regular13 },
   copy: {
     marginTop: 10,
     width: '65%',
@@ -81,8 +88,8 @@ const styles = StyleSheet.create({
   },
   copyActive: { backgroundColor: Colors.TURQUOISE },
   copyInactive: { backgroundColor: Colors.GRAY_10 },
-  copyText: { fontFamily: 'Roboto-Bold', fontSize: 13 },
+  copyText: { ...TextStyles.bold13 },
   copyIcon: { marginLeft: 8, width: 16, height: 16 },
-  validity: { marginTop: 10, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
-  bold: { fontFamily: 'Roboto-Bold', color: Colors.BLACK },
+  validity: { marginTop: 10, ...TextStyles.regular12, color: Colors.GRAY_60 },
+  bold: { fontFamily: FontFamily.robotoBold, color: Colors.BLACK },
 });

@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Separator } from '@/components/Separator';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
+import { accountTexts } from '@/i18n/texts';
 
 import { datePart } from './bookingRules';
 
@@ -22,8 +24,14 @@ function DatedBlock<Line extends { sku: string }>({
   return (
     <View>
       <View style={styles.band}>
-        <Text style={styles.bandText}>N° {reference}</Text>
-        <Text style={styles.bandText}>Effectuée le {datePart(date)}</Text>
+        <Text style={styles.bandText}>
+          {accountTexts.datedBlock.reference}
+          {reference}
+        </Text>
+        <Text style={styles.bandText}>
+          {accountTexts.datedBlock.doneOn}
+          {datePart(date)}
+        </Text>
       </View>
       <FlatList
         data={lines}
@@ -89,6 +97,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: Colors.GRAY_04,
   },
-  bandText: { fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.BLACK },
+  bandText: { fontFamily: FontFamily.robotoMedium, fontSize: 12, color: Colors.BLACK },
   separator: { top: 0 },
 });

@@ -2,7 +2,9 @@ import { Alert, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
+import { accountTexts } from '@/i18n/texts';
 import { deviceInfo } from '@/platform/device-info';
 import { downloads } from '@/platform/downloads';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -34,12 +36,12 @@ export function DownloadPDF({ icrement_id }: { icrement_id: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Télécharger ma preuve d'achat"
+      accessibilityLabel={accountTexts.downloadProof}
       onPress={() => void download()}
       style={styles.row}
     >
       <Image source={Icons.download} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.text}>Télécharger ma preuve d&apos;achat</Text>
+      <Text style={styles.text}>{accountTexts.downloadProof}</Text>
     </TouchableOpacity>
   );
 }
@@ -50,8 +52,7 @@ const styles = StyleSheet.create({
   text: {
     marginLeft: 10,
     color: Colors.TURQUOISE,
-    fontFamily: 'Roboto-Bold',
-    fontSize: 14,
+    ...TextStyles.bold14,
     textDecorationLine: 'underline',
   },
 });

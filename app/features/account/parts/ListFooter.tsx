@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { translate } from '@/i18n';
 
 /** Below a paged list: a spinner while a page comes, a retry after a failed page, else a margin. */
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 15 },
   space: { height: 20 },
   failure: { alignItems: 'center', paddingVertical: 15 },
-  message: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
+  message: { ...TextStyles.medium13, color: Colors.BLACK },
   retry: {
     marginTop: 8,
     paddingHorizontal: 20,
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.TURQUOISE,
   },
-  retryText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 14 },
+  retryText: { color: Colors.WHITE, ...TextStyles.bold14 },
 });

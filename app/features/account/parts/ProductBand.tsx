@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 
 export const priceText = (price: number | string | undefined, unit = ' dh'): string =>
@@ -25,6 +26,6 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.GRAY_04, borderRadius: 8, padding: 10 },
   picture: { width: 80, height: 80 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
-  price: { marginTop: 6, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  title: { ...TextStyles.regular13, color: Colors.BLACK },
+  price: { marginTop: 6, ...TextStyles.bold14, color: Colors.BLACK },
 });

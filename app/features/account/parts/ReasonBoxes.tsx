@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import type { Reason } from '@/services/mobile-api/OrdersApi';
 
 /** One box per reason; the selected one dark green with white texts. */
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   markerChosen: { borderColor: Colors.WHITE },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.DARK_GREEN },
   texts: { flex: 1, marginLeft: 12 },
-  value: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
-  description: { marginTop: 2, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
+  value: { ...TextStyles.bold14, color: Colors.BLACK },
+  description: { marginTop: 2, ...TextStyles.regular12, color: Colors.GRAY_60 },
   white: { color: Colors.WHITE },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 
 /** A status as the server labels and colours it. */
 export function StatusChip({
@@ -26,5 +27,5 @@ export function StatusChip({
 
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
-  text: { color: Colors.WHITE, fontFamily: 'Roboto-Medium', fontSize: 11 },
+  text: { color: Colors.WHITE, fontFamily: FontFamily.robotoMedium, fontSize: 11 },
 });

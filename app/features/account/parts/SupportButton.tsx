@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewSty
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
@@ -10,12 +12,12 @@ export function SupportButton({ style, iconSize = 20 }: { style?: StyleProp<View
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Contacter support client"
+      accessibilityLabel={accountTexts.support}
       onPress={() => navigate(ScreenNames.ASSISTANCE_SCREEN)}
       style={[styles.button, style]}
     >
       <Image source={Icons.support} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
-      <Text style={styles.text}>Contacter support client</Text>
+      <Text style={styles.text}>{accountTexts.support}</Text>
     </TouchableOpacity>
   );
 }
@@ -33,5 +35,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.TURQUOISE,
     marginVertical: 12,
   },
-  text: { marginLeft: 8, color: Colors.TURQUOISE, fontFamily: 'Roboto-Bold', fontSize: 14 },
+  text: { marginLeft: 8, color: Colors.TURQUOISE, ...TextStyles.bold14 },
 });

@@ -2,7 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
+import { accountTexts } from '@/i18n/texts';
 
 import type { TimelineStep } from './bookingRules';
 
@@ -18,7 +20,10 @@ export function TimelineProduct({
 }) {
   return (
     <View style={styles.product}>
-      <Text style={styles.reference}>Commande N° : {increment_id}</Text>
+      <Text style={styles.reference}>
+        {accountTexts.timeline.reference}
+        {increment_id}
+      </Text>
       <View style={styles.productRow}>
         <View style={styles.frame}>
           <CachedImage imageUrl={image} style={styles.picture} resizeMode="contain" />
@@ -63,11 +68,11 @@ export function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
 
 const styles = StyleSheet.create({
   product: { paddingHorizontal: 20, paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_10 },
-  reference: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK, marginBottom: 10 },
+  reference: { ...TextStyles.bold14, color: Colors.BLACK, marginBottom: 10 },
   productRow: { flexDirection: 'row', alignItems: 'center' },
   frame: { borderWidth: 1, borderColor: Colors.GRAY_10, borderRadius: 8, overflow: 'hidden' },
   picture: { width: 100, height: 100 },
-  name: { flex: 1, marginLeft: 12, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
+  name: { flex: 1, marginLeft: 12, ...TextStyles.regular13, color: Colors.BLACK },
   steps: { paddingHorizontal: 25, paddingTop: 20 },
   step: { flexDirection: 'row' },
   markerColumn: { width: 20, alignItems: 'center' },
@@ -75,9 +80,9 @@ const styles = StyleSheet.create({
   disc: { borderRadius: 10, backgroundColor: Colors.GRAY_22 },
   link: { width: 1, height: 50, backgroundColor: Colors.TURQUOISE },
   texts: { flex: 1, marginLeft: 12, paddingBottom: 8 },
-  label: { fontFamily: 'Roboto-Bold', fontSize: 14 },
+  label: { ...TextStyles.bold14 },
   reached: { color: Colors.TURQUOISE },
   ahead: { color: Colors.GRAY_50 },
-  date: { marginTop: 2, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.BLACK },
-  description: { marginTop: 2, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
+  date: { marginTop: 2, ...TextStyles.regular12, color: Colors.BLACK },
+  description: { marginTop: 2, ...TextStyles.regular12, color: Colors.GRAY_60 },
 });

@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppDispatch } from '@/components/hooks';
-import { labelsOf, type TileProduct, TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
-import type { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
 import { addProductToCartThunk1 } from '@/features/cart/cartItemsSlice';
+import { labelsOf, type TileProduct, TouchableProduct } from '@/features/kit/parts/TouchableProduct';
+import type { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { fetchProductBySkuThunk1 } from '@/features/product/productDetailsSlice';
 import type { Product } from '@/services/model/ProductModel';
 

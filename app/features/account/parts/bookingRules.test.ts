@@ -1,6 +1,6 @@
 import type { WishListEntry } from '@/features/account/WishListSlice';
+import { discountText } from '@/features/kit/parts/TouchableProduct';
 import type { Voucher } from '@/services/mobile-api/OrdersApi';
-import { discountText } from '@/features/catalogue/parts/TouchableProduct';
 
 import {
   bookingAction,

@@ -1,5 +1,6 @@
 // What the order, return, wish-list and coupon screens decide, apart from drawing it.
 import type { WishListEntry } from '@/features/account/WishListSlice';
+import { accountTexts } from '@/i18n/texts';
 import type { Order, OrderLine, ReturnLine, ReturnRequest, Voucher } from '@/services/mobile-api/OrdersApi';
 import { status_coupon } from '@/services/mobile-api/OrdersApi';
 
@@ -134,10 +135,10 @@ export const nameIsValid = (name: string): boolean => name.trim() !== '';
 export const MAX_NAME_LENGTH = 35;
 
 export const COUPON_TABS = [
-  { title: 'Tous mes coupons', type: status_coupon.ALL },
-  { title: 'Disponibles', type: status_coupon.AVAILBLE },
-  { title: 'Expirés', type: status_coupon.EXPIRED },
-  { title: 'Utilisés', type: status_coupon.USED },
+  { title: accountTexts.coupons.tabs.all, type: status_coupon.ALL },
+  { title: accountTexts.coupons.tabs.available, type: status_coupon.AVAILBLE },
+  { title: accountTexts.coupons.tabs.expired, type: status_coupon.EXPIRED },
+  { title: accountTexts.coupons.tabs.used, type: status_coupon.USED },
 ] as const;
 
 export type CouponTab = (typeof COUPON_TABS)[number]['type'];

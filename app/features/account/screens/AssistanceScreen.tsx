@@ -2,14 +2,17 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type ImageS
 import { useTranslation } from 'react-i18next';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { Images } from '@/assets/Images';
+import { TextStyles } from '@/assets/TextStyles';
 import { settings } from '@/config/settings';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { showHelpCenter, showMyTickets, type HelpDeskShown } from '@/features/account/helpDesk';
 import { isSignedIn } from '@/features/session/signinSlice';
+import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
@@ -107,7 +110,7 @@ export function AssistanceScreen() {
       </ScrollView>
       <Separator />
       <View style={styles.footer}>
-        <Text style={styles.footerText}>Sur nos réseaux sociaux</Text>
+        <Text style={styles.footerText}>{accountTexts.assistance.socialNetworks}</Text>
         <View style={styles.social}>
           <TouchableOpacityOstrel
             accessibilityRole="link"
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Colors.WHITE },
   content: { paddingBottom: 20 },
   welcome: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'center', overflow: 'hidden' },
-  welcomeText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 20, textAlign: 'center' },
+  welcomeText: { color: Colors.WHITE, fontFamily: FontFamily.robotoBold, fontSize: 20, textAlign: 'center' },
   hours: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   hoursIcon: { width: 16, height: 16, tintColor: Colors.WHITE, marginRight: 8 },
   hoursText: { color: Colors.WHITE, fontSize: 14 },
@@ -145,8 +148,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  faqText: { color: Colors.DARK_GREEN, fontFamily: 'Roboto-Bold', fontSize: 14 },
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, margin: 16 },
+  faqText: { color: Colors.DARK_GREEN, ...TextStyles.bold14 },
+  heading: { ...TextStyles.bold16, color: Colors.BLACK, margin: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

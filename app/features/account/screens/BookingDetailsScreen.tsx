@@ -1,9 +1,11 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
@@ -14,7 +16,9 @@ import { priceText } from '@/features/account/parts/ProductBand';
 import { StatusChip } from '@/features/account/parts/StatusChip';
 import { getCustomOrderStatus, printOrder } from '@/features/account/ordersSlice';
 import { telephoneOf } from '@/features/session/signinSlice';
+import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
 export interface BookingDetailsParams {
@@ -25,7 +29,7 @@ export interface BookingDetailsParams {
 /** One order line: delivery window, recipient, address, the parcel's timeline and the proof of purchase. */
 export function BookingDetailsScreen() {
   const dispatch = useAppDispatch();
-  const { product, orderStatus } = useRoute<RouteProp<Record<string, BookingDetailsParams>>>().params;
+  const { product, orderStatus } = useRoute<ScreenRoute<'Booking_Details_Screen'>>().params;
   const user = useAppSelector((state) => state.signin.user);
   const telephone = telephoneOf(user) ?? user?.telephone ?? '';
 
@@ -48,7 +52,7 @@ export function BookingDetailsScreen() {
     <ModalScreen>
       <View style={sheetFrame.sheet}>
         <View style={sheetFrame.handle} />
-        <Text style={sheetFrame.title}>Détail de la commande</Text>
+        <Text style={sheetFrame.title}>{accountTexts.bookingDetails.title}</Text>
         <View style={styles.productRow}>
           <CachedImage imageUrl={product.picture} style={styles.picture} resizeMode="contain" />
           <View style={styles.productTexts}>
@@ -61,7 +65,7 @@ export function BookingDetailsScreen() {
         </View>
         <View style={styles.estimate}>
           <Text style={styles.estimateText}>
-            <Text style={styles.bold}>Temps de livraison estimé:</Text> {product.delivery_estimate_min} -{' '}
+            <Text style={styles.bold}>{accountTexts.bookingDetails.estimate}</Text> {product.delivery_estimate_min} -{' '}
             {product.delivery_estimate_max}
           </Text>
         </View>
@@ -78,7 +82,7 @@ export function BookingDetailsScreen() {
         {product.statut === DELIVERED ? <DownloadPDF icrement_id={product.increment_id} /> : null}
         {product.statut !== CANCELLED ? (
           <TouchableOpacity accessibilityRole="button" onPress={followParcel} style={styles.follow}>
-            <Text style={styles.followText}>Suivre mon colis</Text>
+            <Text style={styles.followText}>{accountTexts.followParcel}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -90,14 +94,14 @@ const styles = StyleSheet.create({
   productRow: { height: 80, marginTop: 15, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 80 },
   productTexts: { flex: 1, marginHorizontal: 10 },
-  name: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
-  price: { marginTop: 4, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  name: { ...TextStyles.regular13, color: Colors.BLACK },
+  price: { marginTop: 4, ...TextStyles.bold14, color: Colors.BLACK },
   estimate: { marginTop: 15, padding: 12, borderRadius: 8, backgroundColor: Colors.GRAY_04 },
-  estimateText: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
-  bold: { fontFamily: 'Roboto-Bold' },
+  estimateText: { ...TextStyles.regular13, color: Colors.BLACK },
+  bold: { fontFamily: FontFamily.robotoBold },
   infoRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, height: 20 },
-  info: { flex: 1, marginLeft: 10, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
+  info: { flex: 1, marginLeft: 10, ...TextStyles.regular13, color: Colors.BLACK },
   follow: {
     marginTop: 10,
     height: 40,
@@ -108,5 +112,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Bold', fontSize: 14 },
+  followText: { color: Colors.TURQUOISE, ...TextStyles.bold14 },
 });

@@ -1,11 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { Header } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { bookingLinesOf } from '@/features/account/parts/bookingRules';
@@ -14,6 +13,8 @@ import { DatedBlocks } from '@/features/account/parts/DatedBlocks';
 import { ListFooter } from '@/features/account/parts/ListFooter';
 import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
 import { clearData, getCustomerOrdersByAzure } from '@/features/account/ordersSlice';
+import { accountTexts } from '@/i18n/texts';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 export interface BookingScreenParams {
@@ -25,7 +26,7 @@ export interface BookingScreenParams {
 /** The signed-in customer's orders: the latest ones, then the history page by page, then the archive. */
 export function BookingScreen() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Record<string, BookingScreenParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Booking_Screen'>>();
   const { type, index } = route.params ?? {};
   const user = useAppSelector((state) => state.signin.user);
   const orders = useAppSelector((state) => state.orders.orders_azure);
@@ -105,14 +106,14 @@ export function BookingScreen() {
     else void dispatch(getCustomerOrdersByAzure({ page_number: 1, isArchived: true }));
   };
 
-  if (offline) return <OfflineView />;
-
   // A guest who came through a link has no orders to wait for.
   const state = user ? status : ApiServiceStatus.success;
   return (
     <View style={styles.screen} testID={`route-${route.name}`}>
-      <Header title="Mes Commandes" />
+      <Header title={accountTexts.bookings.title} />
       <LoadingView
+        offline="always"
+        offlineUntilConnected
         state={state}
         childrenVisibleStates={visibleStates(paged, orders.length === 0)}
         mode={SkeletonMode.booking}
@@ -126,7 +127,7 @@ export function BookingScreen() {
           renderLine={(line) => <CardBookings item={line} />}
           onEndReached={nextPage}
           onRefresh={refresh}
-          emptyText={state === ApiServiceStatus.success ? "Vous n'avez pas de commande" : undefined}
+          emptyText={state === ApiServiceStatus.success ? accountTexts.bookings.empty : undefined}
           footer={
             <ListFooter
               loading={status === ApiServiceStatus.loading && orders.length > 0}

@@ -2,17 +2,17 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { Header } from '@/components/SheetHeader/Header';
 import { COUPON_TABS, type CouponTab, couponsOfTab } from '@/features/account/parts/bookingRules';
 import { CouponCard } from '@/features/account/parts/CouponCard';
 import { readNetwork, useOffline, useReloadWhenOnline } from '@/features/account/parts/listState';
 import { getCoupons } from '@/features/account/ordersSlice';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
 import { isSignedIn } from '@/features/session/signinSlice';
-import { translate } from '@/i18n';
-import { AlertView } from '@/components/AlertView';
+import { accountTexts } from '@/i18n/texts';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { status_coupon } from '@/services/mobile-api/OrdersApi';
 
@@ -32,16 +32,14 @@ export const CouponScreen = memo(function CouponScreen() {
   useEffect(load, [dispatch, signedIn]);
   useReloadWhenOnline(offline, status === ApiServiceStatus.error, load);
 
-  if (offline) return <OfflineView />;
-
   const listed = couponsOfTab(coupons, tab);
   const loading = status === ApiServiceStatus.loading;
   // A failed load with nothing held to show offers its retry; coupons already shown stay.
   const failedEmpty = status === ApiServiceStatus.error && (coupons ?? []).length === 0;
 
-  return (
-    <View style={styles.screen} testID="route-Coupons_Screen">
-      <Header title="Mes coupons" />
+  const header = (
+    <>
+      <Header title={accountTexts.coupons.title} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {COUPON_TABS.map(({ title, type }, index) => (
@@ -62,18 +60,22 @@ export const CouponScreen = memo(function CouponScreen() {
         </ScrollView>
       </View>
       <View style={styles.band} />
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} size="small" color={Colors.DARK_GREEN} />
-      ) : failedEmpty ? (
-        <AlertView
-          style={styles.failure}
-          title={translate('errors.connexion.title')}
-          message={translate('errors.connexion.message')}
-          button={{ label: translate('login.tryAgain'), onPress: load, style: styles.retry }}
-        />
-      ) : listed && listed.length === 0 ? (
-        EmptyView('Vous n’avez aucun coupon.')
-      ) : listed ? (
+    </>
+  );
+
+  return (
+    <LoadingView
+      style={styles.screen}
+      testID="route-Coupons_Screen"
+      header={header}
+      offline="always"
+      offlineUntilConnected
+      state={loading ? ApiServiceStatus.loading : failedEmpty ? ApiServiceStatus.error : ApiServiceStatus.success}
+      skeleton={<ActivityIndicator style={styles.spinner} size="small" color={Colors.DARK_GREEN} />}
+      onRetry={load}
+      empty={listed && listed.length === 0 && EmptyView(accountTexts.coupons.empty)}
+    >
+      {listed ? (
         <FlatList
           data={listed}
           keyExtractor={(coupon, index) => `${index}-${coupon.ean}`}
@@ -81,7 +83,7 @@ export const CouponScreen = memo(function CouponScreen() {
           contentContainerStyle={styles.list}
         />
       ) : null}
-    </View>
+    </LoadingView>
   );
 });
 
@@ -92,11 +94,9 @@ const styles = StyleSheet.create({
   tab: { marginRight: 30, paddingBottom: 8 },
   lastTab: { marginRight: 0 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: Colors.TURQUOISE },
-  tabText: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
+  tabText: { ...TextStyles.medium13, color: Colors.BLACK },
   tabTextSelected: { color: Colors.TURQUOISE },
   band: { height: 10, backgroundColor: Colors.GRAY_04 },
   spinner: { flex: 1 },
   list: { paddingBottom: 20 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  retry: { alignSelf: 'center', minWidth: 180 },
 });

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,13 +19,15 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
-import { AlertView } from '@/components/AlertView';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { CachedImage } from '@/components/CachedImage';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoadingView } from '@/components/LoadingView';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
-import { translate } from '@/i18n';
+import { accountTexts, commonTexts } from '@/i18n/texts';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { OrderReviewDetails, ProductReviewRecord } from '@/services/mobile-api/OrderChecksApi';
 import { addReviewOrder, getOrderDetails } from '@/shell/generalSlice';
@@ -113,7 +115,11 @@ function ReviewPage({ line, index, count, copy, width, fields, change, go, submi
           <Text style={styles.name}>{line.product_libelle}</Text>
           <View style={styles.pictureRow}>
             {arrows.left ? (
-              <TouchableOpacity accessibilityLabel="page précédente" onPress={() => go(index - 1)} style={styles.arrow}>
+              <TouchableOpacity
+                accessibilityLabel={accountTexts.customerReview.previous}
+                onPress={() => go(index - 1)}
+                style={styles.arrow}
+              >
                 <Image source={Icons.arrowLeft} style={styles.arrowIcon} />
               </TouchableOpacity>
             ) : (
@@ -125,20 +131,24 @@ function ReviewPage({ line, index, count, copy, width, fields, change, go, submi
               resizeMode="contain"
             />
             {arrows.right ? (
-              <TouchableOpacity accessibilityLabel="page suivante" onPress={() => go(index + 1)} style={styles.arrow}>
+              <TouchableOpacity
+                accessibilityLabel={accountTexts.customerReview.next}
+                onPress={() => go(index + 1)}
+                style={styles.arrow}
+              >
                 <Image source={Icons.arrowRight} style={styles.arrowIcon} />
               </TouchableOpacity>
             ) : (
               <View style={styles.arrow} />
             )}
           </View>
-          <Text style={styles.label}>Quelle note donneriez vous ?</Text>
+          <Text style={styles.label}>{accountTexts.customerReview.question}</Text>
           <View style={styles.stars}>
             {STARS.map((star) => (
               <TouchableOpacity
                 key={star}
                 accessibilityRole="button"
-                accessibilityLabel={`${star} étoile${star > 1 ? 's' : ''}`}
+                accessibilityLabel={commonTexts.stars(star)}
                 accessibilityState={{ selected: fields.selected.includes(star) }}
                 onPress={() => change({ selected: starsUpTo(star) })}
               >
@@ -149,36 +159,36 @@ function ReviewPage({ line, index, count, copy, width, fields, change, go, submi
               </TouchableOpacity>
             ))}
           </View>
-          <Text style={styles.label}>Pseudo :</Text>
+          <Text style={styles.label}>{accountTexts.customerReview.pseudoLabel}</Text>
           <TextInput
             value={fields.pseudo}
             onChangeText={(pseudo) => change({ pseudo })}
-            placeholder="Pseudo"
+            placeholder={accountTexts.customerReview.pseudo}
             maxLength={FIELD_MAX}
             style={styles.input}
           />
-          <Text style={styles.label}>Resume :</Text>
+          <Text style={styles.label}>{accountTexts.customerReview.summaryLabel}</Text>
           <TextInput
             value={fields.resume}
             onChangeText={(resume) => change({ resume })}
-            placeholder="Avis"
+            placeholder={accountTexts.customerReview.summary}
             multiline
             numberOfLines={3}
             maxLength={FIELD_MAX}
             style={[styles.input, styles.three]}
           />
-          <Text style={styles.label}>Avis :</Text>
+          <Text style={styles.label}>{accountTexts.customerReview.reviewLabel}</Text>
           <TextInput
             value={fields.avis}
             onChangeText={(avis) => change({ avis })}
-            placeholder="Commentaire"
+            placeholder={accountTexts.customerReview.comment}
             multiline
             numberOfLines={10}
             maxLength={FIELD_MAX}
             style={[styles.input, styles.ten]}
           />
           <CustomButton
-            title="Soumettre  l'avis"
+            title={accountTexts.customerReview.submit}
             onPress={() => submit(line.product_sku)}
             styleButton={sheetStyles.validate}
             styleText={sheetStyles.validateText}
@@ -192,7 +202,7 @@ function ReviewPage({ line, index, count, copy, width, fields, change, go, submi
 /** The review of an order's products after delivery: stars, pseudonym, summary and comment. */
 export function CustomerReview() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Record<string, CustomerReviewParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Customer_Review'>>();
   const { sku, commande_id: commandeId, customer_name: customerName } = route.params ?? {};
   const { width, height } = useWindowDimensions();
   const details = useAppSelector((state) => state.general.orderDetails);
@@ -240,56 +250,48 @@ export function CustomerReview() {
     [dispatch, details, fields],
   );
 
-  const waiting = status === ApiServiceStatus.loading || status === ApiServiceStatus.idle;
-  let body;
-  if (waiting) {
-    body = (
-      <View style={styles.box}>
-        <ActivityIndicator accessibilityLabel="loading indicator" size="small" color={Colors.DARK_GREEN} />
-      </View>
-    );
-  } else if (status === ApiServiceStatus.error) {
-    body = (
-      <View style={styles.box}>
-        <AlertView
-          title={translate('errors.connexion.title')}
-          message={translate('errors.connexion.message')}
-          button={{ label: translate('login.tryAgain'), onPress: load }}
-        />
-      </View>
-    );
-  } else if (pages.length > 0) {
-    body = (
-      <FlatList
-        ref={list}
-        testID="review-pages"
-        data={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onSettled}
-        onScroll={Platform.OS === 'web' ? onSettled : undefined}
-        scrollEventThrottle={100}
-        style={{ width, height: CAROUSEL_HEIGHT }}
-        renderItem={({ item, index }) => (
-          <ReviewPage
-            line={item}
-            index={index < lines.length ? index : 0}
-            count={lines.length}
-            copy={index >= lines.length}
-            width={width}
-            fields={fields}
-            change={change}
-            go={go}
-            submit={submit}
+  const settled = status === ApiServiceStatus.success;
+  const body = (
+    // The carousel's height while it waits, fails or shows; nothing under the title when there is nothing to review.
+    <View style={!settled || pages.length > 0 ? styles.box : undefined}>
+      <LoadingView
+        state={status}
+        skeleton={<ActivityIndicator size="small" color={Colors.DARK_GREEN} />}
+        onRetry={load}
+      >
+        {pages.length > 0 ? (
+          <FlatList
+            ref={list}
+            testID="review-pages"
+            data={pages}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            onMomentumScrollEnd={onSettled}
+            onScroll={Platform.OS === 'web' ? onSettled : undefined}
+            scrollEventThrottle={100}
+            style={{ width, height: CAROUSEL_HEIGHT }}
+            renderItem={({ item, index }) => (
+              <ReviewPage
+                line={item}
+                index={index < lines.length ? index : 0}
+                count={lines.length}
+                copy={index >= lines.length}
+                width={width}
+                fields={fields}
+                change={change}
+                go={go}
+                submit={submit}
+              />
+            )}
           />
-        )}
-      />
-    );
-  } else body = null;
+        ) : null}
+      </LoadingView>
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
@@ -300,7 +302,7 @@ export function CustomerReview() {
       >
         <View style={[sheetStyles.sheet, styles.sheet]} testID="route-Customer_Review">
           <View style={sheetStyles.handle} />
-          <Text style={sheetStyles.title}>{`${customerName ?? ''} ,racontez-nous votre expérience d'achat !`}</Text>
+          <Text style={sheetStyles.title}>{accountTexts.customerReview.invitation(customerName ?? '')}</Text>
           {body}
         </View>
       </KeyboardAvoidingView>
@@ -312,12 +314,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   avoid: { width: '100%' },
   sheet: { paddingHorizontal: 0, paddingBottom: 10 },
-  box: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 12, textAlign: 'center', fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK },
+  box: { height: CAROUSEL_HEIGHT },
+  name: { marginTop: 12, textAlign: 'center', ...TextStyles.bold15, color: Colors.BLACK },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
   arrow: { width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 18, height: 18, tintColor: Colors.DARK_GREEN },
-  label: { marginTop: 12, marginBottom: 6, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  label: { marginTop: 12, marginBottom: 6, ...TextStyles.bold14, color: Colors.BLACK },
   stars: { flexDirection: 'row', gap: 8 },
   star: { width: 28, height: 28 },
   input: {

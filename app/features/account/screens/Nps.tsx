@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   type ImageSourcePropType,
@@ -14,6 +14,7 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Images } from '@/assets/Images';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch } from '@/components/hooks';
@@ -22,6 +23,8 @@ import { Separator } from '@/components/Separator';
 import { ScoreSlider } from '@/features/account/parts/ScoreSlider';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
 import { toastTexts } from '@/i18n/fr';
+import { accountTexts } from '@/i18n/texts';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import type { SurveyRecord } from '@/services/mobile-api/OrderChecksApi';
 import { showToast } from '@/services/model/Toast';
 import { addNps, deleteNpss } from '@/shell/generalSlice';
@@ -81,7 +84,7 @@ function Question({
 /** The satisfaction survey after an order: two scores and a remark. */
 export function Nps() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Record<string, NpsParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Nps'>>();
   const { customer_name: customerName, commande_id: commandeId } = route.params ?? {};
   const { width } = useWindowDimensions();
   const [recommend, setRecommend] = useState(10);
@@ -111,28 +114,26 @@ export function Nps() {
           <View style={sheetStyles.handle} />
           <ScrollView keyboardShouldPersistTaps="handled">
             <HideKeyboard>
-              <Text style={sheetStyles.title}>{`${customerName ?? ''}, racontez-nous votre expérience d'achat`}</Text>
+              <Text style={sheetStyles.title}>{accountTexts.nps.invitation(customerName ?? '')}</Text>
               <Question
-                text="Recommanderiez-vous rarazozuva à vos proches ?"
+                text={accountTexts.nps.recommend}
                 value={recommend}
                 onChange={setRecommend}
                 width={width - 100}
               />
               <Separator />
               <Question
-                text="Quel est le niveau de satisfaction de votre expérience d'achat ?"
+                text={accountTexts.nps.satisfaction}
                 value={satisfaction}
                 onChange={setSatisfaction}
                 width={width - 100}
               />
               <Separator />
-              <Text style={styles.questionText}>
-                {'Avez-vous des remarques ou suggestions à nous faire pour nous permettre de nous améliorer ? '}
-              </Text>
+              <Text style={styles.questionText}>{accountTexts.nps.remarks}</Text>
               <TextInput
                 value={remark}
                 onChangeText={setRemark}
-                placeholder="Commentaire"
+                placeholder={accountTexts.nps.comment}
                 placeholderTextColor={Colors.GRAY_60}
                 multiline
                 numberOfLines={10}
@@ -140,7 +141,7 @@ export function Nps() {
                 style={styles.remark}
               />
               <CustomButton
-                title="Envoyer"
+                title={accountTexts.nps.send}
                 onPress={() => void send()}
                 styleButton={sheetStyles.validate}
                 styleText={sheetStyles.validateText}
@@ -159,9 +160,9 @@ const styles = StyleSheet.create({
   avoid: { width: '100%', maxHeight: '92%' },
   sheet: { flexShrink: 1 },
   question: { marginVertical: 12 },
-  questionText: { marginTop: 12, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  questionText: { marginTop: 12, ...TextStyles.bold14, color: Colors.BLACK },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  count: { marginLeft: 12, fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.DARK_GREEN },
+  count: { marginLeft: 12, ...TextStyles.bold16, color: Colors.DARK_GREEN },
   remark: {
     marginTop: 10,
     minHeight: 140,

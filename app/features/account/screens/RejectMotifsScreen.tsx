@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,16 +9,18 @@ import { useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { ProductBand } from '@/features/account/parts/ProductBand';
 import { ReasonBoxes } from '@/features/account/parts/ReasonBoxes';
-import { type ClaimLineParams, sheetStyles } from '@/features/account/parts/sheetStyles';
+import { sheetStyles } from '@/features/account/parts/sheetStyles';
 import { SupportButton } from '@/features/account/parts/SupportButton';
 import { toastTexts } from '@/i18n/fr';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { showToast } from '@/services/model/Toast';
 
 /** The refusal of the cancellation check, or the reasons to cancel an order line for. */
 export function RejectMotifsScreen() {
-  const params = useRoute<RouteProp<Record<string, ClaimLineParams | undefined>>>().params ?? {};
+  const params = useRoute<ScreenRoute<'Reject_Motifs_Screen'>>().params ?? {};
   const refusal = useAppSelector((state) => state.orders.rejectMessage);
   const reasons = useAppSelector((state) => state.general.reasonRejected?.motifs) ?? [];
   const [selected, setSelected] = useState('');
@@ -28,7 +30,7 @@ export function RejectMotifsScreen() {
       <ModalScreen>
         <View style={styles.sheet}>
           <View style={styles.handle} />
-          <Text style={styles.title}>Voulez-vous annuler la commande de ce produit ?</Text>
+          <Text style={styles.title}>{accountTexts.cancelOrderQuestion}</Text>
           <Text style={styles.message}>{refusal}</Text>
           <SupportButton />
         </View>
@@ -47,13 +49,18 @@ export function RejectMotifsScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="route-Reject_Motifs_Screen">
       <View style={styles.handle} />
-      <Text style={styles.title}>Demande d&apos;annulation</Text>
+      <Text style={styles.title}>{accountTexts.rejectMotifs.title}</Text>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProductBand image={params.image} title={params.title} price={params.price} />
-        <Text style={styles.heading}>Motif d&apos;annulation</Text>
+        <Text style={styles.heading}>{accountTexts.rejectMotifs.reason}</Text>
         <ReasonBoxes reasons={reasons} selected={selected} onSelect={setSelected} />
       </ScrollView>
-      <CustomButton title="Valider" onPress={validate} styleButton={styles.validate} styleText={styles.validateText} />
+      <CustomButton
+        title={commonTexts.validate}
+        onPress={validate}
+        styleButton={styles.validate}
+        styleText={styles.validateText}
+      />
     </SafeAreaView>
   );
 }

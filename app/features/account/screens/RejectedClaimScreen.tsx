@@ -1,7 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
@@ -10,7 +11,9 @@ import { type ClaimLineParams, pairStyles, sheetStyles } from '@/features/accoun
 import { StatusChip } from '@/features/account/parts/StatusChip';
 import { SupportButton } from '@/features/account/parts/SupportButton';
 import { rejectCommande } from '@/features/account/ordersSlice';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { haptics } from '@/platform/haptics';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
@@ -24,7 +27,7 @@ const KNOCK = { enableVibrateFallback: true, ignoreAndroidSystemSettings: false 
 /** The cancellation's confirmation when it carries a reason; otherwise the message of a refusal. */
 export function RejectedClaimScreen() {
   const dispatch = useAppDispatch();
-  const params = useRoute<RouteProp<Record<string, RejectedClaimParams | undefined>>>().params ?? {};
+  const params = useRoute<ScreenRoute<'Rejected_Claim_Screen'>>().params ?? {};
   const refusal = useAppSelector((state) => state.orders.rejectMessage);
   const sending = useAppSelector((state) => state.orders.rejectOrderWs === ApiServiceStatus.loading);
   const text = params.message ? params.message : refusal;
@@ -34,7 +37,7 @@ export function RejectedClaimScreen() {
       <ModalScreen>
         <View style={sheetStyles.sheet}>
           <View style={sheetStyles.handle} />
-          <Text style={sheetStyles.title}>Message</Text>
+          <Text style={sheetStyles.title}>{accountTexts.rejectedClaim.title}</Text>
           <Text style={sheetStyles.message}>{text ?? ''}</Text>
           <SupportButton />
         </View>
@@ -53,7 +56,7 @@ export function RejectedClaimScreen() {
     <ModalScreen>
       <View style={sheetStyles.sheet}>
         <View style={sheetStyles.handle} />
-        <Text style={sheetStyles.title}>Voulez-vous annuler la commande de ce produit ?</Text>
+        <Text style={sheetStyles.title}>{accountTexts.cancelOrderQuestion}</Text>
         <View style={styles.row}>
           <CachedImage imageUrl={params.image} style={styles.picture} resizeMode="contain" />
           <View style={styles.texts}>
@@ -66,11 +69,11 @@ export function RejectedClaimScreen() {
         </View>
         <View style={styles.buttons}>
           <TouchableOpacity accessibilityRole="button" onPress={goBack} style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Annuler</Text>
+            <Text style={styles.cancelText}>{commonTexts.cancel}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Confirmer"
+            accessibilityLabel={commonTexts.confirm}
             disabled={sending}
             onPress={confirm}
             style={[styles.button, styles.confirm]}
@@ -78,7 +81,7 @@ export function RejectedClaimScreen() {
             {sending ? (
               <ActivityIndicator size="small" color={Colors.WHITE} />
             ) : (
-              <Text style={styles.confirmText}>Confirmer</Text>
+              <Text style={styles.confirmText}>{commonTexts.confirm}</Text>
             )}
           </TouchableOpacity>
         </View>
@@ -92,6 +95,6 @@ const styles = StyleSheet.create({
   row: { marginTop: 15, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 80 },
   texts: { flex: 1, marginHorizontal: 10 },
-  name: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
-  price: { marginTop: 4, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  name: { ...TextStyles.regular13, color: Colors.BLACK },
+  price: { marginTop: 4, ...TextStyles.bold14, color: Colors.BLACK },
 });

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomInput } from '@/components/CustomInput';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -23,7 +25,9 @@ import { pairStyles, sheetStyles } from '@/features/account/parts/sheetStyles';
 import { SupportButton } from '@/features/account/parts/SupportButton';
 import { postReturn } from '@/features/account/ordersSlice';
 import { translate } from '@/i18n';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 import { goBack, navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -40,8 +44,7 @@ const NON_RETURNABLE_PAGE = 'categories-non-eligibles-au-retour';
 /** The return conditions, the refund's beneficiary when paid in cash, and the request itself. */
 export function ReturnClaimConfirmation() {
   const dispatch = useAppDispatch();
-  const { motifKey, reference, productId, isWafacash } =
-    useRoute<RouteProp<Record<string, ReturnClaimConfirmationParams>>>().params;
+  const { motifKey, reference, productId, isWafacash } = useRoute<ScreenRoute<'Return_Claim_Confirmation'>>().params;
   const form = useAppSelector((state) => state.general.initReturn);
   const sending = useAppSelector((state) => state.orders.postReturnWs === ApiServiceStatus.loading);
   const [lname, setLname] = useState('');
@@ -76,7 +79,6 @@ export function ReturnClaimConfirmation() {
     navigate(ScreenNames.REJECTED_CLAIM_SCREEN, {
       title: '',
       image: '',
-      price: '',
       statusName: '',
       statusColor: '',
       sku: '',
@@ -91,13 +93,13 @@ export function ReturnClaimConfirmation() {
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <View style={sheetStyles.sheet}>
             <View style={sheetStyles.handle} />
-            <Text style={sheetStyles.title}>Demande de retour</Text>
+            <Text style={sheetStyles.title}>{accountTexts.returnRequest}</Text>
             {isWafacash ? (
               <>
                 <Text style={styles.text}>{form.confirm_wafacash}</Text>
                 <View style={styles.names}>
                   <CustomInput
-                    title="Votre Nom"
+                    title={accountTexts.returnClaimConfirmation.lastname}
                     value={lname}
                     setValue={setLname}
                     maxLength={MAX_NAME_LENGTH}
@@ -106,7 +108,7 @@ export function ReturnClaimConfirmation() {
                     customStyle={styles.name}
                   />
                   <CustomInput
-                    title="Votre Prénom"
+                    title={accountTexts.returnClaimConfirmation.firstname}
                     value={fname}
                     setValue={setFname}
                     maxLength={MAX_NAME_LENGTH}
@@ -126,7 +128,7 @@ export function ReturnClaimConfirmation() {
                   {condition.info ? (
                     <TouchableOpacity
                       accessibilityRole="link"
-                      accessibilityLabel="catégories non éligibles au retour"
+                      accessibilityLabel={accountTexts.returnClaimConfirmation.notEligible}
                       onPress={() =>
                         void linking.openExternal(`${settings.homeUrl}${NON_RETURNABLE_PAGE}`).catch(() => undefined)
                       }
@@ -144,11 +146,11 @@ export function ReturnClaimConfirmation() {
                 onPress={goBack}
                 style={[pairStyles.button, pairStyles.cancel]}
               >
-                <Text style={pairStyles.cancelText}>Annuler</Text>
+                <Text style={pairStyles.cancelText}>{commonTexts.cancel}</Text>
               </TouchableOpacity>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Confirmer"
+                accessibilityLabel={commonTexts.confirm}
                 disabled={sending}
                 onPress={() => void confirm()}
                 style={[pairStyles.button, pairStyles.confirm]}
@@ -156,7 +158,7 @@ export function ReturnClaimConfirmation() {
                 {sending ? (
                   <ActivityIndicator size="small" color={Colors.WHITE} />
                 ) : (
-                  <Text style={pairStyles.confirmText}>Confirmer</Text>
+                  <Text style={pairStyles.confirmText}>{commonTexts.confirm}</Text>
                 )}
               </TouchableOpacity>
             </View>
@@ -169,12 +171,18 @@ export function ReturnClaimConfirmation() {
 
 const styles = StyleSheet.create({
   avoid: { width: '100%' },
-  text: { marginTop: 12, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
+  text: { marginTop: 12, ...TextStyles.regular13, color: Colors.BLACK },
   names: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { width: '45%' },
   conditions: { marginTop: 10 },
   condition: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   check: { width: 16, height: 16 },
-  conditionText: { marginLeft: 8, flexShrink: 1, fontFamily: 'Roboto-Medium', fontSize: 12, color: Colors.DARK_GREEN },
+  conditionText: {
+    marginLeft: 8,
+    flexShrink: 1,
+    fontFamily: FontFamily.robotoMedium,
+    fontSize: 12,
+    color: Colors.DARK_GREEN,
+  },
   info: { marginLeft: 4, width: 14, height: 14 },
 });

@@ -1,10 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { settings } from '@/config/settings';
@@ -12,7 +14,9 @@ import { refundInCash } from '@/features/account/parts/bookingRules';
 import { ProductBand } from '@/features/account/parts/ProductBand';
 import { ReasonBoxes } from '@/features/account/parts/ReasonBoxes';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
 import { getMotifsReturn } from '@/shell/generalSlice';
@@ -29,7 +33,7 @@ export interface ReturnClaimParams {
 /** The return's reason and how the refund will be paid. */
 export function ReturnClaimScreen() {
   const dispatch = useAppDispatch();
-  const params = useRoute<RouteProp<Record<string, ReturnClaimParams | undefined>>>().params ?? {};
+  const params = useRoute<ScreenRoute<'Return_Claim_Screen'>>().params ?? {};
   const form = useAppSelector((state) => state.general.initReturn);
   const reasons = form.motifs;
   // The first reason stands selected until another is chosen, also when the reasons come late.
@@ -46,8 +50,8 @@ export function ReturnClaimScreen() {
     if (!selected) return;
     navigate(ScreenNames.RETURN_CLAIM_CONFIRMATION, {
       motifKey: selected,
-      reference: params.reference,
-      productId: params.productId,
+      reference: params.reference ?? '',
+      productId: params.productId ?? '',
       isWafacash: cash,
     });
   };
@@ -55,17 +59,17 @@ export function ReturnClaimScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="route-Return_Claim_Screen">
       <View style={sheetStyles.handle} />
-      <Text style={sheetStyles.title}>Demande de retour</Text>
+      <Text style={sheetStyles.title}>{accountTexts.returnRequest}</Text>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProductBand image={params.image} title={params.title} price={params.price} />
-        <Text style={sheetStyles.heading}>Motif de retour</Text>
+        <Text style={sheetStyles.heading}>{accountTexts.returnClaim.reason}</Text>
         <ReasonBoxes reasons={reasons} selected={selected} onSelect={setSelected} />
-        <Text style={sheetStyles.heading}>Mode de remboursement</Text>
+        <Text style={sheetStyles.heading}>{accountTexts.returnClaim.refundMode}</Text>
         <View accessibilityLabel="refund mode" style={styles.refund}>
           <Image source={cash ? Icons.wafacash : Icons.returnCMD} style={styles.refundIcon} resizeMode="contain" />
           <View style={styles.refundTexts}>
             <Text style={styles.refundTitle}>
-              {cash ? 'Remboursement mis à disposition chez wafacash' : 'Carte bancaire'}
+              {cash ? accountTexts.returnClaim.cash : accountTexts.returnClaim.card}
             </Text>
             <Text style={styles.refundText}>
               {cash ? `${form.texte_wafacash} ` : form.texte_cb}
@@ -76,7 +80,7 @@ export function ReturnClaimScreen() {
                   style={styles.agencies}
                 >
                   <Image source={Icons.location} style={styles.locationIcon} resizeMode="contain" />
-                  Trouver une agence
+                  {accountTexts.returnClaim.findAgency}
                 </Text>
               ) : null}
             </Text>
@@ -84,7 +88,7 @@ export function ReturnClaimScreen() {
         </View>
       </ScrollView>
       <CustomButton
-        title="Valider"
+        title={commonTexts.validate}
         onPress={validate}
         styleButton={sheetStyles.validate}
         styleText={sheetStyles.validateText}
@@ -105,8 +109,8 @@ const styles = StyleSheet.create({
   },
   refundIcon: { width: 30, height: 30 },
   refundTexts: { flex: 1, marginLeft: 12 },
-  refundTitle: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
-  refundText: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
-  agencies: { color: Colors.DARK_GREEN, textDecorationLine: 'underline', fontFamily: 'Roboto-Bold' },
+  refundTitle: { ...TextStyles.bold14, color: Colors.BLACK },
+  refundText: { marginTop: 4, ...TextStyles.regular12, color: Colors.GRAY_60 },
+  agencies: { color: Colors.DARK_GREEN, textDecorationLine: 'underline', fontFamily: FontFamily.robotoBold },
   locationIcon: { width: 12, height: 12 },
 });

@@ -4,11 +4,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { BackComponent } from '@/components/BackComponent';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { Separator } from '@/components/Separator';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { returnLinesOf } from '@/features/account/parts/bookingRules';
@@ -17,14 +18,16 @@ import { DatedBlocks } from '@/features/account/parts/DatedBlocks';
 import { ListFooter } from '@/features/account/parts/ListFooter';
 import { readNetwork, useOffline, useReloadWhenOnline, visibleStates } from '@/features/account/parts/listState';
 import { clearDataReturn, getCutomerReturns } from '@/features/account/ordersSlice';
+import { accountTexts } from '@/i18n/texts';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 /** The customer's return requests, page by page. */
 export function ReturnScreen() {
   const dispatch = useAppDispatch();
-  const routeName = useRoute().name;
+  const routeName = useRoute<ScreenRoute<'Return_Screen'>>().name;
   const user = useAppSelector((state) => state.signin.user);
   const returns = useAppSelector((state) => state.orders.returns_azure);
   const currentPage = useAppSelector((state) => state.orders.current_page_return);
@@ -55,8 +58,6 @@ export function ReturnScreen() {
     else void dispatch(getCutomerReturns({ page_number: currentPage + 1 }));
   };
 
-  if (offline) return <OfflineView />;
-
   const state = user ? status : ApiServiceStatus.success;
   const failed = status === ApiServiceStatus.error && returns.length > 0;
   return (
@@ -64,11 +65,11 @@ export function ReturnScreen() {
       <View style={styles.header}>
         <View style={styles.titleRow}>
           <BackComponent Onback={goBack} iconStyle={styles.backIcon} />
-          <Text style={styles.title}>Mes Retours</Text>
+          <Text style={styles.title}>{accountTexts.returns.title}</Text>
         </View>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Nouvelle demande"
+          accessibilityLabel={accountTexts.returns.newRequest}
           onPress={() =>
             navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.BOOKING_SCREEN, {
               type: 'Delivered',
@@ -78,11 +79,13 @@ export function ReturnScreen() {
           }
           style={styles.pill}
         >
-          <Text style={styles.pillText}>Nouvelle demande</Text>
+          <Text style={styles.pillText}>{accountTexts.returns.newRequest}</Text>
         </TouchableOpacity>
       </View>
       <Separator style={styles.separator} />
       <LoadingView
+        offline="always"
+        offlineUntilConnected
         state={state}
         childrenVisibleStates={visibleStates(paged, returns.length === 0)}
         mode={SkeletonMode.booking}
@@ -96,7 +99,7 @@ export function ReturnScreen() {
           renderLine={(line) => <CardReturn item={line} />}
           onEndReached={nextPage}
           onRefresh={load}
-          emptyText={state === ApiServiceStatus.success ? "Vous n'avez pas de retour" : undefined}
+          emptyText={state === ApiServiceStatus.success ? accountTexts.returns.empty : undefined}
           footer={
             returns.length > 0 && morePages && !failed ? (
               <Image source={Icons.loader} style={styles.loader} accessibilityLabel="more returns" />
@@ -121,9 +124,9 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   backIcon: { tintColor: Colors.BLACK },
-  title: { marginLeft: 8, fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
+  title: { marginLeft: 8, ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
   pill: { borderRadius: 16, backgroundColor: Colors.TURQUOISE, paddingHorizontal: 14, paddingVertical: 7 },
-  pillText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 12 },
+  pillText: { color: Colors.WHITE, fontFamily: FontFamily.robotoBold, fontSize: 12 },
   separator: { top: 0 },
   loader: { width: 70, height: 70, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { sheetStyles } from '@/features/account/parts/sheetStyles';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const SAMPLE_PRODUCT = 'Smartphone Galaxy A15 128 Go Noir';
@@ -20,14 +21,14 @@ export function StarSubmitionScreen() {
     <View style={styles.screen} testID="route-Star_Submition_Screen">
       <View style={sheetStyles.handle} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={sheetStyles.title}>Donner votre avis</Text>
-        <Text style={styles.line}>{`Vous commentez : ${SAMPLE_PRODUCT}`}</Text>
+        <Text style={sheetStyles.title}>{accountTexts.starSubmition.title}</Text>
+        <Text style={styles.line}>{accountTexts.starSubmition.reviewing(SAMPLE_PRODUCT)}</Text>
         <View style={styles.stars}>
           {STARS.map((star) => (
             <TouchableOpacity
               key={star}
               accessibilityRole="button"
-              accessibilityLabel={`${star} étoile${star > 1 ? 's' : ''}`}
+              accessibilityLabel={commonTexts.stars(star)}
               accessibilityState={{ selected: selected.includes(star) }}
               onPress={() => setSelected((now) => toggledStar(now, star))}
             >
@@ -39,11 +40,21 @@ export function StarSubmitionScreen() {
           ))}
         </View>
         {/* The fields keep nothing: the form has no sending. */}
-        <TextInput placeholder="Pseudo" value="" style={styles.input} />
-        <TextInput placeholder="Resumer" value="" multiline style={[styles.input, styles.tall]} />
-        <TextInput placeholder="Avis" value="" multiline style={[styles.input, styles.tall]} />
+        <TextInput placeholder={accountTexts.starSubmition.pseudo} value="" style={styles.input} />
+        <TextInput
+          placeholder={accountTexts.starSubmition.summary}
+          value=""
+          multiline
+          style={[styles.input, styles.tall]}
+        />
+        <TextInput
+          placeholder={accountTexts.starSubmition.review}
+          value=""
+          multiline
+          style={[styles.input, styles.tall]}
+        />
         <CustomButton
-          title="Soumettre l avis"
+          title={accountTexts.starSubmition.submit}
           onPress={() => undefined}
           styleButton={sheetStyles.validate}
           styleText={sheetStyles.validateText}

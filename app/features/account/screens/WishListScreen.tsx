@@ -8,29 +8,30 @@ import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoaderAPI } from '@/components/LoaderAPI';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { Header } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { wishCardRecord, wishListHasPrices } from '@/features/account/parts/bookingRules';
 import { readNetwork, useOffline, useReloadWhenOnline } from '@/features/account/parts/listState';
 import { WishListItem } from '@/features/account/parts/WishListItem';
 import { addAllToCart, fetchWishList, resetWishList, type WishListEntry } from '@/features/account/WishListSlice';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { toastTexts } from '@/i18n/fr';
+import { accountTexts, commonTexts } from '@/i18n/texts';
 import { navigateToProduct } from '@/links/openers';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { showToast } from '@/services/model/Toast';
 
 const CARD_HEIGHT = 350;
-const EMPTY_TEXT = 'Aucun article dans votre liste d’envies. ';
+const EMPTY_TEXT = accountTexts.wishList.empty;
 const VISIBLE = [ApiServiceStatus.success, ApiServiceStatus.idle] as const;
 
 /** The customer's wish list as a two-column grid. */
 export function WishListScreen() {
   const dispatch = useAppDispatch();
   // Registered twice: in the account stack and over everything.
-  const routeName = useRoute().name;
+  const routeName = useRoute<ScreenRoute<'WishList_Screen' | 'WishList_Screen1'>>().name;
   const held = useAppSelector((state) => state.wishList.wishList?.items);
   const items = useMemo(() => held ?? [], [held]);
   const readStatus = useAppSelector((state) => state.wishList.wishListWsStatus);
@@ -60,8 +61,6 @@ export function WishListScreen() {
     void dispatch(addAllToCart(items.map(({ sku, wishlist_item_id }) => ({ sku, wishlist_item_id }))));
   };
 
-  if (offline) return <OfflineView />;
-
   // A failed read with nothing to show offers its retry; one with items keeps them.
   const state =
     readStatus === ApiServiceStatus.loading
@@ -85,11 +84,29 @@ export function WishListScreen() {
 
   return (
     <View style={styles.screen} testID={`route-${routeName}`}>
-      <Header title="Ma liste d’envie" />
-      {readStatus !== ApiServiceStatus.loading && !priced && state !== ApiServiceStatus.error
-        ? EmptyView(EMPTY_TEXT, styles.empty)
-        : null}
-      <LoadingView state={state} childrenVisibleStates={VISIBLE} mode={SkeletonMode.wishList} onRetry={refresh}>
+      <LoadingView
+        header={<Header title={commonTexts.wishList} />}
+        offline="always"
+        offlineUntilConnected
+        state={state}
+        childrenVisibleStates={VISIBLE}
+        mode={SkeletonMode.wishList}
+        onRetry={refresh}
+        footer={
+          state !== ApiServiceStatus.loading && state !== ApiServiceStatus.error ? (
+            <CustomButton
+              title={accountTexts.wishList.addAll}
+              onPress={addAll}
+              styleButton={styles.addAll}
+              styleText={styles.addAllText}
+            />
+          ) : null
+        }
+      >
+        {/* Above the list, not in its place: unpriced items stay listed and the list still refreshes. */}
+        {readStatus !== ApiServiceStatus.loading && !priced && state !== ApiServiceStatus.error
+          ? EmptyView(EMPTY_TEXT, styles.empty)
+          : null}
         <FlashList
           data={items}
           masonry
@@ -100,15 +117,7 @@ export function WishListScreen() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       </LoadingView>
-      {state !== ApiServiceStatus.loading && state !== ApiServiceStatus.error ? (
-        <CustomButton
-          title="Ajouter tous les produits au panier"
-          onPress={addAll}
-          styleButton={styles.addAll}
-          styleText={styles.addAllText}
-        />
-      ) : null}
-      <LoaderAPI loading={busy} />
+      <LoaderAPI loading={busy && !offline} />
     </View>
   );
 }

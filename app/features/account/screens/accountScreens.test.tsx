@@ -44,7 +44,10 @@ jest.mock('@/services/mobile-api/OrderChecksApi', () => ({
   ...jest.requireActual('@/services/mobile-api/OrderChecksApi'),
   checkRejectReturnApi: jest.fn(),
 }));
-jest.mock('@/services/mobile-api/OrdersApi', () => ({ ...jest.requireActual('@/services/mobile-api/OrdersApi'), postReturnAPI: jest.fn() }));
+jest.mock('@/services/mobile-api/OrdersApi', () => ({
+  ...jest.requireActual('@/services/mobile-api/OrdersApi'),
+  postReturnAPI: jest.fn(),
+}));
 
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

@@ -13,7 +13,12 @@ import type { FakeHelpDesk } from '@/platform/help-desk/fake';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { showToast } from '@/services/model/Toast';
-import { addCustomerReviewAPI, getCustomerReviewAPI, NpsAPI, type OrderReviewDetails } from '@/services/mobile-api/OrderChecksApi';
+import {
+  addCustomerReviewAPI,
+  getCustomerReviewAPI,
+  NpsAPI,
+  type OrderReviewDetails,
+} from '@/services/mobile-api/OrderChecksApi';
 import { generalSlice, type GeneralState } from '@/shell/generalSlice';
 
 import { AssistanceScreen, contactLinks } from './AssistanceScreen';

@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { cartTexts } from '@/i18n/texts';
 import type { Address } from '@/services/commerce/CustomerApi';
 
 export interface AddressCardProps {
@@ -21,7 +23,7 @@ export function AddressCard({ address, selected, action, onChoose, onAction }: A
       onPress={onChoose}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={`adresse ${address.id}`}
+      accessibilityLabel={cartTexts.addressCard.label(address.id)}
       testID={`address-card-${address.id}`}
     >
       <View style={[styles.circle, selected && styles.circleSelected]}>
@@ -43,7 +45,7 @@ export function AddressCard({ address, selected, action, onChoose, onAction }: A
           onPress={onAction}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel={action === 'edit' ? 'modifier adresse' : 'supprimer adresse'}
+          accessibilityLabel={action === 'edit' ? cartTexts.addressCard.edit : cartTexts.addressCard.delete}
           testID={`address-${action}-${address.id}`}
         >
           <Image
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   circleSelected: { borderColor: Colors.DARK_GREEN, backgroundColor: Colors.DARK_GREEN },
   check: { width: 12, height: 12, tintColor: Colors.WHITE },
   texts: { flex: 1 },
-  name: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
-  line: { marginTop: 3, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_70 },
+  name: { ...TextStyles.bold14, color: Colors.BLACK },
+  line: { marginTop: 3, ...TextStyles.regular13, color: Colors.GRAY_70 },
   action: { width: 20, height: 20, marginLeft: 10, tintColor: Colors.GRAY_60 },
 });

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { ProductOrigin } from '@/components/ProductOrigin';
@@ -10,6 +12,7 @@ import { ProductRate } from '@/components/ProductRate';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { changeQty } from '@/features/session/signinSlice';
+import { cartTexts } from '@/i18n/texts';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
@@ -95,7 +98,8 @@ export const CartItem = memo(function CartItem({ item, isBorderBottom = false, a
             <ProductRate rate={rating} commentsQuantity={Number(extra?.review_number ?? 0)} style={styles.rate} />
           ) : null}
           <Text style={styles.seller}>
-            Vendeur : <Text style={styles.sellerName}>{(extra?.seller_name ?? '').toUpperCase()}</Text>
+            {cartTexts.cartLine.seller}
+            <Text style={styles.sellerName}>{(extra?.seller_name ?? '').toUpperCase()}</Text>
           </Text>
           {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
         </TouchableOpacityOstrel>
@@ -153,12 +157,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   picture: { width: 70, height: 70 },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
+  name: { ...TextStyles.medium13, color: Colors.BLACK },
   origin: { marginTop: 4 },
   rate: { marginTop: 4 },
-  seller: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_60 },
+  seller: { marginTop: 4, ...TextStyles.regular11, color: Colors.GRAY_60 },
   sellerName: { color: Colors.TURQUOISE },
-  delivery: { marginTop: 4, fontFamily: 'Roboto-Bold', fontSize: 11, color: Colors.BLACK },
+  delivery: { marginTop: 4, fontFamily: FontFamily.robotoBold, fontSize: 11, color: Colors.BLACK },
   delete: { paddingLeft: 10, paddingBottom: 10 },
   deleteIcon: { width: 18, height: 18, resizeMode: 'contain' },
   bottom: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -174,16 +178,15 @@ const styles = StyleSheet.create({
   },
   stepDisabled: { opacity: 0.35 },
   stepIcon: { width: 12, height: 12, resizeMode: 'contain' },
-  qty: { minWidth: 34, textAlign: 'center', fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  qty: { minWidth: 34, textAlign: 'center', ...TextStyles.bold14, color: Colors.BLACK },
   prices: { alignItems: 'flex-end' },
-  price: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK },
+  price: { ...TextStyles.bold15, color: Colors.BLACK },
   oldPrice: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: 11,
+    ...TextStyles.regular11,
     color: Colors.GRAY_50,
     textDecorationLine: 'line-through',
   },
   stock: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: 80 },
   stockIcon: { width: 14, height: 14, resizeMode: 'contain', marginRight: 6 },
-  stockText: { flex: 1, fontFamily: 'Roboto-Bold', fontSize: 12, color: Colors.RED },
+  stockText: { flex: 1, fontFamily: FontFamily.robotoBold, fontSize: 12, color: Colors.RED },
 });

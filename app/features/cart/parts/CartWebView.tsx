@@ -4,8 +4,11 @@ import { useStore } from 'react-redux';
 
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { LoadingView } from '@/components/LoadingView';
 import { Header } from '@/components/SheetHeader/Header';
+import { CustomWebView } from '@/features/kit/parts/CustomWebView';
 import { fetchCartItems, fetchCustomerGuestCartItems } from '@/features/session/signinSlice';
+import { cartTexts } from '@/i18n/texts';
 import { cartWebview, navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import type { FrameState } from '@/platform/web-view/types';
@@ -13,10 +16,9 @@ import { WebPages } from '@/services/model/WebPages';
 import { hideButtonBack, reloadWebview, setCMI, setPaymentRoute, showButtonBack } from '@/shell/generalSlice';
 import type { RootState } from '@/shell/store';
 
-import { CustomWebView } from './CustomWebView';
 import { hasParkedLines, restoreParkedCart } from './parkedCart';
 
-const CART_TITLE = 'Mon panier';
+const CART_TITLE: string = cartTexts.cart.title;
 
 /** The text from its second character on, that character upper-cased. */
 function capitalizeFirstLetter(text: string): string {
@@ -43,7 +45,7 @@ export function webCartUrl(signin: RootState['signin']): string {
   return cartId ? `${WebPages.cart}?masked_id=${encodeURIComponent(cartId)}` : WebPages.cart;
 }
 
-/** The cart screen's web mode: the shop's cart page in the checkout web view, under a sheet header. */
+/** The cart screen's web mode: the shop's cart page in the checkout web view, under a sheet header; offline, the offline view under it. */
 export function CartWebView() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -91,14 +93,16 @@ export function CartWebView() {
   return (
     <View style={styles.screen} accessibilityLabel="web cart">
       <Header title={title} onBack={back} />
-      <CustomWebView
-        key={String(reloadKey)}
-        url={url}
-        ref={cartWebview}
-        isLoaderVisible={loading}
-        onNavigationStateChange={onNavigationStateChange}
-        accessibilityLabel="webview from home screen"
-      />
+      <LoadingView offline="always">
+        <CustomWebView
+          key={String(reloadKey)}
+          url={url}
+          ref={cartWebview}
+          isLoaderVisible={loading}
+          onNavigationStateChange={onNavigationStateChange}
+          accessibilityLabel="webview from home screen"
+        />
+      </LoadingView>
     </View>
   );
 }

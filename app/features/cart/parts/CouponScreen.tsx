@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import {
@@ -11,6 +13,8 @@ import {
   deleteCartCoupon,
   getCartCoupon,
 } from '@/features/cart/cartItemsSlice';
+import { COUNTDOWN_PINK, CountDown } from '@/features/kit/parts/CountDown';
+import { cartTexts, commonTexts } from '@/i18n/texts';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import {
@@ -22,7 +26,6 @@ import {
   matchedEntry,
   secondsLeft,
 } from './cartRules';
-import { COUNTDOWN_PINK, CountDown } from './CountDown';
 
 /** The status of a successful apply or cancel goes back to idle this long after. */
 export const COUPON_SUCCESS_RESET_MS = 2000;
@@ -96,14 +99,14 @@ export function CouponScreen({ coupon_code, number, onChangeNumber, scrollToCoun
     <View style={styles.block} accessibilityLabel="coupon block">
       <View style={styles.titleRow}>
         <Image source={Icons.coupon} style={styles.titleIcon} />
-        <Text style={styles.title}>Utiliser un coupon</Text>
+        <Text style={styles.title}>{cartTexts.couponBlock.title}</Text>
       </View>
       <View style={styles.entryRow}>
         <TextInput
           accessibilityLabel="coupon input"
           value={inForce ? String(coupon_code ?? '') : number}
           onChangeText={onChangeNumber}
-          placeholder="Collez ici votre coupon ..."
+          placeholder={cartTexts.couponBlock.placeholder}
           placeholderTextColor={Colors.GRAY_50}
           autoCapitalize="none"
           editable={!inForce}
@@ -118,13 +121,13 @@ export function CouponScreen({ coupon_code, number, onChangeNumber, scrollToCoun
           {status === ApiServiceStatus.loading ? (
             <ActivityIndicator size="small" color={Colors.WHITE} />
           ) : (
-            <Text style={styles.buttonText}>{inForce ? 'Annuler' : 'Appliquer'}</Text>
+            <Text style={styles.buttonText}>{inForce ? commonTexts.cancel : cartTexts.couponBlock.apply}</Text>
           )}
         </TouchableOpacityOstrel>
       </View>
       {entries.length > 0 ? (
         <>
-          <Text style={styles.subtitle}>Mes coupons</Text>
+          <Text style={styles.subtitle}>{cartTexts.couponBlock.mine}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {entries.map((entry, i) => (
               <Chip
@@ -139,7 +142,7 @@ export function CouponScreen({ coupon_code, number, onChangeNumber, scrollToCoun
           </ScrollView>
           {matched ? (
             <View style={styles.details} accessibilityLabel="coupon details">
-              <Text style={styles.detailsTitle}>Détails: </Text>
+              <Text style={styles.detailsTitle}>{cartTexts.couponBlock.details}</Text>
               <View style={styles.detailsRow}>
                 <Image source={Icons.check} style={styles.detailsIcon} />
                 <Text style={styles.detailsText}>{couponDetails(matched, banner)}</Text>
@@ -147,7 +150,7 @@ export function CouponScreen({ coupon_code, number, onChangeNumber, scrollToCoun
               {matched.expirationDate ? (
                 <View style={styles.detailsRow}>
                   <Image source={Icons.count} style={[styles.detailsIcon, styles.pinkIcon]} />
-                  <Text style={styles.expires}>Expire dans </Text>
+                  <Text style={styles.expires}>{cartTexts.expiresIn}</Text>
                   <CountDown
                     // Another coupon chosen is another expiry: the count starts afresh from it.
                     key={`${matched.ean ?? ''} ${matched.expirationDate}`}
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   titleIcon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 8 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  title: { ...TextStyles.bold14, color: Colors.BLACK },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -176,8 +179,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.GRAY_20,
     borderRadius: 6,
     paddingHorizontal: 10,
-    fontFamily: 'Roboto-Regular',
-    fontSize: 13,
+    ...TextStyles.regular13,
     color: Colors.BLACK,
   },
   button: {
@@ -189,8 +191,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  buttonText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 13 },
-  subtitle: { marginTop: 16, marginBottom: 8, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  buttonText: { color: Colors.WHITE, ...TextStyles.bold13 },
+  subtitle: { marginTop: 16, marginBottom: 8, ...TextStyles.bold14, color: Colors.BLACK },
   chips: { gap: 10, paddingVertical: 4 },
   chip: {
     minWidth: 120,
@@ -206,14 +208,14 @@ const styles = StyleSheet.create({
   chipMatched: { backgroundColor: Colors.TURQUOISE },
   chipCheck: { position: 'absolute', top: 4, left: 4, width: 12, height: 12, tintColor: Colors.TURQUOISE },
   whiteIcon: { tintColor: Colors.WHITE },
-  chipAmount: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.TURQUOISE },
-  chipCode: { marginTop: 2, fontFamily: 'Roboto-Medium', fontSize: 11, color: Colors.BLACK },
+  chipAmount: { ...TextStyles.bold15, color: Colors.TURQUOISE },
+  chipCode: { marginTop: 2, fontFamily: FontFamily.robotoMedium, fontSize: 11, color: Colors.BLACK },
   whiteText: { color: Colors.WHITE },
   details: { marginTop: 14 },
-  detailsTitle: { fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.BLACK, marginBottom: 6 },
+  detailsTitle: { ...TextStyles.bold13, color: Colors.BLACK, marginBottom: 6 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   detailsIcon: { width: 14, height: 14, resizeMode: 'contain', marginRight: 6, tintColor: Colors.TURQUOISE },
   pinkIcon: { tintColor: COUNTDOWN_PINK },
-  detailsText: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.BLACK },
-  expires: { fontFamily: 'Roboto-Medium', fontSize: 12, color: COUNTDOWN_PINK },
+  detailsText: { flex: 1, ...TextStyles.regular12, color: Colors.BLACK },
+  expires: { fontFamily: FontFamily.robotoMedium, fontSize: 12, color: COUNTDOWN_PINK },
 });

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
+import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppSelector } from '@/components/hooks';
 import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 import { totalsRows } from './cartRules';
-import { CustomButton } from './CustomButton';
 
 export interface FooterProps {
   titleBtn: string;
@@ -54,7 +56,11 @@ export function Footer({ titleBtn, onPress, style, totalPrice, disabled = false,
         accessibilityLabel="add to product"
         onPress={onPress}
         disabled={disabled}
+        holdDuringAddToCart={false}
+        dropDoublePress
+        greyWhenDisabled={false}
         styleButton={[styles.button, { backgroundColor: disabled ? Colors.GRAY_50 : Colors.TURQUOISE }]}
+        styleText={styles.buttonText}
       />
     </View>
   );
@@ -78,11 +84,12 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  label: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.BLACK },
+  label: { ...TextStyles.regular13, color: Colors.BLACK },
   discountLabel: { maxWidth: '60%' },
-  totalLabel: { fontFamily: 'Roboto-Bold', fontSize: 17, color: Colors.DARK_GREEN4 },
-  amount: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
-  totalAmount: { fontFamily: 'Roboto-Bold', fontSize: 17, color: Colors.DARK_GREEN4 },
+  totalLabel: { fontFamily: FontFamily.robotoBold, fontSize: 17, color: Colors.DARK_GREEN4 },
+  amount: { ...TextStyles.medium13, color: Colors.BLACK },
+  totalAmount: { fontFamily: FontFamily.robotoBold, fontSize: 17, color: Colors.DARK_GREEN4 },
   placeholder: { alignItems: 'flex-end' },
   button: { height: 45, marginTop: 6 },
+  buttonText: { color: Colors.WHITE },
 });

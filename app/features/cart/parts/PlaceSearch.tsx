@@ -3,6 +3,8 @@ import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { cartTexts } from '@/i18n/texts';
 import { maps } from '@/platform/maps';
 import type { PlacePrediction } from '@/platform/maps/types';
 
@@ -58,11 +60,11 @@ export function PlaceSearch({ onPlace }: PlaceSearchProps) {
         <TextInput
           value={text}
           onChangeText={setText}
-          placeholder="Je cherche mon adresse par ville, quartier ..."
+          placeholder={cartTexts.placeSearch.placeholder}
           placeholderTextColor={Colors.GRAY_50}
           style={styles.input}
           autoCorrect={false}
-          accessibilityLabel="recherche adresse"
+          accessibilityLabel={cartTexts.placeSearch.label}
           testID="place-search"
         />
       </View>
@@ -105,8 +107,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { width: 18, height: 18, tintColor: Colors.GRAY_60, marginRight: 10 },
-  input: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, height: 46 },
+  input: { flex: 1, ...TextStyles.regular14, color: Colors.BLACK, height: 46 },
   row: { paddingVertical: 12, paddingHorizontal: 6, borderBottomWidth: 1, borderBottomColor: Colors.GRAY_25 },
-  main: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.BLACK },
-  secondary: { marginTop: 2, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
+  main: { ...TextStyles.medium14, color: Colors.BLACK },
+  secondary: { marginTop: 2, ...TextStyles.regular12, color: Colors.GRAY_60 },
 });

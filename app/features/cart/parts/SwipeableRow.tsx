@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { commonTexts } from '@/i18n/texts';
 
 /** How far a row opens to the left, and the width of the button it uncovers. */
 export const ROW_OPEN_OFFSET = 120;
@@ -40,14 +42,14 @@ export function SwipeableRow({ children, onDelete }: { children: ReactNode; onDe
       <View style={styles.under}>
         <TouchableOpacityOstrel
           accessibilityRole="button"
-          accessibilityLabel="Supprimer"
+          accessibilityLabel={commonTexts.delete}
           onPress={() => {
             row.settle(false);
             onDelete();
           }}
           style={styles.delete}
         >
-          <Text style={styles.deleteText}>Supprimer</Text>
+          <Text style={styles.deleteText}>{commonTexts.delete}</Text>
         </TouchableOpacityOstrel>
       </View>
       <Animated.View style={{ transform: [{ translateX: row.offset }] }} {...row.responder.panHandlers}>
@@ -61,5 +63,5 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   under: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: Colors.RED },
   delete: { width: DELETE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: Colors.WHITE, fontFamily: 'Roboto-Bold', fontSize: 14 },
+  deleteText: { color: Colors.WHITE, ...TextStyles.bold14 },
 });

@@ -4,7 +4,6 @@ import { anAddress } from '@/testing/cartPartsTesting';
 import {
   chipAmount,
   chosenAddress,
-  countdownParts,
   couponDetails,
   couponEntries,
   isCouponInForce,
@@ -111,20 +110,6 @@ describe('coupons', () => {
     ['the banner offer without one', { reason: '' }, 'Offre de bienvenue 50 Dh sur votre première commande'],
   ])('details a coupon with %s', (_case, entry, text) => {
     expect(couponDetails(entry, banner)).toBe(text);
-  });
-});
-
-describe('countdown boxes', () => {
-  it.each([
-    [86_400, ['01', '00', '00', '00']],
-    [59, ['00', '00', '00', '59']],
-    [90_061, ['01', '01', '01', '01']],
-    [100 * 86_400 + 5, ['100', '00', '00', '05']],
-    [0, ['00', '00', '00', '00']],
-    [-3_700, ['00', '00', '00', '00']],
-    [Number.NaN, ['00', '00', '00', '00']],
-  ])('%p seconds show %p', (seconds, boxes) => {
-    expect(countdownParts(seconds)).toEqual(boxes);
   });
 });
 

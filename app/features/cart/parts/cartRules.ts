@@ -1,5 +1,6 @@
 import type { CartTotals } from '@/features/cart/cartItemsSlice';
 import { secondsUntilEnd } from '@/components/countdown';
+import { cartTexts, commonTexts } from '@/i18n/texts';
 import type { Address } from '@/services/commerce/CustomerApi';
 import { ajouterEspacesAuxMille } from '@/services/model/TextUtils';
 
@@ -44,7 +45,7 @@ export function chosenAddress(
 
 /** "Produit (1)", "Produits (3)". */
 export function linesHeading(count: number): string {
-  return `${count === 1 ? 'Produit' : 'Produits'} (${count})`;
+  return cartTexts.totals.lineCount(count);
 }
 
 // ----- coupons -----
@@ -109,21 +110,6 @@ export function secondsLeft(expirationDate: string, now: number = Date.now()): n
   return secondsUntilEnd(expirationDate, now);
 }
 
-// ----- countdown -----
-
-const twoDigits = (value: number): string =>
-  Number.isFinite(value) && value > 0 ? String(value).padStart(2, '0') : '00';
-
-/** Days, hours, minutes and seconds of a count, each of at least two digits; "00" for what is not positive. */
-export function countdownParts(seconds: number): [string, string, string, string] {
-  return [
-    twoDigits(Math.floor(seconds / 86400)),
-    twoDigits(Math.floor((seconds % 86400) / 3600)),
-    twoDigits(Math.floor((seconds % 3600) / 60)),
-    twoDigits(seconds % 60),
-  ];
-}
-
 // ----- totals footer -----
 
 export interface TotalsRow {
@@ -152,8 +138,8 @@ export function totalsRows(
   if (discounted) rows.push({ key: 'discount', label: discount?.title ?? '', ...shown(priced(discount?.value)) });
   const hasShipping = shipping !== undefined && shipping !== null && shipping !== '' && numeric(shipping) >= 0;
   if (!isGuest && (hasShipping || missing)) {
-    rows.push({ key: 'delivery', label: 'Frais de livraison', ...shown(`${shipping ?? ''} Dh`) });
+    rows.push({ key: 'delivery', label: commonTexts.deliveryFees, ...shown(`${shipping ?? ''} Dh`) });
   }
-  rows.push({ key: 'total', label: 'Total', ...shown(priced(totals.total)) });
+  rows.push({ key: 'total', label: cartTexts.totals.total, ...shown(priced(totals.total)) });
   return rows;
 }

@@ -1,18 +1,20 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
-import { useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { Header } from '@/components/SheetHeader/Header';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { PlaceSearch } from '@/features/cart/parts/PlaceSearch';
 import { addressIdOf, locate } from '@/features/cart/parts/pickedLocation';
 import { toastTexts } from '@/i18n/fr';
+import { cartTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { geolocation } from '@/platform/geolocation';
 import { maps } from '@/platform/maps';
@@ -20,10 +22,9 @@ import { showToast } from '@/services/model/Toast';
 
 /** The first step of a new or changed delivery address: the current position or a searched place. */
 export function AddAdress() {
-  const route = useRoute<RouteProp<Record<string, { addresse_id?: number | string } | undefined>>>();
+  const route = useRoute<ScreenRoute<'AddAdress_Screen' | 'Profile_Add_Adresses'>>();
   const isProfile = route.name === ScreenNames.PROFILE_ADDADRESSES;
   const addresseId = addressIdOf(route.params?.addresse_id);
-  const offline = useAppSelector((state) => state.general.network.isConnected === false);
   const [locating, setLocating] = useState(false);
 
   const openMap = async (point: { latitude: number; longitude: number }) => {
@@ -48,15 +49,17 @@ export function AddAdress() {
     }
   };
 
-  if (offline) return <OfflineView />;
-
   return (
-    <View style={styles.screen} testID={`route-${route.name}`}>
-      <Header title="Ajouter une adresse" />
+    <LoadingView
+      style={styles.screen}
+      testID={`route-${route.name}`}
+      header={<Header title={cartTexts.addAddress} />}
+      offline="always"
+    >
       <View style={styles.body}>
         <CustomButton
-          title="j'utilise ma position actuelle"
-          accessibilityLabel="position actuelle"
+          title={cartTexts.newAddress.currentPosition}
+          accessibilityLabel={cartTexts.newAddress.currentPositionLabel}
           image={{ sourceUri: Icons.location }}
           loading={locating}
           onPress={() => void takeCurrentPosition()}
@@ -66,12 +69,12 @@ export function AddAdress() {
         />
         <View style={styles.or}>
           <View style={styles.line} />
-          <Text style={styles.orText}>OU</Text>
+          <Text style={styles.orText}>{cartTexts.newAddress.or}</Text>
           <View style={styles.line} />
         </View>
         <PlaceSearch onPlace={(point) => void openMap(point)} />
       </View>
-    </View>
+    </LoadingView>
   );
 }
 
@@ -81,5 +84,5 @@ const styles = StyleSheet.create({
   positionIcon: { width: 20, height: 20, tintColor: Colors.WHITE, marginLeft: 0, marginRight: 10 },
   or: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
   line: { flex: 1, height: 1, backgroundColor: Colors.GRAY_22 },
-  orText: { marginHorizontal: 12, fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_60 },
+  orText: { marginHorizontal: 12, ...TextStyles.medium14, color: Colors.GRAY_60 },
 });

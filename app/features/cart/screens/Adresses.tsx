@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,7 +8,6 @@ import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { Header } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { getCartAdresses, manageAdresse, setShippingAdresse } from '@/features/cart/cartItemsSlice';
@@ -17,7 +16,9 @@ import { addressButton } from '@/features/cart/parts/addressStyles';
 import { deleteAdresse } from '@/features/cart/parts/deleteAdresse';
 import type { SigninState } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
+import { cartTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AddShippingInfoEvent } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -34,12 +35,11 @@ const PROFILE_ROUTES: readonly string[] = [ScreenNames.PROFILE_ADRESSES, ScreenN
 export function Adresses() {
   const dispatch = useAppDispatch();
   const store = useStore<{ signin: SigninState }>();
-  const route = useRoute<RouteProp<Record<string, { is_to_cart?: boolean } | undefined>>>();
+  const route = useRoute<ScreenRoute<'Adresses_Screen' | 'Profile_Adresses'>>();
   const isProfile = PROFILE_ROUTES.includes(route.name);
   const adresses = useAppSelector((state) => state.cart.adresses);
   const readStatus = useAppSelector((state) => state.cart.getAddressesWs);
   const shippingStatus = useAppSelector((state) => state.cart.setShippingWS);
-  const offline = useAppSelector((state) => state.general.network.isConnected === false);
   // No default in the selector: a new empty list at each read would draw the screen again at every action.
   const lines = useAppSelector((state) =>
     state.signin.user ? state.signin.user.cart?.items : state.signin.guest?.cart?.items,
@@ -111,58 +111,61 @@ export function Adresses() {
     else navigate(ScreenNames.ADDADRESS_SCREEN);
   };
 
-  if (offline) return <OfflineView />;
-
   const busy = readStatus === ApiServiceStatus.loading || shippingStatus === ApiServiceStatus.loading;
   const several = (adresses?.length ?? 0) > 1;
   // A failed read with nothing to show gets the error view and its retry; a list already shown stays.
   const failed = readStatus === ApiServiceStatus.error && adresses === undefined;
 
   return (
-    <View style={styles.screen} testID={`route-${route.name}`}>
-      <Header title={isProfile ? 'Adresses' : 'Choix adresse de livraison'} />
-      <LoadingView
-        state={failed ? ApiServiceStatus.error : ApiServiceStatus.success}
-        childrenVisibleStates={[ApiServiceStatus.success]}
-        mode={SkeletonMode.profile_screen}
-        onRetry={() => void dispatch(getCartAdresses())}
-      >
-        {busy ? (
-          <LoadingIndicator size="small" style={styles.spinner} accessibilityLabel="chargement adresses" />
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>
-            {(adresses ?? []).map((address) => {
-              const isSelected = address.id === selected;
-              const action = !several ? undefined : isProfile && isSelected ? 'edit' : 'delete';
-              return (
-                <AddressCard
-                  key={address.id}
-                  address={address}
-                  selected={isSelected}
-                  {...(action ? { action } : {})}
-                  onChoose={() => void choose(address.id)}
-                  onAction={() => (action === 'edit' ? openAdd(address.id) : remove(address.id))}
-                />
-              );
-            })}
-          </ScrollView>
-        )}
-      </LoadingView>
-      <View style={styles.footer}>
-        <CustomButton
-          title="+ Ajouter une adresse"
-          accessibilityLabel="Ajouter une adresse"
-          onPress={() => openAdd()}
-          styleButton={addressButton.button}
-          styleText={addressButton.text}
-        />
-      </View>
-    </View>
+    <LoadingView
+      style={styles.screen}
+      testID={`route-${route.name}`}
+      header={<Header title={isProfile ? cartTexts.addresses.profileTitle : cartTexts.addresses.deliveryTitle} />}
+      offline="always"
+      state={failed ? ApiServiceStatus.error : busy ? ApiServiceStatus.loading : ApiServiceStatus.success}
+      mode={SkeletonMode.profile_screen}
+      skeleton={
+        <View style={styles.waiting}>
+          <LoadingIndicator size="small" style={styles.spinner} accessibilityLabel={cartTexts.addresses.loading} />
+        </View>
+      }
+      onRetry={() => void dispatch(getCartAdresses())}
+      footer={
+        <View style={styles.footer}>
+          <CustomButton
+            title={cartTexts.addresses.add}
+            accessibilityLabel={cartTexts.addAddress}
+            onPress={() => openAdd()}
+            styleButton={addressButton.button}
+            styleText={addressButton.text}
+          />
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {(adresses ?? []).map((address) => {
+          const isSelected = address.id === selected;
+          const action = !several ? undefined : isProfile && isSelected ? 'edit' : 'delete';
+          return (
+            <AddressCard
+              key={address.id}
+              address={address}
+              selected={isSelected}
+              {...(action ? { action } : {})}
+              onChoose={() => void choose(address.id)}
+              onAction={() => (action === 'edit' ? openAdd(address.id) : remove(address.id))}
+            />
+          );
+        })}
+      </ScrollView>
+    </LoadingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
+  // The spinner stays at the top, where the list starts.
+  waiting: { flex: 1 },
   spinner: { marginTop: 30 },
   list: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   footer: { paddingTop: 10, paddingBottom: 24, paddingHorizontal: 20, backgroundColor: Colors.WHITE },

@@ -17,9 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fake').createFakeHaptics() }));
 jest.mock('@/features/cart/cartItemsSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
-    '@/testing/cartTestSupport',
-  );
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/cart/cartItemsSlice'),
     getCartTotals1: mockThunk('getCartTotals1'),
@@ -30,9 +28,7 @@ jest.mock('@/features/cart/cartItemsSlice', () => {
   };
 });
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
-    '@/testing/cartTestSupport',
-  );
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/session/signinSlice'),
     fetchCartItems: mockThunk('fetchCartItems'),
@@ -40,15 +36,11 @@ jest.mock('@/features/session/signinSlice', () => {
   };
 });
 jest.mock('@/features/account/ordersSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
-    '@/testing/cartTestSupport',
-  );
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return { ...jest.requireActual<object>('@/features/account/ordersSlice'), getCoupons: mockThunk('getCoupons') };
 });
 jest.mock('@/shell/generalSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
-    '@/testing/cartTestSupport',
-  );
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return { ...jest.requireActual<object>('@/shell/generalSlice'), fetchNetwork: mockThunk('fetchNetwork') };
 });
 
@@ -99,6 +91,17 @@ describe('CartScreen faces', () => {
   ])('%s', (_case, state, text) => {
     open(state);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['offline', { isConnected: false, cart: twoLines }, 'Oups! Connexion perdue'],
+    ['offline in web mode', { isConnected: false, services: { checkout: { isup: true } } }, 'Oups! Connexion perdue'],
+    ['without lines', { cart: aCart([]) }, 'Votre panier est vide !'],
+    ['after a failed read', { signedIn: true, signin: { fetchCartWS: ApiServiceStatus.error } }, 'Réessayer'],
+  ])('keeps its header %s', (_case, state, text) => {
+    open(state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Mon panier')).toBeTruthy();
   });
 
   it('draws the shop’s cart page in web mode, and none of its own lines', () => {

@@ -1,16 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoaderAPI } from '@/components/LoaderAPI';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { Separator } from '@/components/Separator';
 import { Header } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
@@ -26,14 +26,16 @@ import { CartWebView } from '@/features/cart/parts/CartWebView';
 import { CartItem } from '@/features/cart/parts/CartItem';
 import { chosenAddress, linesHeading } from '@/features/cart/parts/cartRules';
 import { CouponScreen } from '@/features/cart/parts/CouponScreen';
-import { EmptyView } from '@/features/cart/parts/EmptyView';
+import { EmptyCart } from '@/features/cart/parts/EmptyCart';
 import { Footer } from '@/features/cart/parts/Footer';
 import { openDeleteSheet } from '@/features/cart/parts/openDeleteSheet';
 import { SwipeableRow } from '@/features/cart/parts/SwipeableRow';
 import { useCartRefresh } from '@/features/cart/parts/useCartRefresh';
 import { fetchCartItems, fetchCustomerGuestCartItems } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
+import { cartTexts } from '@/i18n/texts';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -45,6 +47,8 @@ import { fetchNetwork } from '@/shell/generalSlice';
 export interface CartScreenParams {
   adresse_id?: number | string;
   ApplyVoucher?: boolean;
+  /** Back from the sign-in that the cart asked for. */
+  shouldGoBackToCart?: boolean;
 }
 
 /** The validation's shipping call waits this long after the checkout event. */
@@ -73,9 +77,9 @@ function AddressBlock({ address, isGuest }: { address: Address | undefined; isGu
   if (!address) {
     return (
       <View style={styles.address}>
-        <Text style={styles.addressTitle}>Adresse de livraison</Text>
+        <Text style={styles.addressTitle}>{cartTexts.deliveryAddress}</Text>
         <CustomButton
-          title="Ajouter une Adresse"
+          title={cartTexts.addAnAddress}
           accessibilityLabel="change adress"
           onPress={() => navigateNested(ScreenNames.ADDRESSES_NAVIGATOR, ScreenNames.ADDADRESS_SCREEN)}
           styleButton={styles.addAddress}
@@ -86,7 +90,7 @@ function AddressBlock({ address, isGuest }: { address: Address | undefined; isGu
   }
   return (
     <TouchableOpacityOstrel accessibilityLabel="delivery address" onPress={openList} style={styles.address}>
-      <Text style={styles.addressTitle}>Adresse de livraison</Text>
+      <Text style={styles.addressTitle}>{cartTexts.deliveryAddress}</Text>
       <View style={styles.addressBody}>
         <View style={styles.addressLines}>
           <View style={styles.addressLine}>
@@ -112,7 +116,7 @@ function AddressBlock({ address, isGuest }: { address: Address | undefined; isGu
 
 /** The first time the lines are known while the cart is mounted, in either mode: the view-cart events. */
 function useViewCartEvents(): void {
-  const adresseId = useRoute<RouteProp<Record<string, CartScreenParams | undefined>>>().params?.adresse_id;
+  const adresseId = useRoute<ScreenRoute<'Cart_Screen'>>().params?.adresse_id;
   const lines = useAppSelector((state) =>
     state.signin.user ? state.signin.user.cart?.items : state.signin.guest?.cart?.items,
   );
@@ -126,10 +130,37 @@ function useViewCartEvents(): void {
   }, [lines, address]);
 }
 
-/** The cart drawn natively: lines, delivery address, coupon block and the totals footer with the validation. */
+/**
+ * The cart drawn natively, under its header: the offline view in place of the lines without
+ * network, the lines' own reads and states once connected.
+ */
 function NativeCart() {
+  const busy = useAppSelector(
+    (state) =>
+      state.signin.updateCartItemWS === ApiServiceStatus.loading ||
+      state.cart.setShippingWS === ApiServiceStatus.loading,
+  );
+  const status = useLoadStatus();
+  const noLines = useAppSelector(
+    (state) => !(state.signin.user ? state.signin.user.cart : state.signin.guest?.cart)?.items?.length,
+  );
+  const empty = noLines && status === ApiServiceStatus.success;
+  return (
+    <HideKeyboard>
+      <View style={styles.screen} accessibilityLabel="native cart">
+        <LoadingView header={<Header title={cartTexts.cart.title} onBack={goBack} />} offline="always">
+          <CartLines />
+        </LoadingView>
+        <LoaderAPI loading={busy && !empty} containerStyle={styles.busy} />
+      </View>
+    </HideKeyboard>
+  );
+}
+
+/** The lines, delivery address, coupon block and the totals footer with the validation; read once connected. */
+function CartLines() {
   const dispatch = useAppDispatch();
-  const params = useRoute<RouteProp<Record<string, CartScreenParams | undefined>>>().params ?? {};
+  const params = useRoute<ScreenRoute<'Cart_Screen'>>().params ?? {};
   const user = useAppSelector((state) => state.signin.user);
   const guest = useAppSelector((state) => state.signin.guest);
   const adresses = useAppSelector((state) => state.cart.adresses);
@@ -137,11 +168,6 @@ function NativeCart() {
   const coupon = useAppSelector((state) => state.cart.coupon);
   const localVoucher = useAppSelector((state) => state.general.localVoucher);
   const bannerText4 = useAppSelector((state) => state.general.services.banner?.text4);
-  const busy = useAppSelector(
-    (state) =>
-      state.signin.updateCartItemWS === ApiServiceStatus.loading ||
-      state.cart.setShippingWS === ApiServiceStatus.loading,
-  );
   const status = useLoadStatus();
   const refresh = useCartRefresh();
   const list = useRef<FlatList<CartLine>>(null);
@@ -208,82 +234,74 @@ function NativeCart() {
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
 
   const hasLines = Boolean(lines?.length);
-  if (!hasLines && status === ApiServiceStatus.success) return <EmptyView message="Votre panier est vide !" />;
-
   const shownLines = lines ?? [];
   const showFooter = hasLines && status !== ApiServiceStatus.loading && status !== ApiServiceStatus.error;
 
   return (
-    <HideKeyboard>
-      <View style={styles.screen} accessibilityLabel="native cart">
-        <Header title="Mon panier" onBack={goBack} />
-        <KeyboardAvoidingView
-          style={styles.fill}
-          contentContainerStyle={styles.fill}
-          behavior="position"
-          keyboardVerticalOffset={Platform.OS === 'android' ? -100 : 0}
-        >
-          <LoadingView
-            state={status}
-            childrenVisibleStates={
-              hasLines ? [ApiServiceStatus.success, ApiServiceStatus.error] : [ApiServiceStatus.success]
-            }
-            mode={SkeletonMode.cart_screen}
-            onRetry={refresh}
-          >
-            {hasLines ? (
-              <FlatList
-                ref={list}
-                data={shownLines}
-                keyExtractor={(line) => line.sku}
-                refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-                keyboardShouldPersistTaps="handled"
-                ListHeaderComponent={
-                  <View>
-                    <AddressBlock address={address} isGuest={isGuest} />
-                    {isGuest ? null : <Separator style={styles.separator} />}
-                    <Text style={styles.heading}>{linesHeading(shownLines.length)}</Text>
-                  </View>
-                }
-                renderItem={({ item, index }) => (
-                  <SwipeableRow onDelete={() => openDeleteSheet(item, addressId)}>
-                    <CartItem item={item} isBorderBottom={index === shownLines.length - 1} adresseId={addressId} />
-                  </SwipeableRow>
-                )}
-                ListFooterComponent={
-                  <View style={styles.couponRow}>
-                    <Separator style={styles.separator} />
-                    <CouponScreen
-                      coupon_code={coupon}
-                      number={number}
-                      onChangeNumber={onChangeNumber}
-                      scrollToCountDown={scrollToEnd}
-                    />
-                  </View>
-                }
-              />
-            ) : null}
-          </LoadingView>
-        </KeyboardAvoidingView>
-        {showFooter ? (
+    <LoadingView
+      state={status}
+      childrenVisibleStates={hasLines ? [ApiServiceStatus.success, ApiServiceStatus.error] : [ApiServiceStatus.success]}
+      mode={SkeletonMode.cart_screen}
+      onRetry={refresh}
+      empty={!hasLines && <EmptyCart message={cartTexts.cart.empty} />}
+      footer={
+        showFooter ? (
           <Footer
-            titleBtn="Valider mon panier"
+            titleBtn={cartTexts.cart.validate}
             totalPrice={total}
             disabled={stockBlocked}
             isGuest={isGuest}
             onPress={validate}
           />
+        ) : null
+      }
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        behavior="position"
+        keyboardVerticalOffset={Platform.OS === 'android' ? -100 : 0}
+      >
+        {hasLines ? (
+          <FlatList
+            ref={list}
+            data={shownLines}
+            keyExtractor={(line) => line.sku}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <View>
+                <AddressBlock address={address} isGuest={isGuest} />
+                {isGuest ? null : <Separator style={styles.separator} />}
+                <Text style={styles.heading}>{linesHeading(shownLines.length)}</Text>
+              </View>
+            }
+            renderItem={({ item, index }) => (
+              <SwipeableRow onDelete={() => openDeleteSheet(item, addressId)}>
+                <CartItem item={item} isBorderBottom={index === shownLines.length - 1} adresseId={addressId} />
+              </SwipeableRow>
+            )}
+            ListFooterComponent={
+              <View style={styles.couponRow}>
+                <Separator style={styles.separator} />
+                <CouponScreen
+                  coupon_code={coupon}
+                  number={number}
+                  onChangeNumber={onChangeNumber}
+                  scrollToCountDown={scrollToEnd}
+                />
+              </View>
+            }
+          />
         ) : null}
-        <LoaderAPI loading={busy} containerStyle={styles.busy} />
-      </View>
-    </HideKeyboard>
+      </KeyboardAvoidingView>
+    </LoadingView>
   );
 }
 
-/** The cart: the offline view without network, the shop's cart page in web mode, else the native cart. */
+/** The cart: the shop's cart page in web mode, else the native cart; each shows the offline view under its header. */
 export function CartScreen() {
   const dispatch = useAppDispatch();
-  const connected = useAppSelector((state) => state.general.network.isConnected !== false);
   const webMode = useAppSelector((state) => state.general.services.checkout?.isup === true);
   const codeError = useAppSelector((state) => state.signin.user?.cart?.code_error);
   useViewCartEvents();
@@ -300,7 +318,7 @@ export function CartScreen() {
 
   return (
     <View testID="route-Cart_Screen" style={styles.fill}>
-      {!connected ? <OfflineView /> : webMode ? <CartWebView /> : <NativeCart />}
+      {webMode ? <CartWebView /> : <NativeCart />}
     </View>
   );
 }
@@ -310,15 +328,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   busy: { opacity: 0.2 },
   separator: { top: 0 },
-  heading: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6, fontFamily: 'Roboto-Bold', fontSize: 15 },
+  heading: { paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6, ...TextStyles.bold15 },
   couponRow: { marginTop: 15, marginBottom: COUPON_ROW_BOTTOM },
   address: { paddingHorizontal: 15, paddingVertical: 12 },
-  addressTitle: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK, marginBottom: 8 },
+  addressTitle: { ...TextStyles.bold14, color: Colors.BLACK, marginBottom: 8 },
   addressBody: { flexDirection: 'row', alignItems: 'center' },
   addressLines: { flex: 1 },
   addressLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   addressIcon: { width: 14, height: 14, resizeMode: 'contain', marginRight: 8 },
-  addressText: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.BLACK },
+  addressText: { flex: 1, ...TextStyles.regular12, color: Colors.BLACK },
   editIcon: { width: 18, height: 18, resizeMode: 'contain', marginLeft: 10 },
   addAddress: { backgroundColor: Colors.TURQUOISE, height: 40, width: '100%' },
   addAddressText: { color: Colors.WHITE, fontSize: 14 },

@@ -1,28 +1,25 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
-import { CustomWebView } from '@/features/cart/parts/CustomWebView';
+import { LoadingView } from '@/components/LoadingView';
+import { CustomWebView } from '@/features/kit/parts/CustomWebView';
+import { commonTexts } from '@/i18n/texts';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { WebPages } from '@/services/model/WebPages';
 
 /** The shop's shipping step alone, with the customer's identity. */
 export function CmiScreen() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Cmi_Screen' | 'Cod_Screen'>>();
   const secretApi = useAppSelector((state) => state.signin.secretApi);
-  const online = useAppSelector((state) => state.general.network.isConnected !== false);
   return (
-    <View style={styles.screen} testID={`route-${route.name}`}>
-      {online ? (
-        <CustomWebView
-          url={`${WebPages.shipping}?apiSecret=${encodeURIComponent(secretApi ?? '')}`}
-          accessibilityLabel="Livraison"
-        />
-      ) : (
-        <OfflineView />
-      )}
-    </View>
+    <LoadingView style={styles.screen} testID={`route-${route.name}`} offline="always">
+      <CustomWebView
+        url={`${WebPages.shipping}?apiSecret=${encodeURIComponent(secretApi ?? '')}`}
+        accessibilityLabel={commonTexts.delivery}
+      />
+    </LoadingView>
   );
 }
 

@@ -1,18 +1,22 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
-import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { useAppDispatch } from '@/components/hooks';
+import { LoadingView } from '@/components/LoadingView';
 import { getLocality } from '@/features/cart/cartItemsSlice';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { isDeliverable, locate, type PickedLocation } from '@/features/cart/parts/pickedLocation';
 import { toastTexts } from '@/i18n/fr';
+import { cartTexts } from '@/i18n/texts';
 import { goBack, navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { maps } from '@/platform/maps';
 import type { Region } from '@/platform/maps/types';
@@ -30,11 +34,10 @@ export interface MapScreenParams {
 /** The map on which the delivery point is put exactly under a flag fixed at its centre. */
 export function CustomMarkers() {
   const dispatch = useAppDispatch();
-  const { params, name } = useRoute<RouteProp<Record<string, MapScreenParams>>>();
+  const { params, name } = useRoute<ScreenRoute<'Map_Screen'>>();
   const adress = params.adress;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const offline = useAppSelector((state) => state.general.network.isConnected === false);
 
   const [place, setPlace] = useState<PickedLocation>(adress);
   const [moving, setMoving] = useState(true);
@@ -74,10 +77,23 @@ export function CustomMarkers() {
     navigate(ScreenNames.COMPLETE_ADRESS, { adresse: place, isProfile: params.isProfile === true });
   };
 
-  if (offline) return <OfflineView />;
-
   return (
-    <View style={styles.screen} testID={`route-${name}`}>
+    <LoadingView
+      style={styles.screen}
+      testID={`route-${name}`}
+      // Over the map's top corner, and over the offline view too.
+      header={
+        <TouchableOpacity
+          style={[styles.back, { top: insets.top + 14 }]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="retour"
+        >
+          <Image source={Icons.arrowLeft} style={styles.backIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      }
+      offline="always"
+    >
       <View style={styles.mapArea}>
         <maps.MapView
           initialRegion={initialRegion}
@@ -95,30 +111,22 @@ export function CustomMarkers() {
             testID="map-flag"
           />
         </View>
-        <TouchableOpacity
-          style={[styles.back, { top: insets.top + 14 }]}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="retour"
-        >
-          <Image source={Icons.arrowLeft} style={styles.backIcon} resizeMode="contain" />
-        </TouchableOpacity>
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
         <Text style={styles.address} numberOfLines={1} testID="map-address">
-          <Text style={styles.label}>Adresse:</Text>
+          <Text style={styles.label}>{cartTexts.markers.address}</Text>
           {place.adr_detail}
         </Text>
         <CustomButton
-          title="Confirmer cette position"
-          accessibilityLabel="Confirmer cette position"
+          title={cartTexts.markers.confirm}
+          accessibilityLabel={cartTexts.markers.confirm}
           disabled={confirmDisabled}
           onPress={() => void confirm()}
           styleButton={addressButton.button}
           styleText={addressButton.text}
         />
       </View>
-    </View>
+    </LoadingView>
   );
 }
 
@@ -138,6 +146,7 @@ const styles = StyleSheet.create({
   flag: { width: FLAG_WIDTH, height: FLAG_HEIGHT },
   back: {
     position: 'absolute',
+    zIndex: 10,
     left: 16,
     width: 40,
     height: 40,
@@ -154,6 +163,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  address: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, marginBottom: 16 },
-  label: { fontFamily: 'Roboto-Bold' },
+  address: { ...TextStyles.regular14, color: Colors.BLACK, marginBottom: 16 },
+  label: { fontFamily: FontFamily.robotoBold },
 });

@@ -19,9 +19,7 @@ jest.mock('@/platform/haptics', () => ({ haptics: require('@/platform/haptics/fa
 let mockRemoval: MockOutcome;
 const REMOVED: MockOutcome = { payload: { item_id: 11, isDeleted: true, qty: 0 } };
 jest.mock('@/features/session/signinSlice', () => {
-  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>(
-    '@/testing/cartTestSupport',
-  );
+  const { mockThunk } = jest.requireActual<typeof import('@/testing/cartTestSupport')>('@/testing/cartTestSupport');
   return {
     ...jest.requireActual<object>('@/features/session/signinSlice'),
     deleteItemCart: mockThunk('deleteItemCart', () => mockRemoval),

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
@@ -6,16 +6,18 @@ import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { sheetFrame } from '@/components/sheetFrame';
-import { type DeleteCartParams, knock } from '@/features/cart/parts/openDeleteSheet';
+import { knock } from '@/features/cart/parts/openDeleteSheet';
 import { deleteItemCart, fetchCartItems } from '@/features/session/signinSlice';
+import { cartTexts, commonTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
 /** The sheet that confirms a line's removal from the cart. */
 export function DeleteItemCart() {
   const dispatch = useAppDispatch();
-  const item = useRoute<RouteProp<Record<string, Partial<DeleteCartParams> | undefined>>>().params?.item;
+  const item = useRoute<ScreenRoute<'Delete_Cart'>>().params?.item;
   const deleting = useAppSelector((state) => state.signin.deleteCartItemWS === ApiServiceStatus.loading);
 
   const confirm = async () => {
@@ -36,20 +38,20 @@ export function DeleteItemCart() {
     <ModalScreen>
       <View style={sheetFrame.sheet} accessibilityLabel="delete cart sheet">
         <View style={sheetFrame.handle} />
-        <Text style={sheetFrame.title}>Confirmation</Text>
-        <Text style={sheetFrame.message}>Voulez-vous retirer ce produit du panier ?</Text>
+        <Text style={sheetFrame.title}>{cartTexts.deleteLine.title}</Text>
+        <Text style={sheetFrame.message}>{cartTexts.deleteLine.question}</Text>
         <View style={styles.buttons}>
           <CustomButton
-            title="Annuler"
-            accessibilityLabel="Annuler"
+            title={commonTexts.cancel}
+            accessibilityLabel={commonTexts.cancel}
             onPress={goBack}
             styleButton={styles.button}
             styleText={styles.buttonText}
             indicatorColor={Colors.BLACK}
           />
           <CustomButton
-            title="Confirmer"
-            accessibilityLabel="Continuer"
+            title={commonTexts.confirm}
+            accessibilityLabel={commonTexts.continue}
             loading={deleting}
             onPress={() => void confirm()}
             styleButton={styles.button}

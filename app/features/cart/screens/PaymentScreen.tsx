@@ -1,16 +1,18 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { Header } from '@/components/SheetHeader/Header';
-import { CustomWebView } from '@/features/cart/parts/CustomWebView';
 import { restoreParkedCart } from '@/features/cart/parts/parkedCart';
+import { CustomWebView } from '@/features/kit/parts/CustomWebView';
 import { saveCart } from '@/features/session/signinSlice';
+import { cartTexts } from '@/i18n/texts';
 import { cartWebview, goBack, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { backHandler } from '@/platform/back-handler';
 import type { FrameState } from '@/platform/web-view/types';
@@ -53,10 +55,9 @@ export function paymentBack(dispatch: AppDispatch, state: RootState): void {
 export function PaymentScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Payment_Screen'>>();
   const secretApi = useAppSelector((state) => state.signin.secretApi);
   const reloadKey = useAppSelector((state) => state.general.reloadWebview.cart);
-  const online = useAppSelector((state) => state.general.network.isConnected !== false);
 
   useEffect(() => {
     dispatch(saveCart());
@@ -82,20 +83,20 @@ export function PaymentScreen() {
 
   return (
     // Journeys find a screen by its route.
-    <View style={styles.screen} testID={`route-${route.name}`}>
-      <Header title="Paiement" onBack={back} style={styles.header} />
-      {online ? (
-        <CustomWebView
-          key={String(reloadKey)}
-          url={paymentUrl(secretApi)}
-          ref={cartWebview}
-          onNavigationStateChange={onNavigationStateChange}
-          accessibilityLabel="Paiement"
-        />
-      ) : (
-        <OfflineView />
-      )}
-    </View>
+    <LoadingView
+      style={styles.screen}
+      testID={`route-${route.name}`}
+      header={<Header title={cartTexts.payment.title} onBack={back} style={styles.header} />}
+      offline="always"
+    >
+      <CustomWebView
+        key={String(reloadKey)}
+        url={paymentUrl(secretApi)}
+        ref={cartWebview}
+        onNavigationStateChange={onNavigationStateChange}
+        accessibilityLabel={cartTexts.payment.title}
+      />
+    </LoadingView>
   );
 }
 

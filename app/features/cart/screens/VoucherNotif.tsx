@@ -1,13 +1,17 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
+import { cartTexts } from '@/i18n/texts';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { addressButton } from '@/features/cart/parts/addressStyles';
 import { toastTexts } from '@/i18n/fr';
@@ -21,8 +25,8 @@ export interface VoucherNotifParams {
   valcoupon?: string | number;
   photocoupon?: string;
   dateexpiration?: string;
-  codecoupon?: string;
-  voucher_img_url?: string;
+  codecoupon?: string | null;
+  voucher_img_url?: string | null;
   type?: string;
   isProductScreen?: boolean;
 }
@@ -30,7 +34,7 @@ export interface VoucherNotifParams {
 /** The sheet that presents an offered coupon and leads to the cart. */
 export function VoucherNotif() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Record<string, VoucherNotifParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Voucher_Notif' | 'Profile_Screen_Voucher'>>();
   const params = route.params ?? {};
   const couponMkt = useAppSelector((state) => state.general.services.coupon_mkt);
   const webCheckout = useAppSelector((state) => state.general.services.checkout?.isup === true);
@@ -44,7 +48,7 @@ export function VoucherNotif() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const buttonTitle = webCheckout ? 'Copier le code promo' : 'Appliquer le code promo';
+  const buttonTitle = webCheckout ? cartTexts.voucher.copy : cartTexts.voucher.apply;
   const toastText = webCheckout ? toastTexts.couponCopied : toastTexts.couponApplied;
 
   const openCart = () => {
@@ -75,7 +79,7 @@ export function VoucherNotif() {
           resizeMode="contain"
         />
         <CustomButton
-          title={code === 'any' ? "J'ai compris" : buttonTitle}
+          title={code === 'any' ? cartTexts.voucher.understood : buttonTitle}
           accessibilityLabel="voucher button"
           styleButton={addressButton.button}
           styleText={addressButton.text}
@@ -159,7 +163,7 @@ export function VoucherNotif() {
 function CodeCard({ code }: { code: string }) {
   return (
     <View style={styles.codeCard}>
-      <Text style={styles.codeLabel}>{'CODE \n PROMO'}</Text>
+      <Text style={styles.codeLabel}>{cartTexts.voucher.codeLabel}</Text>
       <Text style={styles.code}>{code}</Text>
     </View>
   );
@@ -181,11 +185,11 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 450, marginBottom: 12 },
   mktPicture: { width: '100%', height: 200, marginBottom: 10 },
   photo: { width: '100%', height: 170, marginVertical: 10 },
-  headline: { fontFamily: 'Poppins-ExtraBold', fontSize: 18, color: Colors.BLACK, textAlign: 'center' },
-  value: { fontFamily: 'Poppins-ExtraBold', fontSize: 32, color: Colors.CRIMSON, textAlign: 'center' },
-  bigValue: { fontFamily: 'Poppins-ExtraBold', fontSize: 44, color: Colors.CRIMSON, textAlign: 'center' },
-  message: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textAlign: 'center', marginTop: 4 },
-  small: { fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60, textAlign: 'center', marginVertical: 8 },
+  headline: { fontFamily: FontFamily.poppinsExtraBold, fontSize: 18, color: Colors.BLACK, textAlign: 'center' },
+  value: { fontFamily: FontFamily.poppinsExtraBold, fontSize: 32, color: Colors.CRIMSON, textAlign: 'center' },
+  bigValue: { fontFamily: FontFamily.poppinsExtraBold, fontSize: 44, color: Colors.CRIMSON, textAlign: 'center' },
+  message: { ...TextStyles.regular14, color: Colors.BLACK, textAlign: 'center', marginTop: 4 },
+  small: { ...TextStyles.regular12, color: Colors.GRAY_60, textAlign: 'center', marginVertical: 8 },
   codeCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,6 +201,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginVertical: 10,
   },
-  codeLabel: { fontFamily: 'Roboto-Bold', fontSize: 11, color: Colors.DARK_GREEN, marginRight: 12 },
-  code: { fontFamily: 'Poppins-ExtraBold', fontSize: 18, color: Colors.BLACK },
+  codeLabel: { fontFamily: FontFamily.robotoBold, fontSize: 11, color: Colors.DARK_GREEN, marginRight: 12 },
+  code: { fontFamily: FontFamily.poppinsExtraBold, fontSize: 18, color: Colors.BLACK },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 
 export interface CustomTextInputProps {
   label?: string;
@@ -80,12 +81,12 @@ export function CustomTextInput({
 
 const styles = StyleSheet.create({
   outline: { borderWidth: 1, justifyContent: 'center', backgroundColor: Colors.WHITE },
-  field: { height: 48, paddingHorizontal: 12, fontSize: 14, fontFamily: 'Roboto-Regular', color: Colors.BLACK },
+  field: { height: 48, paddingHorizontal: 12, ...TextStyles.regular14, color: Colors.BLACK },
   // The outline is drawn by the frame around it.
   fieldFrame: { borderWidth: 0, borderRadius: 0, backgroundColor: Colors.TRANSPARENT },
   label: { position: 'absolute', left: 10, paddingHorizontal: 3, backgroundColor: Colors.WHITE, color: Colors.GRAY_60 },
   labelIn: { fontSize: 14, top: undefined },
   labelUp: { fontSize: 11, top: -8 },
   labelFailed: { color: Colors.CRIMSON },
-  error: { marginTop: 4, marginLeft: 4, fontSize: 12, fontFamily: 'Roboto-Regular', color: Colors.CRIMSON },
+  error: { marginTop: 4, marginLeft: 4, ...TextStyles.regular12, color: Colors.CRIMSON },
 });

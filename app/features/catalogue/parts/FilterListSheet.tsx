@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
@@ -15,13 +16,13 @@ import {
   fetchProductListByCategoryThunk,
   getAppliedFiltersForSelectedScreen,
 } from '@/features/catalogue/productsListSlice';
+import { CustomTagItem } from '@/features/kit/parts/CustomTagItem';
 import { translate } from '@/i18n';
 import { goBack, navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 import type { Filter } from '@/services/commerce/SearchCriteria';
 
-import { CustomTagItem } from './CustomTagItem';
 import { canReset, facetSummary, listedFacets } from './filterSheet';
 
 /** The sheet closes this long after apply or reset, once the reload is under way. */
@@ -143,8 +144,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
   close: { width: 18, height: 18 },
-  title: { flex: 1, fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  reset: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textDecorationLine: 'underline' },
+  title: { flex: 1, ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
+  reset: { ...TextStyles.regular14, color: Colors.BLACK, textDecorationLine: 'underline' },
   rows: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -155,8 +156,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_20,
   },
   rowText: { flex: 1, gap: 4 },
-  rowTitle: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
-  summary: { fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.TURQUOISE },
+  rowTitle: { ...TextStyles.bold14, color: Colors.BLACK },
+  summary: { ...TextStyles.regular12, color: Colors.TURQUOISE },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   arrow: { width: 14, height: 14, tintColor: Colors.BLACK },
   apply: { backgroundColor: Colors.TURQUOISE, marginTop: 10 },

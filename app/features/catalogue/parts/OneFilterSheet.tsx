@@ -2,7 +2,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { BackComponent } from '@/components/BackComponent';
 import { HideKeyboard } from '@/components/HideKeyboard';
@@ -10,12 +12,13 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { sheetFrame } from '@/components/sheetFrame';
 import { updateFilter } from '@/features/catalogue/filtersSlice';
+import { CustomTagItem } from '@/features/kit/parts/CustomTagItem';
 import { translate } from '@/i18n';
+import { commonTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
 import type { CountedCategory, Filter } from '@/services/commerce/SearchCriteria';
 
 import { categoryRows, countedCategories, type CountedMenuNode } from './categoryCounts';
-import { CustomTagItem } from './CustomTagItem';
 import {
   HIDDEN_SELECT_OPTION,
   initialFlags,
@@ -203,7 +206,7 @@ export function OneFilterSheet({ filter, type }: OneFilterParams) {
           <Body facet={opened} type={type} />
         </ScrollView>
         <CustomButton
-          title="Valider"
+          title={commonTexts.validate}
           accessibilityLabel="validate filter"
           onPress={goBack}
           styleButton={styles.validate}
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   back: { position: 'absolute', left: 14, zIndex: 1 },
   backIcon: { tintColor: Colors.BLACK },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
+  title: { flex: 1, textAlign: 'center', ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
   body: { flex: 1, paddingHorizontal: 20 },
   option: {
     height: 45,
@@ -235,8 +238,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_20,
   },
   optionBody: { flex: 1 },
-  optionText: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.EERIE_BLACK },
-  topLevel: { fontFamily: 'Roboto-Bold' },
+  optionText: { ...TextStyles.regular14, color: Colors.EERIE_BLACK },
+  topLevel: { fontFamily: FontFamily.robotoBold },
   count: { color: Colors.GRAY_50 },
   check: { width: 18, height: 18, tintColor: Colors.TURQUOISE },
   validate: { backgroundColor: Colors.TURQUOISE, marginTop: 10 },

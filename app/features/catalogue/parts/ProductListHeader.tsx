@@ -3,11 +3,12 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { BackComponent } from '@/components/BackComponent';
 import { CachedImage } from '@/components/CachedImage';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
-import { PreHeader } from '@/features/home/parts/PreHeader';
+import { PreHeader } from '@/features/kit/parts/PreHeader';
 import { goBack, navigate } from '@/navigation/NavigationService';
 import { HEADER_HEIGHT, ScreenNames } from '@/navigation/ScreenNames';
 import { backHandler } from '@/platform/back-handler';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 30, height: 30, borderRadius: 15 },
-  title: { flex: 1, color: Colors.WHITE, fontFamily: 'Roboto-Medium', fontSize: 18 },
+  title: { flex: 1, color: Colors.WHITE, fontFamily: FontFamily.robotoMedium, fontSize: 18 },
   search: { padding: 6 },
   searchIcon: { width: 22, height: 22, tintColor: Colors.WHITE },
 });

@@ -8,8 +8,8 @@ import { CartBadge } from '@/components/badges/CartBadge';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { trackEvents } from '@/features/account/ordersSlice';
+import { SearchBar } from '@/features/kit/parts/SearchBar';
 import { productAutocompletionSearchAlgoliaThunk } from '@/features/search/autocompletionSlice';
-import { SearchBar } from '@/features/search/parts/SearchBar';
 import { goBack, navigateNested } from '@/navigation/NavigationService';
 import { HEADER_HEIGHT, ScreenNames } from '@/navigation/ScreenNames';
 

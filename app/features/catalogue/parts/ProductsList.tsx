@@ -17,21 +17,20 @@ import {
   type ProductListRecord,
   type ProductListRequestArgument,
 } from '@/features/catalogue/productsListSlice';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { addToCart } from '@/features/kit/parts/addToCart';
+import { DisplayingOptions } from '@/features/kit/parts/DisplayingOptions';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
+import { FadingRow } from '@/features/kit/parts/FadingRow';
+import { navigateToProduct } from '@/features/kit/parts/navigateToProduct';
+import { RetryFooter } from '@/features/kit/parts/RetryFooter';
+import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { translate } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames, type SearchOrCategoryType } from '@/navigation/ScreenNames';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { Product } from '@/services/model/ProductModel';
-
-import { addToCart } from './addToCart';
-import { DisplayingOptions } from './DisplayingOptions';
-import { EmptyView } from './EmptyView';
-import { FadingRow } from './FadingRow';
-import { navigateToProduct } from './navigateToProduct';
-import { RetryFooter } from './RetryFooter';
-import { isDateInFuture } from './saleEnd';
-import { TouchableProduct } from './TouchableProduct';
 
 export interface ProductsListProps {
   screenKey: string;
@@ -301,16 +300,20 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
         mode={SkeletonMode.products_list}
         onRetry={refresh}
         style={styles.centred}
-      >
-        {noProducts()}
-      </LoadingView>
+        empty={noProducts()}
+      />
     );
   }
 
   return (
-    <LoadingView state={status} childrenVisibleStates={SHOWN} mode={skeleton} onRetry={refresh} style={styles.centred}>
-      {noProducts()}
-    </LoadingView>
+    <LoadingView
+      state={status}
+      childrenVisibleStates={SHOWN}
+      mode={skeleton}
+      onRetry={refresh}
+      style={styles.centred}
+      empty={noProducts()}
+    />
   );
 }
 

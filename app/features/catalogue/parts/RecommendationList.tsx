@@ -3,11 +3,17 @@ import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { useAppDispatch } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { addToCart } from '@/features/kit/parts/addToCart';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
+import { FadingRow, ROW_PITCH } from '@/features/kit/parts/FadingRow';
+import { productRouteParams } from '@/features/kit/parts/navigateToProduct';
+import { RetryFooter } from '@/features/kit/parts/RetryFooter';
+import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
 import { navigateWithKey } from '@/navigation/NavigationService';
@@ -16,14 +22,7 @@ import { AnalyticsContentType, AnalyticsService } from '@/services/telemetry/Ana
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { Product } from '@/services/model/ProductModel';
 
-import { addToCart } from './addToCart';
-import { EmptyView } from './EmptyView';
-import { FadingRow, ROW_PITCH } from './FadingRow';
-import { productRouteParams } from './navigateToProduct';
 import { ProductListHeader } from './ProductListHeader';
-import { RetryFooter } from './RetryFooter';
-import { isDateInFuture } from './saleEnd';
-import { TouchableProduct } from './TouchableProduct';
 
 const TILE_STYLE = { margin: 5 } as const;
 const ALL_STATES = [
@@ -89,7 +88,6 @@ export function RecommendationList({
   accessibilityLabel,
 }: RecommendationListProps) {
   const dispatch = useAppDispatch();
-  const connected = useAppSelector((state) => state.general.network.isConnected !== false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
@@ -120,30 +118,27 @@ export function RecommendationList({
   return (
     <View style={styles.screen}>
       <ProductListHeader title={title} />
-      {connected ? (
-        <LoadingView
-          state={status}
-          childrenVisibleStates={visible ? ALL_STATES : []}
-          mode={SkeletonMode.products_list}
-          onRetry={onRetry}
-          style={styles.body}
-        >
-          <AnimatedList
-            accessibilityLabel={accessibilityLabel}
-            data={products as Product[] | undefined}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={2}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            ListFooterComponent={footer}
-            ListEmptyComponent={status === ApiServiceStatus.success ? nothing : null}
-          />
-        </LoadingView>
-      ) : (
-        <OfflineView />
-      )}
+      <LoadingView
+        offline="always"
+        state={status}
+        childrenVisibleStates={visible ? ALL_STATES : []}
+        mode={SkeletonMode.products_list}
+        onRetry={onRetry}
+        style={styles.body}
+      >
+        <AnimatedList
+          accessibilityLabel={accessibilityLabel}
+          data={products as Product[] | undefined}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={2}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListFooterComponent={footer}
+          ListEmptyComponent={status === ApiServiceStatus.success ? nothing : null}
+        />
+      </LoadingView>
     </View>
   );
 }

@@ -2,18 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { sheetFrame } from '@/components/sheetFrame';
 import { fetchProductListByCategoryThunk, setLoading } from '@/features/catalogue/productsListSlice';
-import { SortIcon } from '@/features/search/parts/SortIcons';
+import type { ProductListSort } from '@/features/kit/parts/ProductListFilters';
+import { SortIcon } from '@/features/kit/parts/SortIcons';
 import { translate } from '@/i18n';
 import { goBack } from '@/navigation/NavigationService';
 import { SearchOrCategoryType } from '@/navigation/ScreenNames';
 import { AnalyticsService } from '@/services/telemetry/AnalyticsService';
 
-import type { ProductListSort } from './ProductListFilters';
 import { currentSortValue, DEFAULT_SORT, sortRequest, sortRows } from './sortChoices';
 
 /** The sheet closes this long after a press, before the reload goes out. */
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  title: { fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  reset: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textDecorationLine: 'underline' },
+  title: { ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
+  reset: { ...TextStyles.regular14, color: Colors.BLACK, textDecorationLine: 'underline' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_20,
   },
   icon: { width: 24, height: 24 },
-  label: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.EERIE_BLACK },
+  label: { flex: 1, ...TextStyles.regular14, color: Colors.EERIE_BLACK },
 });

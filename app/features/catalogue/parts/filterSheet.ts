@@ -1,6 +1,5 @@
+import type { ProductLabel } from '@/features/kit/parts/CustomTagItem';
 import type { AppliedFilter, Filter, FilterOption } from '@/services/commerce/SearchCriteria';
-
-import type { ProductLabel } from './CustomTagItem';
 
 /** Kinds the sheet has no editor for: their conditions come from elsewhere or are never sent. */
 const UNLISTED: ReadonlySet<string> = new Set(['rating', 'switcher']);

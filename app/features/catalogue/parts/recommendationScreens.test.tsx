@@ -10,6 +10,7 @@ import { SimilarProducts } from '@/features/catalogue/screens/SimilarProducts';
 import { SuggestionsScreen } from '@/features/catalogue/screens/SuggestionsScreen';
 import { homepageSlice } from '@/features/home/homepageSlice';
 import { productDetailsSlice, type ProductRecord } from '@/features/product/productDetailsSlice';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 import { generalSlice } from '@/shell/generalSlice';
@@ -91,7 +92,11 @@ function draw(
   return asked;
 }
 
-const similarRoute = { key: 'similar', name: 'Similar_Products_Screen', params: { screenKey: 'page' } };
+const similarRoute: ScreenRoute<'Similar_Products_Screen'> = {
+  key: 'similar',
+  name: 'Similar_Products_Screen',
+  params: { screenKey: 'page' },
+};
 const tiles = () => screen.queryAllByLabelText('touchable product container');
 const covered = () => screen.queryByLabelText('loading indicator') !== null;
 
@@ -103,14 +108,14 @@ describe('the similar products', () => {
     ['a failed load with nothing held: the error view', undefined, ApiServiceStatus.error, true, false],
     ['a page that never asked: nothing coming', undefined, undefined, false, false],
   ])('%s', (_case, similar, similarStatus, isCovered, retryUnder) => {
-    draw(<SimilarProducts route={similarRoute as never} />, { similar, similarStatus });
+    draw(<SimilarProducts route={similarRoute} />, { similar, similarStatus });
     expect(covered()).toBe(isCovered);
     expect(screen.queryByLabelText('retry button') !== null).toBe(retryUnder);
     if (!isCovered && similar) expect(tiles().length).toBeGreaterThan(0);
   });
 
   it('asks its next page of 6 at the end, for the page that opened it', () => {
-    const asked = draw(<SimilarProducts route={similarRoute as never} />, {
+    const asked = draw(<SimilarProducts route={similarRoute} />, {
       similar: grid(6, 1, 3),
       similarStatus: ApiServiceStatus.success,
     });
@@ -121,7 +126,7 @@ describe('the similar products', () => {
   });
 
   it('a list of one page never asks for more', () => {
-    const asked = draw(<SimilarProducts route={similarRoute as never} />, {
+    const asked = draw(<SimilarProducts route={similarRoute} />, {
       similar: grid(4, 1, 1),
       similarStatus: ApiServiceStatus.success,
     });

@@ -1,12 +1,15 @@
-import type { SortIconName } from '@/features/search/parts/SortIcons';
+import { getSortCode } from '@/features/kit/parts/getOrderLabel';
+import type { SortIconName } from '@/features/kit/parts/SortIcons';
+import { featureKitTexts } from '@/i18n/texts';
 import { getOrderProduct } from '@/links/linkQuery';
 import type { SortAttribute } from '@/services/commerce/SearchCriteria';
 
-import { getSortCode } from './getOrderLabel';
-
 export const DEFAULT_SORT = 'position';
 
-const SHOWN_AS: Readonly<Record<string, string>> = { Économies: 'Promotion', Position: 'Pertinence' };
+const SHOWN_AS: Readonly<Record<string, string>> = {
+  Économies: featureKitTexts.sortLabels.saving,
+  Position: featureKitTexts.sortLabels.relevance,
+};
 /** The bare price choice has no direction: the two price orders stand for it. */
 const LEFT_OUT = 'Prix';
 

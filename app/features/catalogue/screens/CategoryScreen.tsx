@@ -1,12 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { ProductListHeader } from '@/features/catalogue/parts/ProductListHeader';
 import { ProductsList } from '@/features/catalogue/parts/ProductsList';
-import { WishListBadge } from '@/features/catalogue/parts/WishListBadge';
+import { WishListBadge } from '@/features/kit/parts/WishListBadge';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { SearchOrCategoryType } from '@/navigation/ScreenNames';
 
 export interface CategoryScreenParams {
@@ -15,7 +14,7 @@ export interface CategoryScreenParams {
 }
 
 export interface CategoryScreenProps {
-  route: RouteProp<Record<string, CategoryScreenParams | undefined>, string>;
+  route: ScreenRoute<'Category_Screen' | 'Category_Search_Screen'>;
 }
 
 /**
@@ -23,19 +22,22 @@ export interface CategoryScreenProps {
  * opener already asked for the first page, so the screen itself asks for nothing.
  */
 export function CategoryScreen({ route }: CategoryScreenProps) {
-  const connected = useAppSelector((state) => state.general.network.isConnected === true);
-  if (!connected) return <OfflineView />;
   const { title, logoUrl } = route.params ?? {};
   return (
-    <View style={styles.screen}>
-      <ProductListHeader title={title} logoUrl={logoUrl} />
+    <LoadingView
+      style={styles.screen}
+      header={<ProductListHeader title={title} logoUrl={logoUrl} />}
+      // Without a confirmed connection the listing is not drawn at all: the offline view alone shows.
+      offline="always"
+      offlineUntilConnected
+    >
       <ProductsList
         accessibilityLabel="category screen list"
         screenKey={route.key}
         screenType={SearchOrCategoryType.category}
       />
       <WishListBadge />
-    </View>
+    </LoadingView>
   );
 }
 

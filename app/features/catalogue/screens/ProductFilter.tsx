@@ -1,12 +1,12 @@
-import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FilterListSheet } from '@/features/catalogue/parts/FilterListSheet';
-import { OneFilterSheet, type OneFilterParams } from '@/features/catalogue/parts/OneFilterSheet';
+import { OneFilterSheet } from '@/features/catalogue/parts/OneFilterSheet';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
 export interface ProductFilterProps {
-  route: RouteProp<Record<string, Partial<OneFilterParams> | undefined>, string>;
+  route: ScreenRoute<'Category_Screen1_Filter' | 'Category_Screen2_Filter'>;
 }
 
 /** Both filter sheets: the list of facets, and the editor of the facet one of its rows opened. */

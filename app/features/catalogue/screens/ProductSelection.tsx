@@ -1,10 +1,10 @@
-import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { SortSheet, type SortSheetParams } from '@/features/catalogue/parts/SortSheet';
+import { SortSheet } from '@/features/catalogue/parts/SortSheet';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 
 export interface ProductSelectionProps {
-  route: RouteProp<Record<string, Partial<SortSheetParams> | undefined>, string>;
+  route: ScreenRoute<'Category_Screen_Select'>;
 }
 
 /** The sort sheet of a catalogue list; an opener's callback in the parameters is not read. */

@@ -1,23 +1,29 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RecommendationList } from '@/features/catalogue/parts/RecommendationList';
-import { fetchProductSimilar, getProductDetailByScreenKey } from '@/features/product/productDetailsSlice';
+import {
+  fetchProductSimilar,
+  getProductDetailByScreenKey,
+  type ProductRecord,
+} from '@/features/product/productDetailsSlice';
+import { commonTexts } from '@/i18n/texts';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { Product } from '@/services/model/ProductModel';
 
 export const SIMILAR_PAGE_SIZE = 6;
 
 export interface SimilarProductsParams {
-  product?: Product;
+  /** The opening page's record; the list reads that page's similar products by its key. */
+  product?: Partial<ProductRecord>;
   /** The key of the product page that opened the list. */
   screenKey?: string;
 }
 
 export interface SimilarProductsProps {
-  route: RouteProp<Record<string, SimilarProductsParams | undefined>, string>;
+  route: ScreenRoute<'Similar_Products_Screen'>;
 }
 
 /** The products similar to a product page's, which that page loaded; this list loads the next pages. */
@@ -57,7 +63,7 @@ export function SimilarProducts({ route }: SimilarProductsProps) {
   return (
     <View style={styles.screen} testID={`route-${route.name}`}>
       <RecommendationList
-        title="Nos clients ont aussi consulté"
+        title={commonTexts.similarProducts}
         accessibilityLabel="similar products list"
         products={products}
         status={status}

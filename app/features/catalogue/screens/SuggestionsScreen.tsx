@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RecommendationList } from '@/features/catalogue/parts/RecommendationList';
 import { getHomeSuggestions } from '@/features/home/homepageSlice';
+import { catalogueTexts } from '@/i18n/texts';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { Product } from '@/services/model/ProductModel';
 
@@ -38,7 +39,7 @@ export function SuggestionsScreen() {
   return (
     <View style={styles.screen} testID="route-Suggestion_Products_Screen">
       <RecommendationList
-        title="Inspirés de vos visites"
+        title={catalogueTexts.suggestions}
         accessibilityLabel="suggested products list"
         products={products}
         status={status}

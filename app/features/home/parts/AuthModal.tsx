@@ -4,10 +4,12 @@ import { Image, Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, 
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { RETRY_LATER, switchBiometricSignIn } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
+import { homeTexts } from '@/i18n/texts';
 import { showToast } from '@/services/model/Toast';
 import {
   DISPLAY_MODAL_AUTH,
@@ -77,7 +79,7 @@ export function AuthModal() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => void close()}>
       <Pressable
-        accessibilityLabel="fermer l'offre biométrique"
+        accessibilityLabel={homeTexts.biometricOffer.close}
         testID="auth-offer-backdrop"
         style={styles.backdrop}
         onPress={() => void close()}
@@ -94,16 +96,16 @@ export function AuthModal() {
             <Image source={Icons.close} style={styles.closeIcon} />
           </TouchableOpacity>
           <Image source={Platform.OS === 'ios' ? Icons.faceId : Icons.touchId} style={styles.sensor} />
-          <Text style={styles.title}>La connexion par biométrique est désormais disponible</Text>
+          <Text style={styles.title}>{homeTexts.biometricOffer.title}</Text>
           <View style={styles.divider} />
-          <Text style={styles.question}>Souhaitez-vous activer la connexion par biométrique de votre téléphone ?</Text>
+          <Text style={styles.question}>{homeTexts.biometricOffer.question}</Text>
           <CustomButton
-            title="Activer"
+            title={homeTexts.biometricOffer.activate}
             loading={activating}
             onPress={() => void activate()}
             styleButton={styles.button}
             styleText={styles.buttonText}
-            accessibilityLabel="Activer"
+            accessibilityLabel={homeTexts.biometricOffer.activate}
           />
           <TouchableOpacity
             accessibilityRole="checkbox"
@@ -112,7 +114,7 @@ export function AuthModal() {
             style={styles.never}
           >
             <View style={styles.box}>{ticked ? <Image source={Icons.check} style={styles.tick} /> : null}</View>
-            <Text style={styles.neverText}>Ne plus afficher ce message</Text>
+            <Text style={styles.neverText}>{homeTexts.biometricOffer.never}</Text>
           </TouchableOpacity>
         </Pressable>
       </Pressable>
@@ -151,7 +153,7 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 12, height: 12 },
   sensor: { width: 60, height: 60, marginBottom: 12 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, textAlign: 'center', color: Colors.BLACK },
+  title: { ...TextStyles.bold16, textAlign: 'center', color: Colors.BLACK },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

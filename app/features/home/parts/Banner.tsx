@@ -4,8 +4,7 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, type StyleProp, type
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { fetchUrl } from '@/links/shopLinks';
-
-import { filledText } from './contentData';
+import { filledText } from '@/services/model/TextUtils';
 
 export const BANNER_HEIGHT = 80;
 

@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
-import { extractSubstring } from '@/services/model/TextUtils';
+import { extractSubstring, filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentBlock, ContentItem } from './HomeWidgetType';
 import { ShrinkingRow } from './ShrinkingRow';
 
@@ -80,8 +81,7 @@ export const BodyCategory = memo(function BodyCategory({
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: 'Roboto-Bold',
-    fontSize: 16,
+    ...TextStyles.bold16,
     textAlign: 'center',
     color: Colors.BLACK,
     marginVertical: 8,

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { filledText } from './contentData';
 import type { ContentBlock, ContentItem } from './HomeWidgetType';
 
 import { BRAND_CELL, BRAND_GAP as GAP, BRAND_GRID_HEIGHT } from './widgetSizes';
@@ -68,7 +69,7 @@ export const Brand = memo(function Brand({ items, style }: BrandProps) {
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
+  title: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
   grid: { height: BRAND_GRID_HEIGHT },
   content: { paddingHorizontal: 10 },
   column: { marginRight: GAP, gap: GAP },

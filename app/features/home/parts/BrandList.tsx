@@ -6,8 +6,8 @@ import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { filledText } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 import { ShrinkingRow } from './ShrinkingRow';
 import { BRAND_CELL, BRAND_GAP } from './widgetSizes';

@@ -1,14 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
   View,
   type ImageStyle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,9 +13,11 @@ import {
 import { Colors } from '@/assets/Colors';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
+import { PagedList, type PagedListHandle } from '@/components/PagedList';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 
 export const CAROUSEL_HEIGHT = 300;
@@ -89,7 +88,7 @@ export const Header = memo(function Header({
   const slides = header_caroussel ?? [];
   const scrolled = loopedSlides(slides);
   const looping = slides.length > 1;
-  const list = useRef<FlatList<ContentItem>>(null);
+  const list = useRef<PagedListHandle>(null);
   const position = useRef(0);
   const [active, setActive] = useState(0);
 
@@ -107,35 +106,28 @@ export const Header = memo(function Header({
       let from = position.current;
       // Standing on the copy of the first slide: go back to the real one first, unseen.
       if (from >= scrolled.length - 1) {
-        list.current?.scrollToOffset({ offset: 0, animated: false });
+        list.current?.scrollToPage(0, false);
         from = 0;
       }
       const next = from + 1;
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      list.current?.scrollToPage(next, true);
       show(next);
     }, AUTOPLAY_MS);
     return () => clearInterval(playing);
   }, [looping, scrolled.length, show, width]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+  const onPage = (index: number) => {
     if (index !== position.current) show(index);
   };
 
   const frame = { width, height };
   return (
     <View style={[frame, containerStyle]} testID="image-carousel">
-      <FlatList
+      <PagedList
         ref={list}
         data={scrolled}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScrollEnd}
-        // The web has no momentum events: a scroll that settles on a slide shows it.
-        onScroll={onScrollEnd}
+        pageWidth={width}
+        onPage={onPage}
         scrollEventThrottle={100}
         renderItem={({ item }) => {
           const target = slideTarget(item);

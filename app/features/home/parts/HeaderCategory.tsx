@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 import { ShrinkingRow } from './ShrinkingRow';
 import { StretchedImage } from './StretchedImage';
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
   last: { marginRight: 8 },
   tall: { borderRadius: 8, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, paddingVertical: 6 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 13, textAlign: 'left' },
+  title: { ...TextStyles.bold13, textAlign: 'left' },
 });

@@ -3,9 +3,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { useAppDispatch } from '@/components/hooks';
+import { SearchBar } from '@/features/kit/parts/SearchBar';
 import { productAutocompletionSearchAlgoliaThunk } from '@/features/search/autocompletionSlice';
-import { SearchBar } from '@/features/search/parts/SearchBar';
 
 export const HEADER_BAND_HEIGHT = 100;
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     height: 28,
     lineHeight: 28,
     color: Colors.WHITE,
-    fontFamily: 'Poppins-ExtraBold',
+    fontFamily: FontFamily.poppinsExtraBold,
     fontSize: 22,
     textAlign: 'center',
     marginBottom: 8,

@@ -23,7 +23,7 @@ jest.mock('@shopify/flash-list', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
   return { FlashList: FlatList };
 });
-jest.mock('@/features/product/parts/YoutubePlayer', () => {
+jest.mock('@/features/kit/parts/YoutubePlayer', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { YoutubePlayer: ({ videoId }: { videoId: string }) => <View testID={`player-${videoId}`} /> };
 });
@@ -121,9 +121,9 @@ describe('HomeItem, the widget switch', () => {
     ['a button without anchor', widget('button', 'Voir tout')],
     ['a video without "embed/"', widget('video', [{ src: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' }])],
     ['a video without source', widget('video', [{}])],
-    ['a video whose id is not of the host\'s form', widget('video', [{ src: 'https://www.youtube.com/embed/abc' }])],
+    ["a video whose id is not of the host's form", widget('video', [{ src: 'https://www.youtube.com/embed/abc' }])],
     [
-      'a video whose id would leave the player\'s quotes',
+      "a video whose id would leave the player's quotes",
       widget('video', [{ src: "https://www.youtube.com/embed/aqz-KE'+x+'" }]),
     ],
     ['banner_50 without entries', widget('banner_50', [])],

@@ -10,12 +10,15 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
-import { SeeAll } from '@/features/catalogue/parts/SeeAll';
+import { SeeAll } from '@/features/kit/parts/SeeAll';
 import { fetchUrl } from '@/links/shopLinks';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import type { HomeWidget } from '@/services/mobile-api/ContentApi';
+import { filledText } from '@/services/model/TextUtils';
 import type { AppDispatch } from '@/shell/store';
 
 import { Banner } from './Banner';
@@ -25,7 +28,6 @@ import {
   contentBlock,
   contentItems,
   embedVideoId,
-  filledText,
   firstBanner,
   isAnchorText,
   memberOf,
@@ -70,11 +72,6 @@ const BodyCategory = lazyWidget(
   () => import('./BodyCategory'),
   (m) => m.BodyCategory,
   'BodyCategory',
-);
-const SelectionSlider = lazyWidget(
-  () => import('./SelectionShowCaseSlider'),
-  (m) => m.ShowCaseSlider,
-  'SelectionShowCaseSlider',
 );
 const ShowCaseSlider = lazyWidget(
   () => import('./ShowCaseSlider'),
@@ -280,7 +277,13 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
       return <Banner image={banner.image} link={banner.url} style={styles.univers} />;
     }
     case HomeWidgetType.selection_slider:
-      return <SelectionSlider header_categories={contentItems(data)} reservedHeight={SELECTION_CARD.height} />;
+      return (
+        <ShowCaseSlider
+          kind="selection"
+          header_categories={contentItems(data)}
+          reservedHeight={SELECTION_CARD.height}
+        />
+      );
     case HomeWidgetType.showcase_slider:
       return <ShowCaseSlider header_categories={contentItems(data)} reservedHeight={SHOWCASE_CARD.height} />;
     case HomeWidgetType.slider_banner:
@@ -319,14 +322,19 @@ const styles = StyleSheet.create({
   outlinedButton: { marginTop: 8, marginBottom: 0, backgroundColor: Colors.WHITE, borderColor: Colors.GREEN8 },
   outlinedLabel: { color: Colors.GREEN8 },
   heading: {
-    fontFamily: 'Roboto-Bold',
-    fontSize: 16,
+    ...TextStyles.bold16,
     color: Colors.BLACK,
     textAlign: 'left',
     marginHorizontal: 10,
     marginVertical: 8,
   },
-  strong: { fontFamily: 'Roboto-Bold', fontSize: 20, color: Colors.BLACK, textAlign: 'center', marginVertical: 8 },
+  strong: {
+    fontFamily: FontFamily.robotoBold,
+    fontSize: 20,
+    color: Colors.BLACK,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
   paragraph: { fontSize: 12, color: Colors.GRAY_70, marginHorizontal: 10, marginVertical: 4 },
   separator: { top: 0, marginBottom: 8 },
   picture: { alignSelf: 'center', overflow: 'hidden' },

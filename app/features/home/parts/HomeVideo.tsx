@@ -2,7 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { YoutubePlayer } from '@/features/product/parts/YoutubePlayer';
+import { YoutubePlayer } from '@/features/kit/parts/YoutubePlayer';
+import { homeTexts } from '@/i18n/texts';
 
 import { VIDEO_HEIGHT } from './widgetSizes';
 
@@ -16,7 +17,7 @@ export const HomeVideo = memo(function HomeVideo({ videoId }: { videoId: string 
       <YoutubePlayer videoId={videoId} play={play} onEnded={ended} style={StyleSheet.absoluteFill} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={play ? 'Mettre en pause' : 'Lire la vidéo'}
+        accessibilityLabel={play ? homeTexts.video.pause : homeTexts.video.play}
         onPress={() => setPlay((playing) => !playing)}
         style={styles.cover}
       >

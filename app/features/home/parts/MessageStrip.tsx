@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { homeTexts } from '@/i18n/texts';
 import type { Services } from '@/services/mobile-api/ServicesApi';
-
-import { filledText } from './contentData';
+import { filledText } from '@/services/model/TextUtils';
 
 type PromoBanner = NonNullable<Services['banner']>;
 
@@ -34,7 +35,7 @@ export function MessageStrip({ messages, banner, expanded, onPress }: MessageStr
       ) : (
         <Text style={styles.text} numberOfLines={2}>
           <Text style={styles.bold}>{first}</Text>
-          {filledText(second) ? (expanded ? ' réduire' : ' voir plus ') : null}
+          {filledText(second) ? (expanded ? homeTexts.messageStrip.less : homeTexts.messageStrip.more) : null}
         </Text>
       )}
       {!banner && filledText(second) ? (
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DARK_GREEN,
   },
   text: { color: Colors.WHITE, fontSize: 12, textAlign: 'center', flexShrink: 1 },
-  bold: { fontFamily: 'Roboto-Bold' },
-  highlight: { fontFamily: 'Roboto-Bold', textDecorationLine: 'underline', color: Colors.TURQUOISE2 },
+  bold: { fontFamily: FontFamily.robotoBold },
+  highlight: { fontFamily: FontFamily.robotoBold, textDecorationLine: 'underline', color: Colors.TURQUOISE2 },
   arrow: { width: 10, height: 10, marginLeft: 4, tintColor: Colors.WHITE },
   turned: { transform: [{ rotate: '180deg' }] },
 });

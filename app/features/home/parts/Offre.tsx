@@ -3,14 +3,16 @@ import { memo } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { OldPrice } from '@/components/OldPrice';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
-import { getStringBetweenTags } from '@/services/model/TextUtils';
+import { filledText, getStringBetweenTags } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 import type { OfferBlock } from './pageRecord';
 
@@ -129,7 +131,7 @@ export const Offre = memo(function Offre({ promo, style }: OffreProps) {
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
+  heading: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
   row: { paddingLeft: 2 },
   card: { ...OFFER_CARD, borderRadius: 8, overflow: 'hidden', marginLeft: 8 },
   last: { marginRight: 10 },
@@ -144,11 +146,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
-  title: { width: 130, fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.NEON_WHITE },
+  title: { width: 130, ...TextStyles.bold15, color: Colors.NEON_WHITE },
   badge: { width: BADGE, height: BADGE, alignItems: 'center', justifyContent: 'center' },
   disc: { borderRadius: BADGE / 2 },
-  key: { fontFamily: 'Roboto-Bold', fontSize: 11, textAlign: 'center' },
-  value: { fontFamily: 'Roboto-Black', fontWeight: '900', fontSize: 20, textAlign: 'center' },
-  price: { fontFamily: 'Roboto-Black', fontWeight: '900', fontSize: 15, textAlign: 'center' },
+  key: { fontFamily: FontFamily.robotoBold, fontSize: 11, textAlign: 'center' },
+  value: { fontFamily: FontFamily.robotoBlack, fontWeight: '900', fontSize: 20, textAlign: 'center' },
+  price: { fontFamily: FontFamily.robotoBlack, fontWeight: '900', fontSize: 15, textAlign: 'center' },
   oldPrice: { fontSize: 12 },
 });

@@ -2,12 +2,14 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { OfferBlock } from './pageRecord';
 
 export interface OffreN1Props {
@@ -59,9 +61,9 @@ export const OffreN1 = memo(function OffreN1({ promo, style, styleBtn }: OffreN1
 });
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
+  heading: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
   card: { marginHorizontal: 8 },
   last: { marginRight: 10 },
   rounded: { borderRadius: 8, overflow: 'hidden' },
-  title: { marginTop: 6, fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.DARK_GREEN },
+  title: { marginTop: 6, ...TextStyles.bold14, color: Colors.DARK_GREEN },
 });

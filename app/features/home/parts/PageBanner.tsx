@@ -4,8 +4,9 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, type StyleProp, type
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentBanner } from './HomeWidgetType';
 
 export interface PageBannerProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { ListProductGrid } from '@/features/catalogue/parts/ListProductGrid';
+import { ListProductGrid } from '@/features/kit/parts/ListProductGrid';
 import type { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
 import type { ProductGrid } from '@/services/mobile-api/ContentApi';
 

@@ -2,10 +2,12 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { addToCart } from '@/features/catalogue/parts/addToCart';
-import { type TileProduct, TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { addToCart } from '@/features/kit/parts/addToCart';
+import { type TileProduct, TouchableProduct } from '@/features/kit/parts/TouchableProduct';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
+import { homeTexts } from '@/i18n/texts';
 import type { Product } from '@/services/model/ProductModel';
 
 import { DEFAULT_TILE_HEIGHT } from './productBlockData';
@@ -28,7 +30,7 @@ export const ProductsHpBottom = memo(function ProductsHpBottom() {
   const tileWidth = (width - TILE_GAP * 2) / 2 - TILE_GAP * 2;
   return (
     <View testID="popular-products">
-      {items.length > 0 ? <Text style={styles.title}>Les plus populaires</Text> : null}
+      {items.length > 0 ? <Text style={styles.title}>{homeTexts.popular}</Text> : null}
       <View style={styles.grid}>
         {items.map((product, index) => (
           <TouchableProduct
@@ -49,7 +51,7 @@ export const ProductsHpBottom = memo(function ProductsHpBottom() {
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginTop: 10 },
+  title: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: TILE_GAP },
   // The tile grows by default; here its width is set by the block.
   tile: { margin: TILE_GAP, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },

@@ -5,9 +5,6 @@ import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType'
 // Widget data come as the mobile API sends them: every reader here takes `unknown` and keeps only
 // what has the expected form, so a malformed widget draws less, never crashes the page.
 
-/** A text that is there and not empty. */
-export const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 const textOrNothing = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const ITEM_FIELDS = ['title', 'image', 'link', 'url', 'logoUrl', 'caption'] as const;

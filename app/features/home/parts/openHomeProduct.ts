@@ -1,5 +1,5 @@
-import { productRouteParams } from '@/features/catalogue/parts/navigateToProduct';
-import type { TileProduct } from '@/features/catalogue/parts/TouchableProduct';
+import { productRouteParams } from '@/features/kit/parts/navigateToProduct';
+import type { TileProduct } from '@/features/kit/parts/TouchableProduct';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';

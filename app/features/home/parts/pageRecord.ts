@@ -1,7 +1,8 @@
 import { isRecord } from '@/services/doors/AnswerValues';
 import type { ProductGrid } from '@/services/mobile-api/ContentApi';
+import { filledText } from '@/services/model/TextUtils';
 
-import { contentBanner, contentBlock, contentItems, filledText, memberOf } from './contentData';
+import { contentBanner, contentBlock, contentItems, memberOf } from './contentData';
 import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';
 
 // Fixed content pages keep their record as the mobile API sent it: each slot reads its own part

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { filledText } from './contentData';
+import { filledText } from '@/services/model/TextUtils';
 
 /** A product block a sub-category link can scroll to: its title and its slot in the page list. */
 export interface PageSection {

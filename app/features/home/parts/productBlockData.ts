@@ -1,9 +1,10 @@
-import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
-import { BLACK_STRIP_HEIGHT } from '@/features/catalogue/parts/TouchableProduct';
+import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { BLACK_STRIP_HEIGHT } from '@/features/kit/parts/TouchableProduct';
 import { isRecord } from '@/services/doors/AnswerValues';
 import type { ProductGrid } from '@/services/mobile-api/ContentApi';
+import { filledText } from '@/services/model/TextUtils';
 
-import { filledText, isAnchorText, memberOf } from './contentData';
+import { isAnchorText, memberOf } from './contentData';
 
 /** A tile's height when the block gives none. */
 export const DEFAULT_TILE_HEIGHT = 345;

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { useAppDispatch } from '@/components/hooks';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchUrl } from '@/links/shopLinks';
+import { filledText } from '@/services/model/TextUtils';
 
-import { apiImageUrl, filledText } from './contentData';
+import { apiImageUrl } from './contentData';
 import type { ContentItem } from './HomeWidgetType';
 import { type Size, StretchedImage } from './StretchedImage';
 

@@ -1,18 +1,20 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { getBrands } from '@/features/home/homepageSlice';
 import { BodyCategory } from '@/features/home/parts/BodyCategory';
-import { filledText } from '@/features/home/parts/contentData';
 import { Header } from '@/features/home/parts/HeaderCarousel';
 import { PageProductBlock } from '@/features/home/parts/PageProductBlock';
 import { filledBlock, filledGrid, pageItems, part } from '@/features/home/parts/pageRecord';
 import { SlotList } from '@/features/home/parts/SlotList';
+import type { ScreenRoute } from '@/navigation/RouteParams';
+import { filledText } from '@/services/model/TextUtils';
 import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
@@ -27,7 +29,7 @@ export interface BrandPageParams {
 /** A brand's landing page: its carousel, its sub-categories and a block of its products. */
 export function BrandPage() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Record<string, BrandPageParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Brand_Screen'>>();
   const failedBrandId = route.params?.failedBrandId;
   const record = useAppSelector((state) => state.homePage.BrandsBloc);
   const status = useAppSelector((state) => state.homePage.BrandsBlocWS);
@@ -84,5 +86,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   dots: { bottom: 50 },
   categories: { marginTop: 10 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
+  title: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
 });

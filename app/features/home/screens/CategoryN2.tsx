@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { type FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { Separator } from '@/components/Separator';
@@ -17,6 +18,7 @@ import { usePageRetry } from '@/features/home/parts/pageRetry';
 import { usePageSections } from '@/features/home/parts/pageSections';
 import { SlotList } from '@/features/home/parts/SlotList';
 import { BrandPage } from '@/features/home/screens/BrandPage';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsContentType } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -96,7 +98,7 @@ function CategoryN2Page() {
  * page, which shares its name.
  */
 export function CategoryN2() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'CategoryN2_Screen' | 'Brand_Screen'>>();
   return route.name === ScreenNames.BRAND_SCREEN ? <BrandPage /> : <CategoryN2Page />;
 }
 
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
+  title: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 10, marginBottom: 8 },
   brands: { marginTop: 8 },
   separator: { marginTop: 10 },
 });

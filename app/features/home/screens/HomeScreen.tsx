@@ -7,25 +7,24 @@ import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
-import { OfflineView } from '@/components/OfflineView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { WishListBadge } from '@/features/catalogue/parts/WishListBadge';
 import { clearData, getHomeDataMagento } from '@/features/home/homepageSlice';
 import { AuthModal } from '@/features/home/parts/AuthModal';
-import { filledText } from '@/features/home/parts/contentData';
 import { HomeHeaderBand } from '@/features/home/parts/HomeHeaderBand';
 import { useHomeFacesReady } from '@/features/home/parts/homeFaces';
 import { HomeRows } from '@/features/home/parts/HomeRows';
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from '@/features/home/parts/marketingPopup';
 import { MessageStrip } from '@/features/home/parts/MessageStrip';
-import { PreHeader } from '@/features/home/parts/PreHeader';
 import { requestNextPopularPage } from '@/features/home/parts/popularPages';
+import { PreHeader } from '@/features/kit/parts/PreHeader';
+import { WishListBadge } from '@/features/kit/parts/WishListBadge';
 import { handleDeepLink } from '@/links/deepLinks';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnimationView } from '@/platform/animation';
 import type { AnimationViewHandle } from '@/platform/animation/types';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import { filledText } from '@/services/model/TextUtils';
 import { getDisplayedWidget } from '@/services/model/Utils';
 import { deleteVoucherLocal, fetchNetwork, setVoucherLocalStorage } from '@/shell/generalSlice';
 
@@ -167,10 +166,9 @@ function HomeBody() {
     measured.current = true;
   };
 
-  if (offline && status !== ApiServiceStatus.success) return <OfflineView />;
-
   return (
     <LoadingView
+      // Offline, a page already loaded stays; one not loaded yet gives way to the offline view.
       state={status === ApiServiceStatus.success && !pageReady ? ApiServiceStatus.loading : status}
       childrenVisibleStates={CONTENT_SHOWN}
       mode={SkeletonMode.home_page}

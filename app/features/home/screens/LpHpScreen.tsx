@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
@@ -6,10 +6,11 @@ import { Colors } from '@/assets/Colors';
 import { useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { WishListBadge } from '@/features/catalogue/parts/WishListBadge';
 import { getLpHp } from '@/features/home/homepageSlice';
 import { HomeItem } from '@/features/home/parts/HomeItem';
 import { type ContentPageParams, usePageRetry } from '@/features/home/parts/pageRetry';
+import { WishListBadge } from '@/features/kit/parts/WishListBadge';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import type { HomeRow } from '@/services/mobile-api/ContentApi';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 
@@ -31,7 +32,7 @@ function Row({ row, index }: { row: HomeRow; index: number }) {
 
 /** A landing page drawn like the home page, from its rows of widgets. */
 export function LpHpScreen() {
-  const route = useRoute<RouteProp<Record<string, LpHpParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Lp_Hp'>>();
   const screenKey = route.params?.screenKey;
   const rows = useAppSelector((state) => state.homePage.LpHp);
   const status = useAppSelector((state) => state.homePage.LpHpStatus);

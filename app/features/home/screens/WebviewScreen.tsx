@@ -1,18 +1,19 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { CustomSafeAreaView, CustomStatusBar } from '@/components/CustomStatusBar';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { SHOP_ORIGINS } from '@/features/cart/parts/checkoutNavigation';
-import { CustomWebView } from '@/features/cart/parts/CustomWebView';
-import { filledText } from '@/features/home/parts/contentData';
+import { SHOP_ORIGINS } from '@/features/kit/parts/checkoutNavigation';
+import { CustomWebView } from '@/features/kit/parts/CustomWebView';
 import { goBack, type WebViewHandle, webviewRef } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { backHandler } from '@/platform/back-handler';
 import { linking } from '@/platform/linking';
 import { originAllowed } from '@/platform/web-view/screening';
 import type { FrameState } from '@/platform/web-view/types';
+import { filledText } from '@/services/model/TextUtils';
 import { hideButtonBack, showButtonBack } from '@/shell/generalSlice';
 
 export interface WebviewScreenParams {
@@ -34,7 +35,7 @@ export function isShopPage(url: string): boolean {
 export function WebviewScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, WebviewScreenParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Webview_Screen' | 'Webview_Full_Screen'>>();
   const url = route.params?.url;
   const title = route.params?.title;
   const reload = useAppSelector((state) => state.general.reloadWebview.home);

@@ -2,7 +2,9 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ProductOrigin } from '@/components/ProductOrigin';
 import { ProductPrice, ProductPriceTypeEnum } from '@/components/ProductPrice';
@@ -10,12 +12,13 @@ import { ProductRate } from '@/components/ProductRate';
 import { Separator } from '@/components/Separator';
 import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
-import { CustomTag } from '@/features/catalogue/parts/CustomTag';
-import type { ProductLabel } from '@/features/catalogue/parts/CustomTagItem';
-import { FlashSell } from '@/features/catalogue/parts/FlashSell';
-import { isDateInFuture } from '@/features/catalogue/parts/saleEnd';
+import { CustomTag } from '@/features/kit/parts/CustomTag';
+import type { ProductLabel } from '@/features/kit/parts/CustomTagItem';
+import { FlashSell } from '@/features/kit/parts/FlashSell';
+import { isDateInFuture } from '@/features/kit/parts/saleEnd';
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
+import { productTexts } from '@/i18n/texts';
 import { handleDeepLink } from '@/links/deepLinks';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
@@ -198,7 +201,7 @@ export function BuyBox({ product, selectedOptions, productDetails, selectedProdu
           >
             <Text style={styles.customs}>
               <Text style={styles.underlined}>{translate('product.customs_fee')}</Text>
-              <Text style={styles.bold}> incluses</Text>
+              <Text style={styles.bold}>{productTexts.customsIncluded}</Text>
             </Text>
           </Pressable>
         ) : null}
@@ -256,7 +259,7 @@ export function BuyBox({ product, selectedOptions, productDetails, selectedProdu
 
 const styles = StyleSheet.create({
   side: { marginHorizontal: 16 },
-  title: { marginTop: 20, fontFamily: 'Roboto-Medium', fontSize: 18, color: Colors.BLACK },
+  title: { marginTop: 20, fontFamily: FontFamily.robotoMedium, fontSize: 18, color: Colors.BLACK },
   originRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
   origin: { marginRight: 8 },
   rateLabel: { fontSize: 12 },
@@ -266,17 +269,17 @@ const styles = StyleSheet.create({
   priceSkeleton: { flexDirection: 'row' },
   gap: { marginLeft: 8, marginTop: 6 },
   discount: { marginLeft: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#FCE4EE' },
-  discountText: { fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.PINK },
+  discountText: { ...TextStyles.bold13, color: Colors.PINK },
   share: { width: 28, height: 28 },
   customs: { marginTop: 8, fontSize: 13, color: Colors.GRAY_80 },
   underlined: { textDecorationLine: 'underline' },
-  bold: { fontFamily: 'Roboto-Bold', fontWeight: 'bold' },
+  bold: { fontFamily: FontFamily.robotoBold, fontWeight: 'bold' },
   flash: { marginTop: 12, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   banner: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16, backgroundColor: Colors.PINK },
   bannerText: { textAlign: 'center', color: Colors.WHITE, fontSize: 13 },
-  bannerStrong: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', textDecorationLine: 'underline' },
+  bannerStrong: { fontFamily: FontFamily.robotoBold, fontWeight: 'bold', textDecorationLine: 'underline' },
   about: { marginVertical: 12 },
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 6 },
-  line: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80, marginBottom: 4 },
+  heading: { ...TextStyles.bold15, color: Colors.BLACK, marginBottom: 6 },
+  line: { ...TextStyles.regular13, color: Colors.GRAY_80, marginBottom: 4 },
   turquoise: { color: Colors.TURQUOISE },
 });

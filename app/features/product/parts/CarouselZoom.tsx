@@ -1,18 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { PagedList } from '@/components/PagedList';
 
 import type { CarouselProduct, Slide } from './CustomCarousel';
+import { PaginationDots } from './PaginationDots';
 import { ZoomableImage } from './ZoomableImage';
 
 export interface CarouselZoomProps {
@@ -38,22 +32,14 @@ export function CarouselZoom({ images, enableZoom = false, onSwipeDown, indexSel
   const first = Math.min(Math.max(indexSelected, 0), Math.max(images.length - 1, 0));
   const [index, setIndex] = useState(first);
   const [zoomed, setZoomed] = useState(false);
-  const list = useRef<FlatList<Slide>>(null);
-
-  useEffect(() => {
-    if (first > 0) list.current?.scrollToOffset({ offset: first * width, animated: false });
-    // Only at opening: the viewer is created anew at each one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     const ahead = neighbours(images, index);
     if (ahead.length > 0) void Image.prefetch(ahead, 'memory-disk').catch(() => false);
   }, [images, index]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(nativeEvent.contentOffset.x / width);
-    if (next !== index && next >= 0 && next < images.length) setIndex(next);
+  const onPage = (next: number) => {
+    if (next !== index) setIndex(next);
   };
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
@@ -65,20 +51,15 @@ export function CarouselZoom({ images, enableZoom = false, onSwipeDown, indexSel
   return (
     <View style={styles.viewer} accessibilityLabel="zoom carousel">
       <View style={styles.pictures} onLayout={onLayout}>
-        <FlatList
-          ref={list}
-          data={images as Slide[]}
-          horizontal
-          pagingEnabled
+        {/* Opened at the tapped picture: the viewer is created anew at each opening. */}
+        <PagedList
+          data={images}
+          pageWidth={width}
+          initialPage={first}
+          onPage={onPage}
           scrollEnabled={!zoomed}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(_, i) => String(i)}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          initialScrollIndex={first > 0 ? first : undefined}
           windowSize={3}
           initialNumToRender={1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
           renderItem={({ item }) => (
             <View style={[size, styles.page]}>
               <ZoomableImage
@@ -92,20 +73,7 @@ export function CarouselZoom({ images, enableZoom = false, onSwipeDown, indexSel
           )}
         />
       </View>
-      {images.length > 1 ? (
-        <View style={styles.footer} accessibilityLabel="zoom pagination">
-          {images.map((_, i) => (
-            <View
-              key={i}
-              testID={i === index ? 'current zoom dot' : 'zoom dot'}
-              style={[
-                styles.bar,
-                { width: width / images.length - 20, backgroundColor: i === index ? Colors.TURQUOISE : Colors.GRAY_10 },
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
+      {images.length > 1 ? <PaginationDots count={images.length} index={index} viewer /> : null}
     </View>
   );
 }
@@ -114,6 +82,4 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: Colors.WHITE, paddingBottom: '5%' },
   pictures: { flex: 1 },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  footer: { height: 24, opacity: 0.8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  bar: { height: 2, margin: 5 },
 });

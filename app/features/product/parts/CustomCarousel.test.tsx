@@ -21,7 +21,7 @@ jest.mock('@/navigation/NavigationService', () => ({
   navigateWithKey: jest.fn(),
 }));
 // The player is a web view on phones and a frame on the web: here a view that shows what it was told.
-jest.mock('./YoutubePlayer', () => {
+jest.mock('@/features/kit/parts/YoutubePlayer', () => {
   const { Text: Shown } = jest.requireActual('react-native');
   return {
     YoutubePlayer: ({ videoId, play, onEnded }: { videoId: string; play: boolean; onEnded: () => void }) => (

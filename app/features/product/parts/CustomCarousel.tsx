@@ -1,31 +1,32 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
+import { CachedImage } from '@/components/CachedImage';
 import { useAppSelector } from '@/components/hooks';
+import { PagedList } from '@/components/PagedList';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { YoutubePlayer } from '@/features/kit/parts/YoutubePlayer';
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
+import { productTexts } from '@/i18n/texts';
 import { freshScreenKey } from '@/links/openers';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
-import { CachedImage } from './CachedImage';
 import { PaginationDots } from './PaginationDots';
 import { playableVideoId } from './videoId';
-import { YoutubePlayer } from './YoutubePlayer';
 
 /** One slide: the address of its picture. */
 export interface Slide {
@@ -94,17 +95,11 @@ export function CustomCarousel({
   const [play, setPlay] = useState(false);
   // The player is loaded with the first play and kept, so that the video resumes where it was.
   const [playerWanted, setPlayerWanted] = useState(false);
-  const list = useRef<FlatList<Slide>>(null);
+  // Taken once: later changes come from the user's swipes.
+  const [firstIndex] = useState(index);
 
-  useEffect(() => {
-    if (index > 0) list.current?.scrollToOffset({ offset: index * width, animated: false });
-    // Only once the list is there: later changes come from the user's swipes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(nativeEvent.contentOffset.x / width);
-    if (next === index || next < 0 || next >= slides.length) return;
+  const onPage = (next: number) => {
+    if (next === index) return;
     setIndex(next);
     // Leaving the video stops it.
     if (kinds[next] !== 'video') setPlay(false);
@@ -129,9 +124,9 @@ export function CustomCarousel({
         imageUrl={item.url}
         style={square}
         resizeMode="cover"
-        isDelay={isDelay}
-        imageList={imageList}
-        index={i}
+        slideIndex={i}
+        preview={imageList}
+        instant={isDelay}
       />
     );
     if (kinds[i] === 'video' && videoId) {
@@ -163,9 +158,9 @@ export function CustomCarousel({
           {picture}
           <View style={styles.dim} />
           <View style={styles.similarText}>
-            <Text style={styles.similarTitle}>Ces articles devraient vous plaire</Text>
+            <Text style={styles.similarTitle}>{productTexts.similarSlide.title}</Text>
             <TouchableOpacityOstrel style={styles.similarButton} onPress={navigateToSimilarProducts}>
-              <Text style={styles.similarButtonLabel}>Voir la sélection</Text>
+              <Text style={styles.similarButtonLabel}>{productTexts.similarSlide.button}</Text>
             </TouchableOpacityOstrel>
           </View>
         </Pressable>
@@ -181,18 +176,12 @@ export function CustomCarousel({
   return (
     <View>
       <View style={[styles.box, square, style]}>
-        <FlatList
-          ref={list}
-          data={slides as Slide[]}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(_, i) => String(i)}
+        <PagedList
+          data={slides}
+          pageWidth={width}
+          initialPage={firstIndex}
+          onPage={onPage}
           renderItem={renderSlide}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          initialScrollIndex={index > 0 ? index : undefined}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
           extraData={`${index}-${play}-${playerWanted}`}
           style={square}
         />
@@ -213,12 +202,12 @@ const styles = StyleSheet.create({
   similarText: { position: 'absolute', top: '50%', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   similarTitle: {
     color: Colors.WHITE,
-    fontFamily: 'Roboto-Medium',
+    fontFamily: FontFamily.robotoMedium,
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 12,
   },
   similarButton: { backgroundColor: Colors.WHITE, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
-  similarButtonLabel: { color: Colors.BLACK, fontFamily: 'Roboto-Medium', fontSize: 14 },
+  similarButtonLabel: { color: Colors.BLACK, ...TextStyles.medium14 },
   favorite: { position: 'absolute', top: 10, right: 10, backgroundColor: Colors.GRAY_07, borderRadius: 20 },
 });

@@ -17,8 +17,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
-import { CustomButton, CustomButtonModeEnum } from '@/components/ModeButton/CustomButton';
+import { CustomButton, CustomButtonModeEnum } from '@/components/ActionButton/CustomButton';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 
 export enum CustomModalModeEnum {
@@ -177,22 +178,22 @@ export function CustomModal({
     mainButtonTitle && onMainButtonPress ? (
       <CustomButton
         mode={CustomButtonModeEnum.normal}
-        label={mainButtonTitle}
-        labelStyle={mainButtonStyle}
+        title={mainButtonTitle}
+        styleText={mainButtonStyle}
         onPress={onMainButtonPress}
         accessibilityLabel="modal main button"
-        style={styles.button}
+        styleButton={styles.button}
       />
     ) : null;
   const secondaryButton = (look: CustomButtonModeEnum, style: StyleProp<ViewStyle>) =>
     secundaryButtonTitle && onSecondaryButtonPress ? (
       <CustomButton
         mode={look}
-        label={secundaryButtonTitle}
-        labelStyle={secondaryButtonStyle}
+        title={secundaryButtonTitle}
+        styleText={secondaryButtonStyle}
         onPress={onSecondaryButtonPress}
         accessibilityLabel="modal secondary button"
-        style={style}
+        styleButton={style}
       />
     ) : null;
 
@@ -291,7 +292,13 @@ const styles = StyleSheet.create({
   backIcon: { width: 18, height: 18 },
   iconBox: { alignItems: 'center', marginTop: 16 },
   icon: { width: 24, height: 24 },
-  title: { fontFamily: 'Roboto-Medium', fontSize: 16, textAlign: 'center', marginTop: 16, marginHorizontal: 40 },
+  title: {
+    fontFamily: FontFamily.robotoMedium,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 16,
+    marginHorizontal: 40,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 16, marginBottom: 10 },
   rowTitle: { marginTop: 0, marginHorizontal: 0, marginLeft: 6, textAlign: 'left' },
   rule: { alignSelf: 'center', width: 100, height: 1, backgroundColor: Colors.GRAY_20, marginTop: 15 },

@@ -1,11 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
 import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { translate } from '@/i18n';
+import { commonTexts, productTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import type { RichTextRun } from '@/services/model/TextUtils';
@@ -47,7 +50,7 @@ function CostLine({ cost }: { cost: string }) {
 
 /** "Entre le …" runs: the first run says when, and no run links anywhere. */
 function simpleRuns(runs: RichTextRun[]): RichTextRun[] {
-  return runs.map((run, i) => ({ text: i === 0 ? 'entre le ' : run.text, type: run.type }));
+  return runs.map((run, i) => ({ text: i === 0 ? productTexts.deliveryBetween : run.text, type: run.type }));
 }
 
 /** Delivery conditions: the cost from the product, or the shop's fee rule for local deliveries. */
@@ -58,7 +61,7 @@ export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: Deli
   if (!settings || abroad) {
     return (
       <View accessibilityLabel="delivery" style={styles.block}>
-        <Text style={styles.heading}>Livraison</Text>
+        <Text style={styles.heading}>{commonTexts.delivery}</Text>
         <View style={styles.row}>
           <Image source={abroad ? Icons.plane : Icons.truck} style={styles.pictogram} resizeMode="contain" />
           {loading ? (
@@ -84,7 +87,7 @@ export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: Deli
   const row = deliveryRowCost(settings, price, cost);
   return (
     <View accessibilityLabel="delivery" style={styles.block}>
-      <Text style={styles.heading}>Livraison</Text>
+      <Text style={styles.heading}>{commonTexts.delivery}</Text>
       {loading ? (
         <View style={styles.row}>
           <Image source={Icons.truck} style={styles.pictogram} resizeMode="contain" />
@@ -127,12 +130,12 @@ export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: Deli
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 16, marginVertical: 12 },
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 10 },
+  heading: { ...TextStyles.bold15, color: Colors.BLACK, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
   pictogram: { width: 30, height: 30, marginRight: 10, tintColor: Colors.TURQUOISE },
-  line: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80, marginBottom: 2 },
-  amount: { color: Colors.TURQUOISE, fontFamily: 'Roboto-Bold' },
+  line: { ...TextStyles.regular13, color: Colors.GRAY_80, marginBottom: 2 },
+  amount: { color: Colors.TURQUOISE, fontFamily: FontFamily.robotoBold },
   runs: { fontSize: 13, lineHeight: 17 },
   wide: { width: '90%' },
   arrow: { width: 14, height: 14, tintColor: Colors.GRAY_80 },

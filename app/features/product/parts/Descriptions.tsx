@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
 import { Separator } from '@/components/Separator';
 import { CustomSkeleton } from '@/components/Skeleton/CustomSkeleton';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
+import { commonTexts, productTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -99,7 +101,11 @@ export function Descriptions({ product, selectedProduct, screenKey, renderSimila
         />
       ) : null}
       {band}
-      <Text style={styles.heading}>{isSet(product.abroad_delivery) ? 'Mode de paiement' : 'Modes de paiement'}</Text>
+      <Text style={styles.heading}>
+        {isSet(product.abroad_delivery)
+          ? productTexts.descriptions.paymentMode
+          : productTexts.descriptions.paymentModes}
+      </Text>
       <ProductLink
         icon={Icons.credit_card}
         label={translate('product.payment')}
@@ -125,7 +131,7 @@ export function Descriptions({ product, selectedProduct, screenKey, renderSimila
               {similarStatus === ApiServiceStatus.loading || similarItems ? (
                 <>
                   {band}
-                  <Text style={styles.heading}>Nos clients ont aussi consulté</Text>
+                  <Text style={styles.heading}>{commonTexts.similarProducts}</Text>
                 </>
               ) : null}
               {similarContent}
@@ -134,7 +140,7 @@ export function Descriptions({ product, selectedProduct, screenKey, renderSimila
           {product.reviews && product.review_number > 0 ? (
             <>
               {band}
-              <Text style={styles.heading}>Avis</Text>
+              <Text style={styles.heading}>{productTexts.descriptions.reviews}</Text>
               <ProductReviews
                 reviews={product.reviews}
                 note={product.note}
@@ -152,10 +158,10 @@ export function Descriptions({ product, selectedProduct, screenKey, renderSimila
 const styles = StyleSheet.create({
   insurance: { width: 21, height: 21 },
   ruled: { borderBottomWidth: 1, borderBottomColor: Colors.GRAY_10 },
-  heading: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginHorizontal: 16, marginVertical: 12 },
+  heading: { ...TextStyles.bold16, color: Colors.BLACK, marginHorizontal: 16, marginVertical: 12 },
   table: { marginHorizontal: 16 },
   tableRow: { flexDirection: 'row', paddingVertical: 8 },
   tableLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.GRAY_20 },
-  tableLabel: { width: '50%', fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.GRAY_80 },
-  tableValue: { width: '50%', fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80 },
+  tableLabel: { width: '50%', ...TextStyles.bold13, color: Colors.GRAY_80 },
+  tableValue: { width: '50%', ...TextStyles.regular13, color: Colors.GRAY_80 },
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { useAppDispatch } from '@/components/hooks';
 import { handleDeepLink } from '@/links/deepLinks';
 import { TextTypes, type RichTextRun } from '@/services/model/TextUtils';
@@ -154,11 +155,11 @@ export function HtmlContent(props: HtmlContentProps) {
 
 const headingStyle = (level: number): TextStyle => ({
   fontSize: Math.max(14, 24 - level * 2),
-  fontFamily: 'Roboto-Bold',
+  fontFamily: FontFamily.robotoBold,
 });
 
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Roboto-Regular', color: Colors.GRAY_80 },
+  text: { fontFamily: FontFamily.robotoRegular, color: Colors.GRAY_80 },
   link: {
     color: Colors.TURQUOISE,
     textDecorationLine: 'underline',
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   linkColour: { color: Colors.TURQUOISE },
-  bold: { fontFamily: 'Roboto-Bold', fontWeight: 'bold' },
+  bold: { fontFamily: FontFamily.robotoBold, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   block: { marginBottom: 8 },

@@ -14,8 +14,11 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
+import { productTexts } from '@/i18n/texts';
 
 export interface PickerItem {
   key: string | number;
@@ -109,7 +112,7 @@ export function Picker({
             </ScrollView>
             {confirmLater ? (
               <TouchableOpacityOstrel accessibilityLabel="picker done" onPress={confirm} style={styles.done}>
-                <Text style={styles.doneLabel}>OK</Text>
+                <Text style={styles.doneLabel}>{productTexts.pickerDone}</Text>
               </TouchableOpacityOstrel>
             ) : null}
           </View>
@@ -121,15 +124,15 @@ export function Picker({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 10 },
-  value: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_80 },
+  value: { ...TextStyles.medium14, color: Colors.GRAY_80 },
   icon: { width: 18, height: 18 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: Colors.WHITE, borderRadius: 8, width: 220, maxHeight: '60%', paddingVertical: 6 },
   list: { flexGrow: 0 },
   entry: { paddingVertical: 12, paddingHorizontal: 20 },
   entryShown: { backgroundColor: Colors.GRAY_05 },
-  entryLabel: { fontFamily: 'Roboto-Regular', fontSize: 15, color: Colors.GRAY_80, textAlign: 'center' },
-  entryLabelShown: { fontFamily: 'Roboto-Bold', color: Colors.TURQUOISE },
+  entryLabel: { fontFamily: FontFamily.robotoRegular, fontSize: 15, color: Colors.GRAY_80, textAlign: 'center' },
+  entryLabelShown: { fontFamily: FontFamily.robotoBold, color: Colors.TURQUOISE },
   done: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
-  doneLabel: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.TURQUOISE },
+  doneLabel: { ...TextStyles.bold15, color: Colors.TURQUOISE },
 });

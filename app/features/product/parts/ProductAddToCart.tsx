@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: '100%',
     textAlign: 'center',
-    fontFamily: 'Roboto-Medium',
+    fontFamily: FontFamily.robotoMedium,
     fontSize: 15,
     color: Colors.BLACK,
     padding: 0,

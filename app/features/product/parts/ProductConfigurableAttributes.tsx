@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch } from '@/components/hooks';
 import { setSelectedConfigurableAttribute } from '@/features/product/productDetailsSlice';
 import {
@@ -71,7 +73,7 @@ export const ProductConfigurableAttributes = memo(function ProductConfigurableAt
 
 const styles = StyleSheet.create({
   attribute: { marginTop: 12 },
-  label: { fontFamily: 'Roboto-Black', fontSize: 14, color: Colors.BLACK, marginBottom: 8 },
+  label: { fontFamily: FontFamily.robotoBlack, fontSize: 14, color: Colors.BLACK, marginBottom: 8 },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     minWidth: 48,
@@ -87,6 +89,6 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: Colors.TURQUOISE },
   off: { opacity: 0.5 },
-  optionText: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.BLACK },
+  optionText: { ...TextStyles.medium13, color: Colors.BLACK },
   chosenText: { color: Colors.TURQUOISE },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CartBadge } from '@/components/badges/CartBadge';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { trackEvents } from '@/features/account/ordersSlice';
@@ -110,8 +111,7 @@ const styles = StyleSheet.create({
   title: {
     width: '60%',
     textAlign: 'center',
-    fontFamily: 'Roboto-Medium',
-    fontSize: 14,
+    ...TextStyles.medium14,
     color: Colors.BLACK,
   },
   animation: { width: 60, height: 60 },

@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 
 export interface ProductLinkProps {
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, tintColor: Colors.BLACK, marginRight: 12 },
   texts: { flex: 1 },
-  label: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_80 },
-  subLabel: { fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60, marginTop: 2 },
+  label: { ...TextStyles.medium14, color: Colors.GRAY_80 },
+  subLabel: { ...TextStyles.regular12, color: Colors.GRAY_60, marginTop: 2 },
   arrow: { width: 14, height: 14 },
 });

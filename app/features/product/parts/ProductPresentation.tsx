@@ -2,6 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
+import { productTexts } from '@/i18n/texts';
 
 import { htmlToPlainText } from './htmlDocument';
 
@@ -25,7 +28,7 @@ export function ProductPresentation({ product }: { product?: { description?: str
       {withBullets(expanded ? full : short)}{' '}
       {cut ? (
         <Text style={styles.toggle} accessibilityRole="button" onPress={() => setExpanded((value) => !value)}>
-          {expanded ? 'Lire moins ▲' : 'Lire la suite ▼'}
+          {expanded ? productTexts.presentation.less : productTexts.presentation.more}
         </Text>
       ) : null}
     </Text>
@@ -34,12 +37,11 @@ export function ProductPresentation({ product }: { product?: { description?: str
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    ...TextStyles.regular14,
     lineHeight: 20,
     color: Colors.GRAY_80,
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  toggle: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', color: Colors.DARK_GREEN },
+  toggle: { fontFamily: FontFamily.robotoBold, fontWeight: 'bold', color: Colors.DARK_GREEN },
 });

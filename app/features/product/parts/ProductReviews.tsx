@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { ProductRate } from '@/components/ProductRate';
 import { fetchProductReviewThunk, setPaginationReviews } from '@/features/product/productDetailsSlice';
@@ -147,7 +149,7 @@ export function ProductReviews({
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
-  note: { fontFamily: 'Roboto-Bold', fontSize: 40, color: Colors.YELLOW, textAlign: 'center' },
+  note: { fontFamily: FontFamily.robotoBold, fontSize: 40, color: Colors.YELLOW, textAlign: 'center' },
   outOf: { fontSize: 20 },
   headerStar: { width: 18, height: 18 },
   list: { margin: 10 },
@@ -163,11 +165,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  initials: { fontFamily: 'Roboto-Black', color: Colors.DARK_GREEN4 },
+  initials: { fontFamily: FontFamily.robotoBlack, color: Colors.DARK_GREEN4 },
   reviewHead: { flex: 1 },
-  reviewTitle: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_80, marginBottom: 4 },
+  reviewTitle: { ...TextStyles.medium14, color: Colors.GRAY_80, marginBottom: 4 },
   reviewStar: { width: 12, height: 12 },
   commentBox: { backgroundColor: Colors.GRAY_05, borderRadius: 8, padding: 12 },
-  comment: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80 },
-  date: { fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.GRAY_50, marginTop: 6 },
+  comment: { ...TextStyles.regular13, color: Colors.GRAY_80 },
+  date: { ...TextStyles.regular11, color: Colors.GRAY_50, marginTop: 6 },
 });

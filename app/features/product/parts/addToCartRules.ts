@@ -1,12 +1,13 @@
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
+import { productTexts } from '@/i18n/texts';
 import { checktIfAllOptionsSelected, type ProductVariants, type SelectedOptions } from '@/services/model/ProductModel';
 
 /** The variant read may carry each child's stock as a list whose first entry counts. */
 type VariantsWithStock = ProductVariants & { qty?: Record<string, { qty?: number | string }[] | null> };
 
-export const NO_SUCH_VARIANT = 'Cette combinaison est indisponible';
-export const CHOOSE_OPTIONS = 'Choisissez vos options';
+export const NO_SUCH_VARIANT = productTexts.addToCart.noSuchVariant;
+export const CHOOSE_OPTIONS = productTexts.addToCart.chooseOptions;
 
 /** The chosen child's stock, when the variant read gives one. */
 export function childStock(

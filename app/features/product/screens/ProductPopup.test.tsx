@@ -40,7 +40,7 @@ function drawSheet(
   });
   render(
     <Provider store={store}>
-      <ProductPopup route={{ params: { mode } }} />
+      <ProductPopup route={{ key: 'test', name: 'Product_Popup', params: { mode } }} />
     </Provider>,
   );
 }

@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -13,9 +15,11 @@ import { ProductPrice, ProductPriceTypeEnum } from '@/components/ProductPrice';
 import { ProductRate } from '@/components/ProductRate';
 import { Header } from '@/components/SheetHeader/Header';
 import { fetchWishList } from '@/features/account/WishListSlice';
-import { discountText, isShippedFromAbroad, type TileProduct } from '@/features/catalogue/parts/TouchableProduct';
+import { discountText, isShippedFromAbroad, type TileProduct } from '@/features/kit/parts/TouchableProduct';
 import { translate } from '@/i18n';
+import { commonTexts, productTexts } from '@/i18n/texts';
 import { goBack, navigate, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 
 /** What the sheet is about; the route parameter `mode`. */
@@ -61,7 +65,7 @@ function informationOf(mode: number, livraisonContent: string | null | undefined
       return information('cash');
     case ProductPopupEnum.shipping:
       return hasLivraison
-        ? { title: 'Frais de livraison', text: deliveryFeeText(livraisonContent) }
+        ? { title: commonTexts.deliveryFees, text: deliveryFeeText(livraisonContent) }
         : { title: '', text: '' };
     default:
       return { title: '', text: '' };
@@ -112,7 +116,7 @@ function ConfirmationSheet({ mode }: { mode: number }) {
       <View style={styles.titleRow}>
         <Image source={Icons.check2} style={styles.check} resizeMode="contain" />
         <Text style={styles.confirmTitle}>
-          {wishlist ? 'Produit ajouté à la liste d’envie' : 'Produit ajouté au panier'}
+          {wishlist ? productTexts.popup.addedToWishList : productTexts.popup.addedToCart}
         </Text>
       </View>
       {product ? (
@@ -125,7 +129,8 @@ function ConfirmationSheet({ mode }: { mode: number }) {
             </Text>
             {product.note > 0 ? <ProductRate rate={product.note} commentsQuantity={product.review_number} /> : null}
             <Text numberOfLines={1} style={styles.seller}>
-              Vendu par <Text style={styles.sellerName}>{product.seller_name}</Text>
+              {productTexts.popup.soldBy}
+              <Text style={styles.sellerName}>{product.seller_name}</Text>
             </Text>
             <ProductPrice type={ProductPriceTypeEnum.compact} price={product.price} />
             {discount ? (
@@ -142,7 +147,7 @@ function ConfirmationSheet({ mode }: { mode: number }) {
       <View style={styles.buttons}>
         <CustomButton
           accessibilityLabel="popup"
-          title={wishlist ? 'Continuer' : 'Continuer mes achats'}
+          title={wishlist ? commonTexts.continue : productTexts.popup.continueShopping}
           onPress={() => goBack()}
           styleButton={[styles.half, styles.outline]}
           styleText={[styles.buttonLabel, styles.outlineLabel]}
@@ -150,7 +155,7 @@ function ConfirmationSheet({ mode }: { mode: number }) {
         />
         <CustomButton
           accessibilityLabel="popup"
-          title={wishlist ? 'Aller a la liste d’envie' : 'Aller au panier'}
+          title={wishlist ? productTexts.popup.goToWishList : productTexts.popup.goToCart}
           onPress={wishlist ? goToWishListScreen : goToCart}
           styleButton={[styles.half, styles.filled]}
           styleText={[styles.buttonLabel, styles.filledLabel]}
@@ -161,7 +166,11 @@ function ConfirmationSheet({ mode }: { mode: number }) {
 }
 
 /** The sheet of the product page's information rows, and the confirmation after an add. */
-export function ProductPopup({ route }: { route: { params?: { mode?: number } } }) {
+export function ProductPopup({
+  route,
+}: {
+  route: ScreenRoute<'Product_Popup' | 'Product_Popup_Succes' | 'Product_List_Popup_Succes'>;
+}) {
   const mode = route.params?.mode ?? ProductPopupEnum.addToCart;
   const confirmation = mode === ProductPopupEnum.addToCart || mode === ProductPopupEnum.wishlist;
   return (
@@ -184,8 +193,7 @@ const styles = StyleSheet.create({
     marginHorizontal: '15%',
     marginVertical: 15,
     textAlign: 'center',
-    fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    ...TextStyles.regular14,
     color: Colors.GRAY_80,
   },
   understood: { marginTop: 5, backgroundColor: Colors.TURQUOISE },
@@ -200,17 +208,17 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 15 },
   check: { width: 20, height: 20, marginRight: 8 },
-  confirmTitle: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: Colors.BLACK },
+  confirmTitle: { ...TextStyles.bold15, fontWeight: 'bold', color: Colors.BLACK },
   productRow: { flexDirection: 'row', marginHorizontal: 20, marginTop: 15 },
   picture: { width: 100, height: 100, borderRadius: 8 },
   productColumn: { width: '65%', marginLeft: 12 },
   origin: { alignSelf: 'flex-start', marginBottom: 4 },
-  name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 13, color: Colors.BLACK, marginBottom: 4 },
+  name: { ...TextStyles.bold13, fontWeight: 'bold', color: Colors.BLACK, marginBottom: 4 },
   seller: { fontSize: 12, color: Colors.GRAY_80, marginVertical: 3 },
-  sellerName: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', color: Colors.TURQUOISE },
+  sellerName: { fontFamily: FontFamily.robotoBold, fontWeight: 'bold', color: Colors.TURQUOISE },
   oldRow: { flexDirection: 'row', alignItems: 'center' },
   pill: { marginLeft: 6, paddingHorizontal: 5, borderRadius: 8, backgroundColor: '#FCE4EE' },
-  pillText: { fontFamily: 'Roboto-Bold', fontSize: 11, color: Colors.PINK },
+  pillText: { fontFamily: FontFamily.robotoBold, fontSize: 11, color: Colors.PINK },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   half: { width: '45%', height: 45, alignSelf: 'auto', marginBottom: 0 },
   outline: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.BLACK },

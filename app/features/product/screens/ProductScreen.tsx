@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,12 +11,11 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { AlertView } from '@/components/AlertView';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { resetQuantity } from '@/features/cart/cartItemsSlice';
-import { addToCart } from '@/features/catalogue/parts/addToCart';
-import { ListProductGrid } from '@/features/catalogue/parts/ListProductGrid';
+import { addToCart } from '@/features/kit/parts/addToCart';
+import { ListProductGrid } from '@/features/kit/parts/ListProductGrid';
 import { addToCartBlock } from '@/features/product/parts/addToCartRules';
 import { BuyBox } from '@/features/product/parts/BuyBox';
 import type { ProductPreview } from '@/features/product/parts/buyBoxValues';
@@ -31,8 +30,10 @@ import {
   resetSelectedOptions,
   type ProductRecord,
 } from '@/features/product/productDetailsSlice';
-import { translate } from '@/i18n';
+import { searchHitAddedToCart, type SearchHitReference } from '@/features/search/searchConversions';
+import { commonTexts } from '@/i18n/texts';
 import { goBack, navigateWithKey } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnalyticsContentType, viewItemEvent } from '@/services/telemetry/AnalyticsService';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -54,12 +55,12 @@ export interface ProductScreenParams {
   sku?: string;
   isSimilar?: boolean;
   goto?: boolean;
-  sendEventsAlgolia?: (item: unknown) => void;
-  item1?: unknown;
+  /** Opened from a search hit: an add to the cart is that search's conversion. */
+  searchHit?: SearchHitReference;
 }
 
 export interface ProductScreenProps {
-  route: { key: string; name?: string; params?: ProductScreenParams };
+  route: ScreenRoute<'Product_Screen' | 'Cart_Product_Screen'>;
 }
 
 /** The cart's options of a configurable line: one per chosen attribute, by ascending attribute id. */
@@ -109,6 +110,8 @@ function useViewEvents(product: ProductRecord | undefined, selectedProduct: stri
   }, [product]);
 }
 
+const PAGE_SHOWN = [ApiServiceStatus.success, ApiServiceStatus.error] as const;
+
 /** The product page: the opener's preview until the record comes, then the buy box and the rest. */
 export function ProductScreen({ route }: ProductScreenProps) {
   const dispatch = useAppDispatch();
@@ -147,12 +150,12 @@ export function ProductScreen({ route }: ProductScreenProps) {
       }
       // No child holds the chosen options: nothing is added, so nothing is celebrated either.
       if (!request) return;
-      if (params?.sendEventsAlgolia && params.item1 !== undefined) params.sendEventsAlgolia(params.item1);
+      if (params?.searchHit) searchHitAddedToCart(screenKey, params.searchHit);
       addToCart(request);
       // The header plays once the add has been made (the request is already on its way here).
       setShowLottie(true);
     },
-    [dispatch, product, selectedProduct, selectedOptions, params],
+    [dispatch, product, selectedProduct, selectedOptions, params, screenKey],
   );
 
   const sku = product?.sku ?? params?.sku;
@@ -193,30 +196,6 @@ export function ProductScreen({ route }: ProductScreenProps) {
   const content = useMemo(
     () => (
       <View style={styles.item}>
-        {/* Above the preview, where it is seen: the page has nothing more to show until it loads. */}
-        {failed ? (
-          <AlertView
-            style={styles.failure}
-            titleStyle={styles.failureTitle}
-            title={translate('errors.connexion.title')}
-            message={translate('errors.connexion.message')}
-            button={
-              sku
-                ? {
-                    label: translate('login.tryAgain'),
-                    onPress: refreshData,
-                    accessibilityLabel: 'retry',
-                    style: styles.retry,
-                  }
-                : {
-                    label: 'Retour',
-                    onPress: () => goBack(),
-                    accessibilityLabel: 'back to previous',
-                    style: styles.retry,
-                  }
-            }
-          />
-        ) : null}
         <BuyBox
           product={product}
           selectedOptions={selectedOptions}
@@ -235,32 +214,43 @@ export function ProductScreen({ route }: ProductScreenProps) {
         ) : null}
       </View>
     ),
-    [failed, sku, refreshData, product, selectedOptions, preview, status, screenKey, selectedProduct],
+    [product, selectedOptions, preview, status, screenKey, selectedProduct],
   );
-  const renderContent = useCallback(() => content, [content]);
-
-  if (offline) return <OfflineView />;
 
   const block = addToCartBlock(product, selectedOptions, selectedProduct);
 
   return (
-    <View style={styles.screen} testID={`route-${route.name ?? ScreenNames.PRODUCT_SCREEN}`}>
-      <FlatList
-        data={[0]}
-        keyExtractor={() => 'product'}
-        renderItem={renderContent}
-        removeClippedSubviews
+    <LoadingView
+      style={styles.screen}
+      testID={`route-${route.name ?? ScreenNames.PRODUCT_SCREEN}`}
+      // The page's own bar floats over every state: back and the cart stay at hand offline and after a failure.
+      header={
+        <ProductHeader
+          isWhiteBackground={isWhiteBackground}
+          title={product?.name}
+          showLottie={showLottie}
+          setShowLottie={setShowLottie}
+        />
+      }
+      offline="always"
+      // Nothing covers the page: the opener's preview shows while it loads, and a failure to load
+      // shows above it, where it is seen, since the page has nothing more to show until it loads.
+      state={failed ? ApiServiceStatus.error : ApiServiceStatus.success}
+      childrenVisibleStates={PAGE_SHOWN}
+      failureAbove
+      failureStyle={styles.failure}
+      onRetry={sku ? refreshData : () => goBack()}
+      retryLabel={sku ? undefined : commonTexts.back}
+      retryAccessibilityLabel={sku ? 'retry' : 'back to previous'}
+    >
+      <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshData} />}
         accessibilityLabel="product page"
-      />
-      <ProductHeader
-        isWhiteBackground={isWhiteBackground}
-        title={product?.name}
-        showLottie={showLottie}
-        setShowLottie={setShowLottie}
-      />
+      >
+        {content}
+      </ScrollView>
       <FloatingAddToCart
         product={product}
         quantity={quantity}
@@ -268,7 +258,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
         disabled={block.disabled}
         disabledReason={block.reason}
       />
-    </View>
+    </LoadingView>
   );
 }
 
@@ -276,7 +266,6 @@ const styles = StyleSheet.create({
   // Pinned to the card: on the web a card may grow with its content, which would carry the bar off screen.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.WHITE },
   item: { paddingBottom: 80 },
-  failure: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 70, paddingBottom: 10 },
-  failureTitle: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
-  retry: { alignSelf: 'center', minWidth: 180 },
+  // Clear of the floating bar, right above the preview.
+  failure: { paddingTop: 70, paddingBottom: 10, marginBottom: 0 },
 });

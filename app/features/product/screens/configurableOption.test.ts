@@ -2,7 +2,7 @@ import { configurableOption } from './ProductScreen';
 
 jest.mock('@/features/product/parts/BuyBox', () => ({ BuyBox: () => null }));
 jest.mock('@/features/product/parts/Descriptions', () => ({ Descriptions: () => null }));
-jest.mock('@/features/catalogue/parts/ListProductGrid', () => ({ ListProductGrid: () => null }));
+jest.mock('@/features/kit/parts/ListProductGrid', () => ({ ListProductGrid: () => null }));
 
 describe('the cart options of a configurable line', () => {
   it.each([

@@ -4,6 +4,7 @@ import type { Connector, Hit } from 'instantsearch.js';
 import { Index, useConfigure, useConnector, useHits, useSearchBox } from 'react-instantsearch-core';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { CachedImage } from '@/components/CachedImage';
 import { useAppDispatch } from '@/components/hooks';
 import { OldPrice } from '@/components/OldPrice';
@@ -13,11 +14,13 @@ import {
   setSelectedPopularSearch,
   type PopularSearch,
 } from '@/features/search/autocompletionSlice';
-import { PRODUCTS_INDEX, type SearchHit } from '@/features/search/SearchClient';
+import { useSearchConversions } from '@/features/search/searchConversions';
 import { getHistoricSearch } from '@/features/search/searchHistory';
+import { searchTexts } from '@/i18n/texts';
 import { fetchUrl } from '@/links/shopLinks';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { PRODUCTS_INDEX, type SearchHit } from '@/services/search/SearchClient';
 import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { setIndexesAlgolia } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
@@ -109,7 +112,7 @@ export function AutocompletionBrands() {
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="autocompletion-brands">
-      <Text style={styles.label}>Marques </Text>
+      <Text style={styles.label}>{searchTexts.autocomplete.brands}</Text>
       {items.map((hit) => (
         <TouchableOpacity
           key={hit.objectID}
@@ -158,6 +161,11 @@ export function productCard(hit: SearchHit): ProductCard {
 export function AutocompletionProducts({ value }: { value: string }) {
   const dispatch = useAppDispatch();
   const { items, sendEvent } = useHits<SearchHit>(HITS_OPTIONS);
+  const reportConversion = useCallback(
+    (hit: Hit<SearchHit>) => sendEvent('conversion', hit, 'Added To Cart'),
+    [sendEvent],
+  );
+  const followConversion = useSearchConversions(reportConversion);
   const open = useCallback(
     (hit: Hit<SearchHit>) => {
       const screenKey = String(Date.now());
@@ -165,6 +173,7 @@ export function AutocompletionProducts({ value }: { value: string }) {
       const card = productCard(hit);
       if (!card.sku) return;
       const priced = card.type === 'simple';
+      followConversion(screenKey, hit);
       navigateWithKey(screenKey, ScreenNames.PRODUCT_SCREEN, {
         name: card.name,
         ...(priced ? { price: card.price, oldPrice: card.oldPrice } : {}),
@@ -172,24 +181,23 @@ export function AutocompletionProducts({ value }: { value: string }) {
         shippedFromAbroad: card.shippedFromAbroad,
         image: card.image,
         brandUrl: card.brandUrl,
-        sendEventsAlgolia: (bought: SearchHit) => sendEvent('conversion', bought as Hit<SearchHit>, 'Added To Cart'),
-        item1: hit,
+        searchHit: { objectID: hit.objectID, queryID: hit.__queryID },
       });
       void dispatch(fetchProductBySkuThunk({ screenKey, sku: card.sku }));
     },
-    [dispatch, sendEvent],
+    [dispatch, followConversion, sendEvent],
   );
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="autocompletion-products">
       <View style={styles.labelRow}>
-        <Text style={styles.label}>Produits</Text>
+        <Text style={styles.label}>{searchTexts.autocomplete.products}</Text>
         <TouchableOpacity
           accessibilityRole="link"
           hitSlop={8}
           onPress={() => openSearchResults(dispatch, value, AnalyticsSearchEnum.search)}
         >
-          <Text style={styles.seeAll}>Voir tous &gt;</Text>
+          <Text style={styles.seeAll}>{searchTexts.autocomplete.seeAll}</Text>
         </TouchableOpacity>
       </View>
       <FlatList
@@ -234,7 +242,7 @@ export function AutocompletionCategories() {
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="autocompletion-categories">
-      <Text style={styles.label}>Categories</Text>
+      <Text style={styles.label}>{searchTexts.autocomplete.categories}</Text>
       {items.map((hit) => (
         <TouchableOpacity
           key={hit.objectID}
@@ -277,7 +285,7 @@ export function AutocompletionSuggestions() {
   const { items } = useHits<SuggestionHit>();
   return (
     <View style={styles.section} testID="autocompletion-suggestions">
-      <Text style={styles.label}>Suggestions</Text>
+      <Text style={styles.label}>{searchTexts.autocomplete.suggestions}</Text>
       {items.map((hit) => (
         <SuggestionRow
           key={hit.objectID}
@@ -295,7 +303,7 @@ export function AutocompletionSuggestionsHistoric({ popularSearchData }: { popul
   if (entries.length === 0) return null;
   return (
     <View style={styles.section} testID="autocompletion-history">
-      <Text style={styles.label}>Historique de recherche</Text>
+      <Text style={styles.label}>{searchTexts.autocomplete.history}</Text>
       {entries.map((name, position) => (
         <SuggestionRow
           key={`${name}-${position}`}
@@ -311,10 +319,10 @@ export function AutocompletionSuggestionsHistoric({ popularSearchData }: { popul
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingTop: 14 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK, marginBottom: 6 },
-  seeAll: { fontFamily: 'Roboto-Medium', fontSize: 13, color: Colors.TURQUOISE },
+  label: { ...TextStyles.bold15, color: Colors.BLACK, marginBottom: 6 },
+  seeAll: { ...TextStyles.medium13, color: Colors.TURQUOISE },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 9 },
-  rowText: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.EERIE_BLACK },
+  rowText: { flex: 1, ...TextStyles.regular14, color: Colors.EERIE_BLACK },
   logo: { width: 40, height: 40 },
   cards: { gap: 10, paddingVertical: 6 },
   card: {
@@ -327,6 +335,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   picture: { width: '100%', height: 70 },
-  cardName: { marginTop: 4, fontFamily: 'Roboto-Regular', fontSize: 11, color: Colors.EERIE_BLACK },
-  price: { marginTop: 2, fontFamily: 'Roboto-Bold', fontSize: 13, color: Colors.BLACK },
+  cardName: { marginTop: 4, ...TextStyles.regular11, color: Colors.EERIE_BLACK },
+  price: { marginTop: 2, ...TextStyles.bold13, color: Colors.BLACK },
 });

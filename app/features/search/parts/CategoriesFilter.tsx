@@ -1,11 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { SortIcon } from '@/features/kit/parts/SortIcons';
 
 import { FacetSheet } from './FacetSheet';
 import { decodeEntities } from './highlight';
-import { SortIcon } from './SortIcons';
 
 /** A value of the category menu: its whole path, and under the selected path the next level. */
 export interface CategoryValue {
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, fontFamily: 'Roboto-Regular', color: Colors.EERIE_BLACK },
+  name: { flex: 1, fontFamily: FontFamily.robotoRegular, color: Colors.EERIE_BLACK },
   chevron: { width: 12, height: 12, tintColor: Colors.GRAY_50 },
 });

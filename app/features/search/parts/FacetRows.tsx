@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { getTagData, type TagData } from '@/components/ProductTags';
 import { ProductFilterAlgolia2 } from '@/features/search/screens/ProductFilterAlgolia2';
 
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.GRAY_20,
   },
-  label: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.EERIE_BLACK },
-  summary: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.TURQUOISE, textAlign: 'right' },
+  label: { ...TextStyles.medium14, color: Colors.EERIE_BLACK },
+  summary: { flex: 1, ...TextStyles.regular12, color: Colors.TURQUOISE, textAlign: 'right' },
   chips: { flexShrink: 1 },
   chevron: { width: 15, height: 15, tintColor: Colors.GRAY_50 },
 });

@@ -14,7 +14,9 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { sheetFrame } from '@/components/sheetFrame';
+import { commonTexts, searchTexts } from '@/i18n/texts';
 
 export interface FacetSheetProps {
   name: string;
@@ -29,13 +31,18 @@ export function FacetSheet({ name, isModalOpen2, close, children }: FacetSheetPr
   return (
     <Modal visible={isModalOpen2} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.window}>
-        <Pressable accessibilityLabel="Fermer le filtre" style={styles.backdrop} onPress={close} />
+        <Pressable accessibilityLabel={searchTexts.facetSheetClose} style={styles.backdrop} onPress={close} />
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={[styles.sheet, { height: height / 2 }]} testID="facet-sheet">
             <View style={styles.content}>
               <View style={sheetFrame.handle} />
               <View style={styles.header}>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={close} hitSlop={12}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={commonTexts.back}
+                  onPress={close}
+                  hitSlop={12}
+                >
                   <Image source={Icons.arrowLeft} style={styles.back} resizeMode="contain" />
                 </TouchableOpacity>
                 <Text style={styles.title} numberOfLines={1}>
@@ -58,6 +65,6 @@ const styles = StyleSheet.create({
   content: { height: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   back: { width: 15, height: 15 },
-  title: { flex: 1, fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
+  title: { flex: 1, ...TextStyles.bold16, color: Colors.BLACK },
   body: { flex: 1, paddingBottom: 0 },
 });

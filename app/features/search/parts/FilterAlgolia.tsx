@@ -14,13 +14,15 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch } from '@/components/hooks';
+import { SortIcon } from '@/features/kit/parts/SortIcons';
 import { ProductFilterAlgolia } from '@/features/search/screens/ProductFilterAlgolia';
 import { ProductSelectionAlgolia } from '@/features/search/screens/ProductSelectionAlgolia';
+import { searchTexts } from '@/i18n/texts';
 import { setOpenModalFilter } from '@/shell/generalSlice';
 
 import { NATIVE_DRIVER } from './SlidingPanel';
-import { SortIcon } from './SortIcons';
 
 /** A drag down by more than this closes a panel; less brings it back. */
 export const DRAG_CLOSE_DY = 150;
@@ -103,12 +105,12 @@ export function FilterAlgolia({ flatListRef }: { flatListRef: RefObject<Scrollab
   return (
     <View style={styles.bar} testID="filter-bar">
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={() => open('sort')}>
-        <Text style={styles.text}>Trier par</Text>
+        <Text style={styles.text}>{searchTexts.sort}</Text>
         <Image source={Icons.sort2} style={styles.sortIcon} resizeMode="contain" />
       </TouchableOpacity>
       <View style={styles.separator} />
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={() => open('filter')}>
-        <Text style={styles.text}>Filtrer</Text>
+        <Text style={styles.text}>{searchTexts.filter}</Text>
         <SortIcon name="Filter" size={22} />
       </TouchableOpacity>
       <Modal visible={shown.sort} transparent animationType="none" onRequestClose={() => closeAtOnce('sort')}>
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: '100%' },
-  text: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.EERIE_BLACK },
+  text: { ...TextStyles.medium14, color: Colors.EERIE_BLACK },
   sortIcon: { width: 24, height: 24 },
   separator: { width: 1, height: 25, backgroundColor: Colors.GRAY_20 },
 });

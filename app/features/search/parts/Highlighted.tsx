@@ -2,6 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { capitalizeRuns, parseHighlight, type TextRun } from './highlight';
 
+import { FontFamily } from '@/assets/FontFamily';
+
 interface HighlightResult {
   value?: unknown;
 }
@@ -41,5 +43,5 @@ export function Highlighted({
 }
 
 const styles = StyleSheet.create({
-  match: { fontFamily: 'Roboto-Bold', fontWeight: '700' },
+  match: { fontFamily: FontFamily.robotoBold, fontWeight: '700' },
 });

@@ -8,17 +8,19 @@ import { WishListSlice } from '@/features/account/WishListSlice';
 import { cartItemsSlice } from '@/features/cart/cartItemsSlice';
 import { categoriesSlice } from '@/features/catalogue/categoriesSlice';
 import { productsListSlice } from '@/features/catalogue/productsListSlice';
+import type { ProductScreenParams } from '@/features/product/screens/ProductScreen';
+import { searchHitAddedToCart } from '@/features/search/searchConversions';
 import { signinSlice } from '@/features/session/signinSlice';
-import { getSeachClient, type SearchHit } from '@/features/search/SearchClient';
-import { connectSearchClient } from '@/features/search/searchStore';
+import { connectSearchClient, heldSearchKey } from '@/features/search/searchStore';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { getSeachClient, type SearchHit } from '@/services/search/SearchClient';
+import { searchInsights } from '@/services/search/searchInsights';
 import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { generalSlice } from '@/shell/generalSlice';
 import { recordingContainer } from '@/testing/navigationTesting';
 
 import { type HitList, ProductsSearchList } from './ProductsSearchList';
-import { searchInsights } from './searchInsights';
 import { CustomSearchProducts } from './searchRoot';
 import { aSearchHit } from '@/testing/searchTesting';
 import { fakeSearchService } from './searchServiceFake';
@@ -160,7 +162,7 @@ describe('the search hits list', () => {
     const [opened] = keyed;
     expect(opened?.payload).toMatchObject({
       name: 'Product_Screen',
-      params: { name: 'Robe chemise en coton', price: 1299.5, oldPrice: 1599, item1: { objectID: '1042' } },
+      params: { name: 'Robe chemise en coton', price: 1299.5, oldPrice: 1599, searchHit: { objectID: '1042' } },
     });
     expect(actions).not.toContain('getProductBySku/pending');
     await act(() => jest.advanceTimersByTimeAsync(10));
@@ -170,6 +172,20 @@ describe('the search hits list', () => {
       expect.objectContaining({ eventName: 'Product Clicked', objectIDs: ['1042'], positions: [1] }),
     ]);
     expect(analytics.events.map((event) => event.name)).toContain('select_item');
+  });
+
+  it('reports an add to the cart on the product page it opened as its conversion, and on no other page', async () => {
+    await drawList([aSearchHit()]);
+    fireEvent.press(screen.getByLabelText('touchable product container'));
+    await act(() => jest.runAllTimersAsync());
+    const { key, params } = keyed[0]?.payload as { key: string; params: ProductScreenParams };
+    const hit = params.searchHit ?? { objectID: '' };
+    searchHitAddedToCart('another page', hit);
+    searchHitAddedToCart(key, hit);
+    await act(() => jest.runAllTimersAsync());
+    expect(insights.filter((event) => event.eventType === 'conversion')).toEqual([
+      expect.objectContaining({ eventName: 'Added To Cart', objectIDs: ['1042'] }),
+    ]);
   });
 
   it.each<[string, SearchHit, string, string | undefined]>([
@@ -213,7 +229,11 @@ describe('the search hits list', () => {
       getState: () => ({ homePage: { Apikey: 'key', ExpiresOn: '' } }),
       dispatch: () => undefined,
     });
-    await drawList([], AnalyticsSearchEnum.search, getSeachClient() as unknown as Parameters<typeof drawList>[2]);
+    await drawList(
+      [],
+      AnalyticsSearchEnum.search,
+      getSeachClient(heldSearchKey()) as unknown as Parameters<typeof drawList>[2],
+    );
     fireEvent.press(screen.getAllByLabelText('touchable product container')[1]!);
     fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 2 }), 'onEndReached');
     await act(() => jest.runAllTimersAsync());

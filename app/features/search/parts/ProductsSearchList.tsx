@@ -7,18 +7,20 @@ import { useInfiniteHits, useInstantSearch } from 'react-instantsearch-core';
 import { useAppDispatch } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
-import { addToCart } from '@/features/catalogue/parts/addToCart';
-import { EmptyView } from '@/features/catalogue/parts/EmptyView';
-import { FadingRow } from '@/features/catalogue/parts/FadingRow';
-import { RetryFooter } from '@/features/catalogue/parts/RetryFooter';
-import { PRODUCT_LOAD_DELAY_MS, productRouteParams } from '@/features/catalogue/parts/navigateToProduct';
-import { TouchableProduct } from '@/features/catalogue/parts/TouchableProduct';
-import { TouchableProductModeEnum } from '@/features/catalogue/TouchableProductModeEnum';
+import { addToCart } from '@/features/kit/parts/addToCart';
+import { EmptyView } from '@/features/kit/parts/EmptyView';
+import { FadingRow } from '@/features/kit/parts/FadingRow';
+import { PRODUCT_LOAD_DELAY_MS, productRouteParams } from '@/features/kit/parts/navigateToProduct';
+import { RetryFooter } from '@/features/kit/parts/RetryFooter';
+import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
+import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';
-import type { SearchHit } from '@/features/search/SearchClient';
+import { useSearchConversions } from '@/features/search/searchConversions';
+import { searchTexts } from '@/i18n/texts';
 import { navigateWithKey } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
+import type { SearchHit } from '@/services/search/SearchClient';
 import {
   AnalyticsContentType,
   AnalyticsSearchEnum,
@@ -76,24 +78,25 @@ export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchL
     void ViewSearchResultsEvent({ search_term: value, search_results: count });
   }, [current, items, results, type, value]);
 
-  const sendEventsAlgolia = useCallback(
-    (hit: SearchHit) => sendEvent('conversion', hit as InsightsHit, 'Added To Cart'),
+  const reportConversion = useCallback(
+    (hit: InsightsHit) => sendEvent('conversion', hit, 'Added To Cart'),
     [sendEvent],
   );
+  const followConversion = useSearchConversions(reportConversion);
   const open = useCallback(
     (hit: InsightsHit) => {
       sendEvent('click', hit, 'Product Clicked');
       const screenKey = String(Date.now());
       const product = hitToProduct(hit);
       void selectItemEvent(product, AnalyticsContentType.Search);
+      followConversion(screenKey, hit);
       navigateWithKey(screenKey, ScreenNames.PRODUCT_SCREEN, {
         ...productRouteParams(product),
-        sendEventsAlgolia,
-        item1: hit,
+        searchHit: { objectID: hit.objectID, queryID: hit.__queryID },
       });
       setTimeout(() => void dispatch(fetchProductBySkuThunk({ screenKey, sku: product.sku })), PRODUCT_LOAD_DELAY_MS);
     },
-    [dispatch, sendEvent, sendEventsAlgolia],
+    [dispatch, followConversion, sendEvent],
   );
   const add = useCallback(
     (hit: InsightsHit) => {
@@ -124,18 +127,23 @@ export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchL
     [scrollY],
   );
 
-  if (answered && results?.nbHits === 0) {
-    return EmptyView('Aucun résultats', styles.emptyAll);
-  }
+  const noHits = answered && results?.nbHits === 0;
   const waiting = items.length === 0 || !current;
   // A failed first search is offered again rather than left under a skeleton that would never go.
-  const state = !waiting
-    ? ApiServiceStatus.success
-    : status === 'error'
-      ? ApiServiceStatus.error
-      : ApiServiceStatus.loading;
+  const state =
+    noHits || !waiting
+      ? ApiServiceStatus.success
+      : status === 'error'
+        ? ApiServiceStatus.error
+        : ApiServiceStatus.loading;
   return (
-    <LoadingView state={state} childrenVisibleStates={SHOWN} mode={SkeletonMode.products_list} onRetry={refresh}>
+    <LoadingView
+      state={state}
+      childrenVisibleStates={SHOWN}
+      mode={SkeletonMode.products_list}
+      onRetry={refresh}
+      empty={noHits && EmptyView(searchTexts.results.none, styles.emptyAll)}
+    >
       <FilterAlgolia flatListRef={flatListRef as RefObject<ScrollableList | null>} />
       <AnimatedHitList
         ref={flatListRef}
@@ -151,7 +159,7 @@ export function ProductsSearchList({ value, flatListRef, type }: ProductsSearchL
         // A later page that failed is offered again, never left under a spinner. A failed search
         // puts the state back to the last answer's, so the next page is asked for again.
         ListFooterComponent={<RetryFooter failed={status === 'error'} loading={!isLastPage} onRetry={showMore} />}
-        ListEmptyComponent={EmptyView("Aucun produit n'a été trouvé")}
+        ListEmptyComponent={EmptyView(searchTexts.results.noProduct)}
         contentContainerStyle={styles.content}
       />
     </LoadingView>

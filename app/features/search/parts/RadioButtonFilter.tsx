@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { ProductRate } from '@/components/ProductRate';
 
 import type { FacetValue } from './facetValues';
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: Colors.TURQUOISE, borderColor: Colors.TURQUOISE },
   rating: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   star: { width: 30, height: 30 },
-  label: { fontFamily: 'Roboto-Bold', fontSize: 14 },
-  value: { fontFamily: 'Roboto-Regular', fontSize: 13 },
+  label: { ...TextStyles.bold14 },
+  value: { ...TextStyles.regular13 },
 });

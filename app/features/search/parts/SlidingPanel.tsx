@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { commonTexts } from '@/i18n/texts';
 
 /** The native animation driver where there is one; the web animates on its own loop. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -33,7 +34,7 @@ export function SlidingPanel({ slideAnim, panResponder, onBackdropPress, childre
     <View style={[styles.layer, { height }]} testID={testID}>
       <View style={StyleSheet.absoluteFill} {...drag}>
         <Pressable
-          accessibilityLabel="Fermer"
+          accessibilityLabel={commonTexts.close}
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
           disabled={!onBackdropPress}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { getColorTagText, getColorTagText1, type TagData } from '@/components/ProductTags';
 
 import { decodeEntities } from './highlight';
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   icon: { width: 12, height: 12 },
-  text: { fontFamily: 'Roboto-Medium', fontSize: 10 },
+  text: { fontFamily: FontFamily.robotoMedium, fontSize: 10 },
 });

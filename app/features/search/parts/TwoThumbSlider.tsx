@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
+import { searchTexts } from '@/i18n/texts';
 
 export interface TwoThumbSliderProps {
   label: string;
@@ -104,7 +106,7 @@ export function TwoThumbSlider({
           <View
             key={thumb}
             accessibilityRole="adjustable"
-            accessibilityLabel={thumb === 0 ? 'Prix minimum' : 'Prix maximum'}
+            accessibilityLabel={thumb === 0 ? searchTexts.priceSlider.min : searchTexts.priceSlider.max}
             accessibilityValue={{ min: span[0], max: span[1], now: values[thumb] }}
             style={[styles.thumb, { left: place(values[thumb]) }]}
             {...drags.responders[thumb]?.panHandlers}
@@ -151,6 +153,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.GRAY_20,
   },
-  value: { flex: 1, fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.EERIE_BLACK },
-  unit: { fontFamily: 'Roboto-Regular', fontSize: 12, color: Colors.GRAY_60 },
+  value: { flex: 1, ...TextStyles.medium14, color: Colors.EERIE_BLACK },
+  unit: { ...TextStyles.regular12, color: Colors.GRAY_60 },
 });

@@ -8,7 +8,7 @@ jest.mock('algoliasearch/lite', () =>
   ),
 );
 
-import type { SearchHit } from '@/features/search/SearchClient';
+import type { SearchHit } from '@/services/search/SearchClient';
 
 import { brandPictureUrl, formattedAmount, hitRowKey, hitToProduct } from './searchHits';
 import { aSearchHit } from '@/testing/searchTesting';

@@ -1,6 +1,6 @@
 import { getTagData } from '@/components/ProductTags';
-import type { TileProduct } from '@/features/catalogue/parts/TouchableProduct';
-import { hitPrice, type SearchHit } from '@/features/search/SearchClient';
+import type { TileProduct } from '@/features/kit/parts/TouchableProduct';
+import { hitPrice, type SearchHit } from '@/services/search/SearchClient';
 
 /**
  * A hit as the product record a tile draws. The index holds no stock, variant or description:

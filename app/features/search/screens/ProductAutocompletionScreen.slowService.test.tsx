@@ -134,7 +134,7 @@ describe('the autocompletion screen over a slow search service', () => {
     });
     render(
       <Provider store={store}>
-        <ProductAutocompletionScreen route={{ params: {} }} />
+        <ProductAutocompletionScreen route={{ key: 'test', name: 'Product_Autocompletion_Screen', params: {} }} />
       </Provider>,
     );
     await act(() => jest.runAllTimersAsync());

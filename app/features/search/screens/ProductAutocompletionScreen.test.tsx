@@ -9,6 +9,7 @@ import { autocompletionSlice } from '@/features/search/autocompletionSlice';
 import { aSearchHit } from '@/testing/searchTesting';
 import { fakeSearchService, type SentRequest } from '@/features/search/parts/searchServiceFake';
 import { HISTORIC_SEARCHES } from '@/features/search/searchHistory';
+import { connectSearchClient } from '@/features/search/searchStore';
 import { type NavigationAction, navigationRef } from '@/navigation/NavigationService';
 import { AnalyticsSearchEnum } from '@/services/telemetry/AnalyticsService';
 import { generalSlice } from '@/shell/generalSlice';
@@ -19,8 +20,8 @@ import { isSearchable, ProductAutocompletionScreen } from './ProductAutocompleti
 const PLACEHOLDER = 'Recherchez un produit, une marque ...';
 
 const mockService: { current: ReturnType<typeof fakeSearchService> | undefined } = { current: undefined };
-jest.mock('@/features/search/SearchClient', () => ({
-  ...jest.requireActual<object>('@/features/search/SearchClient'),
+jest.mock('@/services/search/SearchClient', () => ({
+  ...jest.requireActual<object>('@/services/search/SearchClient'),
   getSeachClient: () => mockService.current?.client,
 }));
 jest.mock('algoliasearch/lite', () => ({ liteClient: jest.fn() }));
@@ -84,6 +85,8 @@ beforeEach(async () => {
     return Promise.resolve({ status: 200 } as Response);
   });
   mockService.current = fakeSearchService(answers);
+  // The screen makes its client over the key the application's store holds.
+  connectSearchClient({ getState: () => ({ homePage: { Apikey: 'key', ExpiresOn: '' } }), dispatch: jest.fn() });
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -106,7 +109,7 @@ async function drawScreen(history?: string[]) {
   });
   drawn = render(
     <Provider store={store}>
-      <ProductAutocompletionScreen route={{ params: {} }} />
+      <ProductAutocompletionScreen route={{ key: 'test', name: 'Product_Autocompletion_Screen', params: {} }} />
     </Provider>,
   );
   await act(() => jest.runAllTimersAsync());

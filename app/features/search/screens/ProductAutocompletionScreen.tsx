@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '@/assets/Colors';
 import { BackComponent } from '@/components/BackComponent';
 import { useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
+import { SearchBar } from '@/features/kit/parts/SearchBar';
 import {
   AutocompletionBrands,
   AutocompletionCategories,
@@ -17,17 +18,18 @@ import {
   CustomSearchBox,
   SectionIndex,
 } from '@/features/search/parts/AutocompletionSections';
-import { searchInsights } from '@/features/search/parts/searchInsights';
 import { CustomErrorStatus } from '@/features/search/parts/searchRoot';
-import { SearchBar } from '@/features/search/parts/SearchBar';
+import { heldSearchKey } from '@/features/search/searchStore';
+import { goBack } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import {
   BRANDS_INDEX,
   CATEGORIES_INDEX,
   getSeachClient,
   PRODUCTS_INDEX,
   SUGGESTIONS_INDEX,
-} from '@/features/search/SearchClient';
-import { goBack } from '@/navigation/NavigationService';
+} from '@/services/search/SearchClient';
+import { searchInsights } from '@/services/search/searchInsights';
 
 const FUTURE = { preserveSharedStateOnUnmount: true } as const;
 
@@ -67,55 +69,57 @@ export function ProductSearchAutoCompletion({ title, setValue, onBackPress }: Pr
 }
 
 /** Search as you type: brands, products, categories and suggestions, or the history before typing. */
-export function ProductAutocompletionScreen({ route }: { route: { params?: { title?: string } } }) {
+export function ProductAutocompletionScreen({ route }: { route: ScreenRoute<'Product_Autocompletion_Screen'> }) {
   const title = route.params?.title;
   const [value, setValue] = useState('');
-  const [client] = useState(getSeachClient);
+  const [client] = useState(() => getSeachClient(heldSearchKey()));
   const [insights] = useState(searchInsights);
   const popularSearch = useAppSelector((state) => state.productAutocompletion.popularSearch);
-  const connected = useAppSelector((state) => state.general.network.isConnected);
   const searching = isSearchable(value);
 
-  if (connected === false) return <OfflineView />;
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.screen}>
-          <ProductSearchAutoCompletion title={title} value={value} setValue={setValue} />
-          <InstantSearch searchClient={client} insights={insights} future={FUTURE}>
-            {searching ? (
-              <>
-                <CustomAutocomplete />
-                <CustomSearchBox value={value} />
-                <CustomErrorStatus />
-              </>
-            ) : null}
-            <ScrollView
-              style={styles.screen}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              testID="autocompletion"
-            >
+          <LoadingView
+            header={<ProductSearchAutoCompletion title={title} value={value} setValue={setValue} />}
+            offline="always"
+          >
+            <InstantSearch searchClient={client} insights={insights} future={FUTURE}>
               {searching ? (
                 <>
-                  <SectionIndex indexName={BRANDS_INDEX}>
-                    <AutocompletionBrands />
-                  </SectionIndex>
-                  <SectionIndex indexName={PRODUCTS_INDEX}>
-                    <AutocompletionProducts value={value} />
-                  </SectionIndex>
-                  <SectionIndex indexName={CATEGORIES_INDEX}>
-                    <AutocompletionCategories />
-                  </SectionIndex>
-                  <SectionIndex indexName={SUGGESTIONS_INDEX}>
-                    <AutocompletionSuggestions />
-                  </SectionIndex>
+                  <CustomAutocomplete />
+                  <CustomSearchBox value={value} />
+                  <CustomErrorStatus />
                 </>
-              ) : value === '' && popularSearch ? (
-                <AutocompletionSuggestionsHistoric popularSearchData={popularSearch} />
               ) : null}
-            </ScrollView>
-          </InstantSearch>
+              <ScrollView
+                style={styles.screen}
+                contentContainerStyle={styles.content}
+                keyboardShouldPersistTaps="handled"
+                testID="autocompletion"
+              >
+                {searching ? (
+                  <>
+                    <SectionIndex indexName={BRANDS_INDEX}>
+                      <AutocompletionBrands />
+                    </SectionIndex>
+                    <SectionIndex indexName={PRODUCTS_INDEX}>
+                      <AutocompletionProducts value={value} />
+                    </SectionIndex>
+                    <SectionIndex indexName={CATEGORIES_INDEX}>
+                      <AutocompletionCategories />
+                    </SectionIndex>
+                    <SectionIndex indexName={SUGGESTIONS_INDEX}>
+                      <AutocompletionSuggestions />
+                    </SectionIndex>
+                  </>
+                ) : value === '' && popularSearch ? (
+                  <AutocompletionSuggestionsHistoric popularSearchData={popularSearch} />
+                ) : null}
+              </ScrollView>
+            </InstantSearch>
+          </LoadingView>
         </View>
       </TouchableWithoutFeedback>
     </SafeAreaView>

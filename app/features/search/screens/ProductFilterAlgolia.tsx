@@ -20,6 +20,7 @@ import {
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
 import {
   CATEGORY_ATTRIBUTES,
@@ -37,6 +38,7 @@ import {
   type ValuesWidget,
 } from '@/features/search/parts/FacetRows';
 import { SlidingPanel } from '@/features/search/parts/SlidingPanel';
+import { searchTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
 
 /** The panel closes this long after "Réinitialiser", once the hits have gone back to the top. */
@@ -107,15 +109,28 @@ function FacetPanel({ scrollToTop, slideAnim, panResponder, closeModalFilter, vi
 
   const facets = (part: FacetRowBase['part']) => (
     <>
-      <ProductFilterAlgolia3 part={part} {...row('Marque', 'oaas_brand')} widget={rows.brand} />
-      <ProductFilterAlgolia3 part={part} {...row('Taille', 'oaas_46801')} widget={rows.size} />
-      <ProductFilterAlgolia3 part={part} {...row('Pointure', 'oaas_46800')} widget={rows.shoeSize} />
-      <ProductFilterAlgolia3 part={part} {...row('Evaluation', RATING_ATTRIBUTE)} widget={rows.rating} />
-      <ProductFilterAlgolia3 part={part} {...row('Couleur', 'oaas_3264')} widget={rows.colour} />
-      <ProductFilterAlgolia3 part={part} {...row('Vendeur', 'oaas_offer_seller_name')} widget={rows.seller} />
-      <PriceFacetRow part={part} {...row('Prix', PRICE_ATTRIBUTE)} widget={price} />
-      <CategoryFacetRow part={part} {...row('Categories', 'Categories', CATEGORY_ATTRIBUTES[0])} widget={categories} />
-      <ProductFilterAlgolia3 part={part} {...row('Tag', TAG_ATTRIBUTE)} widget={rows.tag} tags={tags} />
+      <ProductFilterAlgolia3 part={part} {...row(searchTexts.facets.brand, 'oaas_brand')} widget={rows.brand} />
+      <ProductFilterAlgolia3 part={part} {...row(searchTexts.facets.size, 'oaas_46801')} widget={rows.size} />
+      <ProductFilterAlgolia3 part={part} {...row(searchTexts.facets.shoeSize, 'oaas_46800')} widget={rows.shoeSize} />
+      <ProductFilterAlgolia3 part={part} {...row(searchTexts.facets.rating, RATING_ATTRIBUTE)} widget={rows.rating} />
+      <ProductFilterAlgolia3 part={part} {...row(searchTexts.facets.colour, 'oaas_3264')} widget={rows.colour} />
+      <ProductFilterAlgolia3
+        part={part}
+        {...row(searchTexts.facets.seller, 'oaas_offer_seller_name')}
+        widget={rows.seller}
+      />
+      <PriceFacetRow part={part} {...row(searchTexts.facets.price, PRICE_ATTRIBUTE)} widget={price} />
+      <CategoryFacetRow
+        part={part}
+        {...row(searchTexts.facets.categories, 'Categories', CATEGORY_ATTRIBUTES[0])}
+        widget={categories}
+      />
+      <ProductFilterAlgolia3
+        part={part}
+        {...row(searchTexts.facets.tag, TAG_ATTRIBUTE)}
+        widget={rows.tag}
+        tags={tags}
+      />
     </>
   );
 
@@ -126,15 +141,17 @@ function FacetPanel({ scrollToTop, slideAnim, panResponder, closeModalFilter, vi
           <View style={styles.header}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Fermer les filtres"
+              accessibilityLabel={searchTexts.filters.close}
               onPress={closeModalFilter}
             >
               <Image source={Icons.close2} style={styles.close} resizeMode="contain" />
             </TouchableOpacity>
-            <Text style={styles.title}>{count > 0 ? `Filtrer (${count})` : 'Filtrer '}</Text>
+            <Text style={styles.title}>
+              {count > 0 ? searchTexts.filters.titleWithCount(count) : searchTexts.filters.title}
+            </Text>
             {count > 0 && clear.canRefine ? (
               <TouchableOpacity accessibilityRole="button" onPress={reset} hitSlop={8}>
-                <Text style={styles.reset}>Réinitialiser</Text>
+                <Text style={styles.reset}>{searchTexts.filters.reset}</Text>
               </TouchableOpacity>
             ) : null}
           </View>
@@ -164,7 +181,7 @@ export function ProductFilterAlgolia(props: ProductFilterAlgoliaProps | object) 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
   close: { width: 20, height: 20, tintColor: Colors.BLACK },
-  title: { flex: 1, fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  reset: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textDecorationLine: 'underline' },
+  title: { flex: 1, ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
+  reset: { ...TextStyles.regular14, color: Colors.BLACK, textDecorationLine: 'underline' },
   rows: { paddingBottom: 20 },
 });

@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
+import { SortIcon } from '@/features/kit/parts/SortIcons';
 import { FacetSheet } from '@/features/search/parts/FacetSheet';
 import type { FacetValue } from '@/features/search/parts/facetValues';
 import { decodeEntities } from '@/features/search/parts/highlight';
 import { RadioButtonFilter } from '@/features/search/parts/RadioButtonFilter';
-import { SortIcon } from '@/features/search/parts/SortIcons';
 import { TagChips } from '@/features/search/parts/TagChips';
+import { searchTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
 
 export interface ProductFilterAlgolia2Props {
@@ -66,7 +68,7 @@ export function ProductFilterAlgolia2(props: ProductFilterAlgolia2Props | object
   };
   return (
     <FacetSheet name={name} isModalOpen2={isModalOpen2} close={close}>
-      {name === 'Evaluation' ? (
+      {name === searchTexts.facets.rating ? (
         <RadioButtonFilter items={items} onValueChange={choose} />
       ) : (
         <FlatList
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_20,
   },
   value: { flex: 1 },
-  text: { fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.EERIE_BLACK },
+  text: { ...TextStyles.regular13, color: Colors.EERIE_BLACK },
 });

@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View, type PanResponderInstance } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { PRODUCTS_INDEX, SORT_INDEXES } from '@/features/search/SearchClient';
+import { SortIcon, type SortIconName } from '@/features/kit/parts/SortIcons';
 import { SlidingPanel } from '@/features/search/parts/SlidingPanel';
-import { SortIcon, type SortIconName } from '@/features/search/parts/SortIcons';
+import { searchTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
+import { PRODUCTS_INDEX, SORT_INDEXES } from '@/services/search/SearchClient';
 import { setIndexesAlgolia } from '@/shell/generalSlice';
 
 const ICONS: Readonly<Record<string, SortIconName>> = {
@@ -69,10 +71,10 @@ export function ProductSelectionAlgolia(props: ProductSelectionAlgoliaProps | ob
   return (
     <SlidingPanel slideAnim={slideAnim} panResponder={panResponder} onBackdropPress={close} testID="sort-panel">
       <View style={styles.header}>
-        <Text style={styles.title}>Trier par</Text>
+        <Text style={styles.title}>{searchTexts.sort}</Text>
         {chosen !== PRODUCTS_INDEX ? (
           <TouchableOpacity accessibilityRole="button" onPress={reset} hitSlop={8}>
-            <Text style={styles.reset}>Réinitialiser</Text>
+            <Text style={styles.reset}>{searchTexts.filters.reset}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -102,8 +104,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontFamily: 'Poppins-ExtraBold', fontSize: 16, color: Colors.BLACK },
-  reset: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK, textDecorationLine: 'underline' },
+  title: { ...TextStyles.poppinsExtraBold16, color: Colors.BLACK },
+  reset: { ...TextStyles.regular14, color: Colors.BLACK, textDecorationLine: 'underline' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +115,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.GRAY_20,
   },
-  label: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.EERIE_BLACK },
+  label: { flex: 1, ...TextStyles.regular14, color: Colors.EERIE_BLACK },
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,24 +8,16 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { Header } from '@/components/TitleBar/Header';
 import { clearData, clearError, isSignedIn } from '@/features/session/signinSlice';
 import { ProfileBooking } from '@/features/account/navigation/ProfileBooking';
+import { sessionTexts } from '@/i18n/texts';
 import { ProfileAdresses } from '@/navigation/CartStackNavigator';
 import { goBack } from '@/navigation/NavigationService';
-import {
-  fullHeightSheet,
-  options,
-  options_select,
-  ROUNDED,
-  ROUNDED_TRANSPARENT,
-  SCREEN_HEIGHT,
-} from '@/navigation/presets';
+import { accountSheet, fullHeightSheet, ROUNDED_TRANSPARENT, SCREEN_HEIGHT, selectSheet } from '@/navigation/presets';
 import * as Screens from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { cardLayout } from '@/navigation/cardLayout';
-import { keyedStackRouter } from '@/navigation/keyedStackRouter';
+import { createAppStack, stackSetup } from '@/navigation/stackSetup';
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
-const accountSheet: StackNavigationOptions = { ...options, cardStyle: { ...ROUNDED, marginTop: 10 } };
 const fullHeightModal: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: true,
@@ -35,7 +27,6 @@ const fullHeightModal: StackNavigationOptions = {
   ...TransitionPresets.ModalPresentationIOS,
 };
 const codeSheet: StackNavigationOptions = { ...fullHeightSheet, cardStyle: { marginTop: 20, ...ROUNDED_TRANSPARENT } };
-const voucherSheet: StackNavigationOptions = { ...options_select, cardStyle: ROUNDED_TRANSPARENT };
 
 /** The stack's one header: a grab bar over the title bar, whose back arrow forgets the form's state. */
 function AccountHeader({ title }: { title: string }) {
@@ -69,20 +60,16 @@ export function UserStackNavigator() {
     dispatch(clearData());
   }, [dispatch, focused]);
 
-  const title = isAuth ? 'Mon compte' : 'Connexion';
+  const title = isAuth ? sessionTexts.stackTitle.signedIn : sessionTexts.stackTitle.signedOut;
   return (
-    <Stack.Navigator
-      screenOptions={{ header: () => <AccountHeader title={title} /> }}
-      UNSTABLE_router={keyedStackRouter}
-      screenLayout={cardLayout}
-    >
+    <Stack.Navigator screenOptions={{ header: () => <AccountHeader title={title} /> }} {...stackSetup}>
       {isAuth ? (
         <>
           <Stack.Screen name={ScreenNames.PROFILE_SCREEN} component={Screens.ProfileScreen} />
           <Stack.Screen
             name={ScreenNames.PROFILE_SCREEN_VOUCHER}
             component={Screens.VoucherNotif}
-            options={voucherSheet}
+            options={selectSheet}
           />
           <Stack.Screen
             name={ScreenNames.PROFILE_NAVIGATOR_BOOKING}

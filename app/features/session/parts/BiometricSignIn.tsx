@@ -2,8 +2,10 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { translate } from '@/i18n';
+import { sessionTexts } from '@/i18n/texts';
 
 export interface BiometricSignInProps {
   onPress: () => void;
@@ -13,7 +15,7 @@ export interface BiometricSignInProps {
 /** The invitation to sign in with the sensor, for the number kept on this device. */
 export function BiometricSignIn({ onPress, disabled }: BiometricSignInProps) {
   const faceId = Platform.OS === 'ios';
-  const caption = faceId ? 'Face ID' : 'Empriente digitale';
+  const caption = faceId ? sessionTexts.biometricCaption.faceId : sessionTexts.biometricCaption.fingerprint;
   return (
     <View style={styles.block}>
       <Text style={styles.text}>{translate('signin.info.footer_expression2')}</Text>
@@ -33,6 +35,6 @@ export function BiometricSignIn({ onPress, disabled }: BiometricSignInProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 20 },
-  text: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.GRAY_80, marginVertical: 8 },
+  text: { ...TextStyles.regular14, color: Colors.GRAY_80, marginVertical: 8 },
   picture: { width: 60, height: 60 },
 });

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
+import { sessionTexts } from '@/i18n/texts';
 
 export interface CustomSwitchProps {
   title: string;
@@ -21,7 +23,11 @@ export function CustomSwitch({ title, description, value, onToggle, busy = false
       </View>
       <View style={styles.control}>
         {busy ? (
-          <ActivityIndicator size="large" color={Colors.TURQUOISE} accessibilityLabel={`${title} en cours`} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.TURQUOISE}
+            accessibilityLabel={sessionTexts.switchBusy(title)}
+          />
         ) : (
           <Switch
             accessibilityLabel={title}
@@ -45,7 +51,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY_25,
   },
   texts: { flex: 1, paddingRight: 12 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 15, color: Colors.BLACK },
-  description: { fontFamily: 'Roboto-Regular', fontStyle: 'italic', fontSize: 13, color: Colors.GRAY_80, marginTop: 3 },
+  title: { ...TextStyles.bold15, color: Colors.BLACK },
+  description: { ...TextStyles.regular13, fontStyle: 'italic', color: Colors.GRAY_80, marginTop: 3 },
   control: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

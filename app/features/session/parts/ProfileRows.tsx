@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 
 export interface ProfileRowProps {
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
   aboutRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
   aboutLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.GRAY_25 },
   icon: { width: 24, height: 24, marginRight: 14 },
-  label: { flex: 1, fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
+  label: { flex: 1, ...TextStyles.regular14, color: Colors.BLACK },
   arrow: { width: 18, height: 18 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK, marginVertical: 14 },
+  title: { ...TextStyles.bold16, color: Colors.BLACK, marginVertical: 14 },
   social: { flexDirection: 'row', gap: 20, paddingBottom: 10 },
   socialIcon: { width: 35, height: 35 },
 });

@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch } from '@/components/hooks';
 import { createLiveTexts, type LiveTexts, twoDigits, useLiveText } from '@/components/liveTexts';
+import { sessionTexts } from '@/i18n/texts';
 import { setOtpTimer } from '@/shell/generalSlice';
 
 export const RESEND_TICK_MS = 1000;
@@ -55,7 +58,7 @@ export function Timer({ initialSeconds }: TimerProps) {
 
   return (
     <View style={styles.row} testID="resend-timer">
-      <Text style={styles.label}>Renvoyer le code dans </Text>
+      <Text style={styles.label}>{sessionTexts.resendIn}</Text>
       <Field texts={texts} index={0} testID="resend-timer-minutes" />
       <Text style={styles.colon}>:</Text>
       <Field texts={texts} index={1} testID="resend-timer-seconds" />
@@ -65,10 +68,10 @@ export function Timer({ initialSeconds }: TimerProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
-  label: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.BLACK },
-  colon: { fontFamily: 'Roboto-Bold', fontSize: 14, color: Colors.BLACK },
+  label: { ...TextStyles.regular14, color: Colors.BLACK },
+  colon: { ...TextStyles.bold14, color: Colors.BLACK },
   field: {
-    fontFamily: 'Roboto-Bold',
+    fontFamily: FontFamily.robotoBold,
     fontSize: Platform.OS === 'android' ? 13 : 14,
     width: 25,
     textAlign: 'center',

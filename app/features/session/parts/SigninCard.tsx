@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch } from '@/components/hooks';
 import { useTogglePasswordVisibility } from '@/components/PasswordVisibilityToggle';
@@ -20,6 +22,7 @@ import { phoneValues } from '@/components/PhoneNumberInput/PhoneNumberInput';
 import { clearData } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { commonTexts } from '@/i18n/texts';
 import { navigateNested } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { validatePassword2, validatePhoneNumber } from '@/services/model/Validators';
@@ -135,7 +138,7 @@ export function SigninCard({
             />
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={passwordVisibility ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+              accessibilityLabel={passwordVisibility ? commonTexts.showPassword : commonTexts.hidePassword}
               onPress={handlePasswordVisibility}
               style={styles.eye}
             >
@@ -169,8 +172,7 @@ const styles = StyleSheet.create({
   header: {
     marginVertical: 15,
     textAlign: 'center',
-    fontFamily: 'Roboto-Bold',
-    fontSize: 16,
+    ...TextStyles.bold16,
     color: Colors.BLACK,
   },
   phoneRow: {
@@ -183,8 +185,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY_05,
   },
   phoneRowError: { borderWidth: 1, borderColor: Colors.RED },
-  prefix: { fontFamily: 'Roboto-Medium', fontSize: 16, color: Colors.GRAY_80, marginRight: 8 },
-  phoneInput: { flex: 1, height: '100%', fontFamily: 'Roboto-Regular', fontSize: 16, color: Colors.BLACK },
+  prefix: { fontFamily: FontFamily.robotoMedium, fontSize: 16, color: Colors.GRAY_80, marginRight: 8 },
+  phoneInput: { flex: 1, height: '100%', fontFamily: FontFamily.robotoRegular, fontSize: 16, color: Colors.BLACK },
   passwordField: {
     height: 42,
     marginTop: 15,
@@ -196,16 +198,15 @@ const styles = StyleSheet.create({
   passwordInput: {
     height: '100%',
     paddingRight: 40,
-    fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    ...TextStyles.regular14,
     color: Colors.BLACK,
   },
   eye: { position: 'absolute', top: 9, right: 10 },
   eyeIcon: { width: 22, height: 22 },
-  fieldError: { marginTop: 5, color: Colors.RED, fontFamily: 'Roboto-Medium' },
+  fieldError: { marginTop: 5, color: Colors.RED, fontFamily: FontFamily.robotoMedium },
   forgot: { alignSelf: 'flex-end', marginTop: 10 },
-  forgotText: { textDecorationLine: 'underline', fontFamily: 'Roboto-Regular', color: Colors.GRAY_80 },
+  forgotText: { textDecorationLine: 'underline', fontFamily: FontFamily.robotoRegular, color: Colors.GRAY_80 },
   button: { marginTop: 25, backgroundColor: Colors.TURQUOISE },
   buttonText: { color: Colors.WHITE },
-  error: { marginTop: 5, textAlign: 'center', color: Colors.RED, fontFamily: 'Roboto-Medium' },
+  error: { marginTop: 5, textAlign: 'center', color: Colors.RED, fontFamily: FontFamily.robotoMedium },
 });

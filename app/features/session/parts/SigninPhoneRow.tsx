@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 
 export interface SigninPhoneRowProps {
   value: string;
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY_05,
   },
   error: { borderWidth: 1, borderColor: Colors.RED },
-  prefix: { fontFamily: 'Roboto-Medium', fontSize: 16, color: Colors.GRAY_80 },
-  input: { flex: 1, height: '100%', fontFamily: 'Roboto-Regular', fontSize: 16, color: Colors.BLACK },
+  prefix: { fontFamily: FontFamily.robotoMedium, fontSize: 16, color: Colors.GRAY_80 },
+  input: { flex: 1, height: '100%', fontFamily: FontFamily.robotoRegular, fontSize: 16, color: Colors.BLACK },
 });

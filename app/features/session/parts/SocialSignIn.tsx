@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { translate } from '@/i18n';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   googleButton: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.GRAY_20, marginBottom: 20 },
   googleTitle: { color: Colors.BLACK },
   band: { backgroundColor: Colors.GRAY_05, paddingVertical: 16, alignItems: 'center' },
-  bandTitle: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.GRAY_80, marginBottom: 12 },
+  bandTitle: { ...TextStyles.medium14, color: Colors.GRAY_80, marginBottom: 12 },
   icons: { flexDirection: 'row', justifyContent: 'center' },
   iconButton: {
     width: 56,

@@ -2,6 +2,7 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 
 /** The SMS codes have four digits. */
 export const CODE_LENGTH = 4;
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   },
   activeCell: { borderColor: Colors.BLACK },
   lockedCell: { backgroundColor: Colors.GRAY_05 },
-  character: { fontFamily: 'Roboto-Bold', fontSize: 18, color: Colors.BLACK },
+  character: { fontFamily: FontFamily.robotoBold, fontSize: 18, color: Colors.BLACK },
   input: {
     ...StyleSheet.absoluteFill,
     color: 'transparent',
@@ -101,30 +102,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     fontSize: 1,
     opacity: 0.02,
-  },
-});
-
-/** The layout shared by the code screens. */
-export const codeScreenStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { paddingVertical: 20, paddingHorizontal: 16 },
-  title: {
-    fontFamily: 'Roboto-Bold',
-    fontSize: 16,
-    textAlign: 'center',
-    color: Colors.BLACK,
-    marginTop: 16,
-    marginHorizontal: 24,
-  },
-  error: { fontFamily: 'Roboto-Regular', fontSize: 13, textAlign: 'center', color: Colors.ERROR, marginBottom: 8 },
-  button: { backgroundColor: Colors.TURQUOISE, marginTop: 12 },
-  buttonText: { color: Colors.WHITE },
-  link: {
-    fontFamily: 'Roboto-Bold',
-    fontSize: 14,
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-    color: Colors.GRAY_50,
-    marginTop: 8,
   },
 });

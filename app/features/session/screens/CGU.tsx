@@ -1,11 +1,11 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
-import { useAppSelector } from '@/components/hooks';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { Header as SheetHeader } from '@/components/SheetHeader/Header';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { WebFrame } from '@/platform/web-view';
 import { originOf } from '@/platform/web-view/screening';
 import { EnvNetworkConstants } from '@/services/doors/NetworkConstants';
@@ -20,41 +20,39 @@ const SHOP_ORIGINS = [originOf(EnvNetworkConstants.HOME_URL)].filter((origin): o
 
 /** A titled shop page (terms, privacy policy) in the plain web view, without the customer's identity. */
 export function CGU() {
-  const route = useRoute<RouteProp<Record<string, CguParams>>>();
+  const route = useRoute<ScreenRoute<'Cgu_Screen' | 'Signup_Screen_Cgu'>>();
   const { url, title } = route.params;
-  const online = useAppSelector((state) => state.general.network.isConnected === true);
   const [loading, setLoading] = useState(true);
 
   return (
     // Journeys find a screen by its route.
-    <View style={styles.page} testID={`route-${route.name}`}>
-      <SheetHeader title={title} style={styles.header} />
-      {online ? (
-        <View style={styles.body}>
-          <WebFrame
-            source={{ uri: url }}
-            allowedOrigins={SHOP_ORIGINS}
-            accessibilityLabel={title}
-            testID="cgu-webview"
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
-          />
-          {loading ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator accessibilityLabel="loading indicator" color={Colors.TURQUOISE} />
-            </View>
-          ) : null}
+    <LoadingView
+      style={styles.page}
+      testID={`route-${route.name}`}
+      header={<SheetHeader title={title} style={styles.header} />}
+      offline="always"
+      offlineUntilConnected
+    >
+      <WebFrame
+        source={{ uri: url }}
+        allowedOrigins={SHOP_ORIGINS}
+        accessibilityLabel={title}
+        testID="cgu-webview"
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {/* The page's own progress, over what it shows so far. */}
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="loading indicator" color={Colors.TURQUOISE} />
         </View>
-      ) : (
-        <OfflineView />
-      )}
-    </View>
+      ) : null}
+    </LoadingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   header: { marginBottom: 10 },
-  body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector, useAppState } from '@/components/hooks'
 import { LoaderAPI } from '@/components/LoaderAPI';
 import { LoadingView } from '@/components/LoadingView';
 import { ModalScreen } from '@/components/ModalScreen';
-import { OfflineView } from '@/components/OfflineView';
 import { Header as SheetHeader } from '@/components/SheetHeader/Header';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { CustomSwitch } from '@/features/session/parts/CustomSwitch';
@@ -18,6 +17,7 @@ import {
   updateCommunication,
 } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
+import { sessionTexts } from '@/i18n/texts';
 import { permissions } from '@/platform/permissions';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
@@ -29,11 +29,19 @@ type PreferenceFlag = 'isActifPush' | 'isActifEmail' | 'isActifSms';
 const PREFERENCE_ROWS: readonly { flag: PreferenceFlag; title: string; description: string }[] = [
   {
     flag: 'isActifPush',
-    title: 'Autoriser les notifications',
-    description: 'Activer les notifications et les pushs sur votre smartphone',
+    title: sessionTexts.communications.push.title,
+    description: sessionTexts.communications.push.description,
   },
-  { flag: 'isActifEmail', title: 'E-mail', description: 'Activer la réception des emails marketing' },
-  { flag: 'isActifSms', title: 'SMS', description: 'Activer la réception des SMS marketing' },
+  {
+    flag: 'isActifEmail',
+    title: sessionTexts.communications.email.title,
+    description: sessionTexts.communications.email.description,
+  },
+  {
+    flag: 'isActifSms',
+    title: sessionTexts.communications.sms.title,
+    description: sessionTexts.communications.sms.description,
+  },
 ];
 
 // Every content state shows the switches; only a failed read gives way to the error view.
@@ -45,7 +53,6 @@ export function Communications() {
   const communication = useAppSelector((state) => state.signin.communication);
   const readStatus = useAppSelector((state) => state.signin.getCommunicationWS);
   const updateStatus = useAppSelector((state) => state.signin.updateCommunicationWS);
-  const online = useAppSelector((state) => state.general.network.isConnected === true);
   const appState = useAppState();
 
   const [location, setLocation] = useState(false);
@@ -136,45 +143,41 @@ export function Communications() {
   return (
     <ModalScreen>
       <View style={styles.panel}>
-        <SheetHeader title="Mes préférences" />
-        {online ? (
-          <LoadingView
-            state={readStatus}
-            childrenVisibleStates={SWITCHES_SHOWN}
-            mode={SkeletonMode.profile_screen}
-            onRetry={readPreferences}
-            style={styles.rows}
-          >
-            <View style={styles.list}>
+        <SheetHeader title={sessionTexts.preferences} />
+        <LoadingView
+          offline="always"
+          offlineUntilConnected
+          state={readStatus}
+          childrenVisibleStates={SWITCHES_SHOWN}
+          mode={SkeletonMode.profile_screen}
+          onRetry={readPreferences}
+          style={styles.rows}
+        >
+          <View style={styles.list}>
+            <CustomSwitch
+              title={sessionTexts.communications.location.title}
+              description={sessionTexts.communications.location.description}
+              value={location}
+              onToggle={() => void toggleLocation()}
+            />
+            {PREFERENCE_ROWS.map(({ flag, title, description }) => (
               <CustomSwitch
-                title="Géolocalisation"
-                description="Activer la position de votre smartphone"
-                value={location}
-                onToggle={() => void toggleLocation()}
+                key={flag}
+                title={title}
+                description={description}
+                value={communication[flag]}
+                onToggle={() => void togglePreference(flag)}
+                busy={busy(flag)}
               />
-              {PREFERENCE_ROWS.map(({ flag, title, description }) => (
-                <CustomSwitch
-                  key={flag}
-                  title={title}
-                  description={description}
-                  value={communication[flag]}
-                  onToggle={() => void togglePreference(flag)}
-                  busy={busy(flag)}
-                />
-              ))}
-              <CustomSwitch
-                title="Authentification Biométrique"
-                description="Activer l authentification Biométrique"
-                value={biometric}
-                onToggle={() => void toggleBiometric()}
-              />
-            </View>
-          </LoadingView>
-        ) : (
-          <View style={styles.rows}>
-            <OfflineView />
+            ))}
+            <CustomSwitch
+              title={sessionTexts.communications.biometric.title}
+              description={sessionTexts.communications.biometric.description}
+              value={biometric}
+              onToggle={() => void toggleBiometric()}
+            />
           </View>
-        )}
+        </LoadingView>
       </View>
       <LoaderAPI loading={readStatus === ApiServiceStatus.loading} />
     </ModalScreen>

@@ -11,6 +11,7 @@ import { handleChangePassword } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { validatePassword2 } from '@/services/model/Validators';
 
@@ -20,7 +21,7 @@ export interface ConfirmePasswordParams {
 }
 
 /** The new password, once the reset code was accepted. */
-export function ConfirmePassword({ route }: { route?: { params?: ConfirmePasswordParams } }) {
+export function ConfirmePassword({ route }: { route?: ScreenRoute<'Confirme_Password'> }) {
   const dispatch = useAppDispatch();
   const { loading, isPasswordChanged } = useSignin();
   const formattedValue = route?.params?.formattedValue ?? '';

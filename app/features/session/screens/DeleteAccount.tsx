@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { TextStyles } from '@/assets/TextStyles';
 import { useAppDispatch } from '@/components/hooks';
 import { ModalScreen } from '@/components/ModalScreen';
 import { AccountDelete } from '@/features/account/ordersSlice';
 import { useSignin } from '@/features/session/useSignin';
+import { commonTexts, sessionTexts } from '@/i18n/texts';
 import { goBack } from '@/navigation/NavigationService';
 
-export const DELETE_TITLE = 'Vous vous apprêtez à supprimer votre compte.';
-export const DELETE_MESSAGE =
-  "Souhaitez vous continuer? \n Vous perdez vos avantages et vos coupons rarazozuva. Pour passer de nouvelles commandes dans l'application rarazozuva, vous devez créer un nouveau compte avec un autre numéro de téléphone et adresse mail. Les commandes en cours seront tout de même acheminées et prélevées.";
+export const DELETE_TITLE = sessionTexts.deleteAccount.title;
+export const DELETE_MESSAGE = sessionTexts.deleteAccount.message;
 
 /** The confirmation sheet of the account's deletion; the profile middleware signs out after it. */
 export function DeleteAccount() {
@@ -37,15 +38,15 @@ export function DeleteAccount() {
         <View style={styles.buttons}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Annuler"
+            accessibilityLabel={commonTexts.cancel}
             style={styles.button}
             onPress={goBack}
           >
-            <Text style={styles.buttonTitle}>Annuler</Text>
+            <Text style={styles.buttonTitle}>{commonTexts.cancel}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Continuer"
+            accessibilityLabel={commonTexts.continue}
             accessibilityState={{ busy: deleting }}
             style={styles.button}
             onPress={() => void onContinue()}
@@ -53,7 +54,7 @@ export function DeleteAccount() {
             {deleting ? (
               <ActivityIndicator testID="deleting" color={Colors.BLACK} />
             ) : (
-              <Text style={styles.buttonTitle}>Continuer</Text>
+              <Text style={styles.buttonTitle}>{commonTexts.continue}</Text>
             )}
           </TouchableOpacity>
         </View>
@@ -80,10 +81,9 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     backgroundColor: Colors.GRAY_22,
   },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 16, textAlign: 'center', color: Colors.BLACK },
+  title: { ...TextStyles.bold16, textAlign: 'center', color: Colors.BLACK },
   message: {
-    fontFamily: 'Roboto-Regular',
-    fontSize: 14,
+    ...TextStyles.regular14,
     lineHeight: 20,
     textAlign: 'center',
     color: Colors.GRAY_80,
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonTitle: { fontFamily: 'Roboto-Medium', fontSize: 14, color: Colors.BLACK },
+  buttonTitle: { ...TextStyles.medium14, color: Colors.BLACK },
 });

@@ -1,15 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { Alert, Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Alert, Platform } from 'react-native';
 
-import { Icons } from '@/assets/Icons';
-import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
-import { LoaderAPI } from '@/components/LoaderAPI';
-import { Header as SheetHeader } from '@/components/SheetHeader/Header';
-import { AccountIcon } from '@/features/session/parts/AccountIcon';
-import { CODE_LENGTH, CodeCells, codeScreenStyles as styles } from '@/features/session/parts/codeCells';
-import { RESEND_SECONDS, Timer } from '@/features/session/parts/ResendTimer';
+import { CodeForm, useCodeEntry } from '@/features/session/parts/CodeForm';
 import {
   clearError,
   confirmSmsSignup,
@@ -19,8 +12,10 @@ import {
 } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { sessionTexts } from '@/i18n/texts';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
-import { ScreenNames } from '@/navigation/ScreenNames';
+import type { ScreenRoute } from '@/navigation/RouteParams';
+import { type ScreenName, ScreenNames } from '@/navigation/ScreenNames';
 import { REGISTER } from '@/services/doors/NetworkConstants';
 import { showToast } from '@/services/model/Toast';
 import { password_generator } from '@/services/model/Utils';
@@ -39,7 +34,7 @@ export interface OtpParams {
   prefix?: 'Mr' | 'Mrs';
 }
 
-const PHONE_CHANGE_TITLE = 'Verifier votre numero de telephone';
+const PHONE_CHANGE_TITLE = sessionTexts.phoneChangeTitle;
 
 const international = (phone: string) => (phone.includes('+212') ? phone : `+212${phone}`);
 
@@ -60,44 +55,26 @@ function systemAlert(title: string): void {
  * flow, and (as "Update_Profile_Otp") before a signed-in customer's new number is saved.
  */
 export function Otp() {
-  const route = useRoute<RouteProp<Record<string, OtpParams | undefined>>>();
+  const route = useRoute<ScreenRoute<'Otp_Screen' | 'Update_Profile_Otp'>>();
   const params = route.params ?? {};
   const phoneChange = route.name === ScreenNames.UPDATE_PROFILE_OTP;
   const dispatch = useAppDispatch();
   const { loading, error, transaction_id, user } = useSignin();
-  const otpTimer = useAppSelector((state) => state.general.otpTimer);
   const newNumber = useAppSelector((state) => state.signin.phoneNumber);
   // The sign-up form may keep the password it generated; the customer never sees it either way.
   const keptPassword = useAppSelector((state) => state.signin.generatedPassword);
 
-  const [code, setCode] = useState('');
-  const [incomplete, setIncomplete] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const [resending, setResending] = useState(false);
-  const busy = loading || checking || resending;
-  // The phone change has no countdown: its entry and its resend link are always there.
-  const entryOpen = phoneChange || otpTimer;
+  const entry = useCodeEntry({ loading });
 
-  const typeCode = (typed: string) => {
-    setCode(typed);
-    if (typed.trim().length === CODE_LENGTH) setIncomplete(false);
-  };
-
-  const leave = (to: string) => {
+  const leave = (to: ScreenName) => {
     navigate(to);
     dispatch(clearError());
   };
 
   const validate = async () => {
-    Keyboard.dismiss();
-    if (busy) return;
-    const typed = code.trim();
-    if (typed.length !== CODE_LENGTH) {
-      setIncomplete(true);
-      return;
-    }
-    setChecking(true);
-    try {
+    const typed = entry.takeCode();
+    if (typed === undefined) return;
+    await entry.whileChecking(async () => {
       const outcome = await dispatch(confirmSmsSignup({ transaction_id, code: typed }));
       if (!confirmSmsSignup.fulfilled.match(outcome)) return;
       const answer = outcome.payload;
@@ -137,19 +114,14 @@ export function Otp() {
         }
         leave(phoneChange ? ScreenNames.PROFILE_SCREEN : ScreenNames.SIGNIN_SCREEN);
       }
-    } finally {
-      setChecking(false);
-    }
+    });
   };
 
   const resend = async () => {
-    if (busy) return;
-    setResending(true);
     const telephone = phoneChange ? newNumber : international(params.formattedValue ?? '');
     const action = phoneChange ? REGISTER : (params.type ?? REGISTER);
-    const outcome = await dispatch(sendSmsSignup({ telephone, action }));
-    setResending(false);
-    if (phoneChange || !sendSmsSignup.fulfilled.match(outcome) || outcome.payload.trim() === '') return;
+    const outcome = await entry.whileResending(() => dispatch(sendSmsSignup({ telephone, action })));
+    if (!outcome || phoneChange || !sendSmsSignup.fulfilled.match(outcome) || outcome.payload.trim() === '') return;
     systemAlert(translate('otp.alert'));
     dispatch(setOtpTimer(true));
   };
@@ -159,39 +131,13 @@ export function Otp() {
   const loaderOn = phoneChange ? loading && !error : loading;
 
   return (
-    <View style={styles.page}>
-      {phoneChange ? <SheetHeader title={PHONE_CHANGE_TITLE} /> : null}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {phoneChange ? null : (
-          <>
-            <AccountIcon userLogo={Icons.sms} />
-            <Text style={styles.title}>{translate('otp.info.title')}</Text>
-          </>
-        )}
-        <CodeCells value={code} onChange={typeCode} editable={entryOpen} />
-        {incomplete ? <Text style={styles.error}>{translate('otp.error.input_invalid')}</Text> : null}
-        {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
-        {!phoneChange && otpTimer ? <Timer initialSeconds={RESEND_SECONDS} /> : null}
-        <CustomButton
-          title={translate('signup.button.title')}
-          accessibilityLabel="otp button"
-          onPress={() => void validate()}
-          disabled={busy}
-          styleButton={styles.button}
-          styleText={styles.buttonText}
-        />
-        {phoneChange || !otpTimer ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void resend()}
-            disabled={busy}
-            accessibilityState={{ disabled: busy }}
-          >
-            <Text style={styles.link}>{translate('otp.info.send_back')}</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
-      <LoaderAPI loading={loaderOn} />
-    </View>
+    <CodeForm
+      sheetTitle={phoneChange ? PHONE_CHANGE_TITLE : undefined}
+      entry={entry}
+      error={shownError}
+      onValidate={() => void validate()}
+      onResend={() => void resend()}
+      loader={loaderOn}
+    />
   );
 }

@@ -113,7 +113,11 @@ function aFreeNumber(): string {
 
 describe('SigninCard', () => {
   it('shows and hides the password with the eye', () => {
-    draw(<screens.SigninWithNumber route={{ params: { phoneNumber: '612345678' } }} />);
+    draw(
+      <screens.SigninWithNumber
+        route={{ key: 'test', name: 'Exist_User_Screen', params: { phoneNumber: '612345678' } }}
+      />,
+    );
     const field = () => screen.getByTestId('signin card password');
     const eye = () => screen.getByTestId('signin card eye');
     expect([field().props.secureTextEntry, eye().props.source]).toEqual([true, Icons.hide]);
@@ -124,14 +128,24 @@ describe('SigninCard', () => {
   });
 
   it('forgets the flow and opens the reset from the forgotten-password link', () => {
-    const card = draw(<screens.SigninWithEmail route={{ params: { email: 'a@b.ma' } }} />);
+    const card = draw(
+      <screens.SigninWithEmail route={{ key: 'test', name: 'Signin_Email', params: { email: 'a@b.ma' } }} />,
+    );
     fireEvent.press(screen.getByText('Mot de passe oublié ?'));
     expect(card.types()).toContain('signin/clearData');
     expect(opened).toEqual([{ name: 'User_Navigation', params: { screen: 'Reset_Password' } }]);
   });
 
   it('has no forgotten-password link when setting a new password', () => {
-    draw(<screens.ConfirmePassword route={{ params: { formattedValue: '+212612345678', transaction_id: 't' } }} />);
+    draw(
+      <screens.ConfirmePassword
+        route={{
+          key: 'test',
+          name: 'Confirme_Password',
+          params: { formattedValue: '+212612345678', transaction_id: 't' },
+        }}
+      />,
+    );
     expect(screen.queryByText('Mot de passe oublié ?')).toBeNull();
   });
 });
@@ -141,7 +155,9 @@ describe('SigninWithNumber', () => {
     ['no number', '', DEMO_PASSWORD, false],
     ['no password', '612345678', '', true],
   ])('asks nothing with %s', (_case, phoneNumber, password, ruleShown) => {
-    const page = draw(<screens.SigninWithNumber route={{ params: { phoneNumber } }} />);
+    const page = draw(
+      <screens.SigninWithNumber route={{ key: 'test', name: 'Exist_User_Screen', params: { phoneNumber } }} />,
+    );
     typePassword(password);
     press();
     expect(page.types()).not.toContain('signin/pending');
@@ -152,7 +168,11 @@ describe('SigninWithNumber', () => {
 
   it('signs in once with the international number and the password', async () => {
     const { national, email } = customer();
-    const page = draw(<screens.SigninWithNumber route={{ params: { phoneNumber: national } }} />);
+    const page = draw(
+      <screens.SigninWithNumber
+        route={{ key: 'test', name: 'Exist_User_Screen', params: { phoneNumber: national } }}
+      />,
+    );
     typePassword(DEMO_PASSWORD);
     await page.pressUntil('signin/fulfilled', 2);
     expect(page.count('signin/pending')).toBe(1);
@@ -160,7 +180,11 @@ describe('SigninWithNumber', () => {
   });
 
   it('shows the server’s refusal under the button', async () => {
-    const page = draw(<screens.SigninWithNumber route={{ params: { phoneNumber: customer().national } }} />);
+    const page = draw(
+      <screens.SigninWithNumber
+        route={{ key: 'test', name: 'Exist_User_Screen', params: { phoneNumber: customer().national } }}
+      />,
+    );
     typePassword('Pas@leBon1');
     await page.pressUntil('signin/rejected');
     expect(screen.getByText(/The account sign-in was incorrect/)).toBeTruthy();
@@ -172,7 +196,7 @@ describe('SigninWithEmail', () => {
     ['a wrong e-mail', 'nadia@', DEMO_PASSWORD],
     ['a password off the rules', 'nadia@example.ma', 'simple'],
   ])('asks nothing with %s', (_case, email, password) => {
-    const page = draw(<screens.SigninWithEmail route={{ params: { email } }} />);
+    const page = draw(<screens.SigninWithEmail route={{ key: 'test', name: 'Signin_Email', params: { email } }} />);
     typePassword(password);
     press();
     expect(page.types()).not.toContain('AccountStatus/pending');
@@ -180,7 +204,7 @@ describe('SigninWithEmail', () => {
 
   it('signs an account that may sign in in with its password', async () => {
     const { email } = customer();
-    const page = draw(<screens.SigninWithEmail route={{ params: { email } }} />);
+    const page = draw(<screens.SigninWithEmail route={{ key: 'test', name: 'Signin_Email', params: { email } }} />);
     typePassword(DEMO_PASSWORD);
     await page.pressUntil('signin/fulfilled', 2);
     expect(page.count('AccountStatus/pending')).toBe(1);
@@ -190,7 +214,9 @@ describe('SigninWithEmail', () => {
   it('shows why a suspended account may not sign in, and signs nothing', async () => {
     const suspended = standIn.ctx.customers.all().find(isSuspended);
     if (!suspended) throw new Error('No suspended customer in this run');
-    const page = draw(<screens.SigninWithEmail route={{ params: { email: suspended.email } }} />);
+    const page = draw(
+      <screens.SigninWithEmail route={{ key: 'test', name: 'Signin_Email', params: { email: suspended.email } }} />,
+    );
     typePassword(DEMO_PASSWORD);
     await page.pressUntil('AccountStatus/fulfilled');
     expect(toasts()).toEqual(['Votre compte est suspendu. Merci de contacter le service client.']);
@@ -243,7 +269,11 @@ describe('ResetPassword', () => {
 
 describe('ConfirmePassword', () => {
   it('shows the password rules and changes nothing for a weak password', () => {
-    const page = draw(<screens.ConfirmePassword route={{ params: { formattedValue: '+212612345678' } }} />);
+    const page = draw(
+      <screens.ConfirmePassword
+        route={{ key: 'test', name: 'Confirme_Password', params: { formattedValue: '+212612345678' } }}
+      />,
+    );
     typePassword('faible');
     press();
     expect(screen.getByText(RULE)).toBeTruthy();
@@ -252,7 +282,11 @@ describe('ConfirmePassword', () => {
 
   it('sets the new password of a proved reset and goes back to sign-in', async () => {
     const found = customer();
-    const page = draw(<screens.ConfirmePassword route={{ params: { formattedValue: found.telephone } }} />);
+    const page = draw(
+      <screens.ConfirmePassword
+        route={{ key: 'test', name: 'Confirme_Password', params: { formattedValue: found.telephone } }}
+      />,
+    );
     const id = await act(() =>
       page.store.dispatch(slice.sendSmsSignup({ telephone: found.telephone, action: 'forgotpassword' })).unwrap(),
     );
@@ -262,7 +296,13 @@ describe('ConfirmePassword', () => {
     opened.length = 0;
 
     const confirm = draw(
-      <screens.ConfirmePassword route={{ params: { formattedValue: found.telephone, transaction_id: id } }} />,
+      <screens.ConfirmePassword
+        route={{
+          key: 'test',
+          name: 'Confirme_Password',
+          params: { formattedValue: found.telephone, transaction_id: id },
+        }}
+      />,
     );
     typePassword('Nouveau@2027');
     await confirm.pressUntil('handleChangePassword/fulfilled', 2);

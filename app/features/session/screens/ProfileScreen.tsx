@@ -4,12 +4,14 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { shallowEqual } from 'react-redux';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { settings } from '@/config/settings';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoaderAPI } from '@/components/LoaderAPI';
-import { OfflineView } from '@/components/OfflineView';
+import { LoadingView } from '@/components/LoadingView';
 import { Separator } from '@/components/Separator';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { fetchWishList } from '@/features/account/WishListSlice';
@@ -20,7 +22,9 @@ import { clearData } from '@/features/session/signinSlice';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
+import { commonTexts, sessionTexts } from '@/i18n/texts';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { linking } from '@/platform/linking';
 import { share } from '@/platform/share';
@@ -32,17 +36,16 @@ import { getMotifsReturn, getReasonCMDRejected, setVoucherLocalStorage } from '@
 
 /** How long after opening "Mes coupons" the coupon source is told. */
 export const COUPON_TRACK_DELAY_MS = 300;
-export const CGU_TITLE = "Conditions générales d'utilisation";
-export const PRIVACY_TITLE = 'Politique de confidentialité';
+export const CGU_TITLE = sessionTexts.cguTitle;
+export const PRIVACY_TITLE = sessionTexts.profile.privacyTitle;
 
 const openOutside = (url: string) => void linking.openExternal(url).catch(() => undefined);
 
 /** The signed-in customer's account: who, the account menu, the help, the about links, sign-out, social pages. */
 export function ProfileScreen() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'Profile_Screen'>>();
   const dispatch = useAppDispatch();
   const { user, telephone, loading, disconnect } = useSignin();
-  const online = useAppSelector((state) => state.general.network.isConnected === true);
   const { message, coupon, serviceDown } = useAppSelector(
     (state) => ({
       message: state.general.services.message_mkt,
@@ -63,11 +66,9 @@ export function ProfileScreen() {
     if (opening.kind === 'message' && opening.voucher) void dispatch(setVoucherLocalStorage(opening.voucher));
   }, [dispatch, message, signedIn, coupon, serviceDown]);
 
-  if (!online) return <OfflineView />;
-
   const menu = [
     {
-      label: 'Mes commandes',
+      label: sessionTexts.profile.orders,
       icon: Icons.my_booking,
       onPress: () => {
         navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.BOOKING_SCREEN, {
@@ -79,7 +80,7 @@ export function ProfileScreen() {
       },
     },
     {
-      label: 'Mes retours',
+      label: sessionTexts.profile.returns,
       icon: Icons.returnCMD,
       onPress: () => {
         navigateNested(ScreenNames.PROFILE_NAVIGATOR_BOOKING, ScreenNames.RETURN_SCREEN);
@@ -87,7 +88,7 @@ export function ProfileScreen() {
       },
     },
     {
-      label: 'Mes coupons',
+      label: sessionTexts.profile.coupons,
       icon: Icons.coupon,
       onPress: () => {
         navigate(ScreenNames.COUPONS_SCREEN);
@@ -95,29 +96,29 @@ export function ProfileScreen() {
       },
     },
     {
-      label: 'Mes adresses',
+      label: sessionTexts.profile.addresses,
       icon: Icons.my_adresses,
       onPress: () => navigateNested(ScreenNames.PROFILE_NAVIGATOR_ADDRESSES, ScreenNames.PROFILE_ADRESSES),
     },
     {
-      label: 'Ma liste d’envie',
+      label: commonTexts.wishList,
       icon: Icons.heart,
       onPress: () => {
         navigate(ScreenNames.WISHLIST_SCREEN);
         void dispatch(fetchWishList());
       },
     },
-    { label: 'Mes préférences', icon: Icons.sms, onPress: () => navigate(ScreenNames.COMMUNICATIONS_SCREEN) },
+    { label: sessionTexts.preferences, icon: Icons.sms, onPress: () => navigate(ScreenNames.COMMUNICATIONS_SCREEN) },
   ];
 
   const about = [
     {
-      label: "A propos de l'application",
+      label: sessionTexts.profile.aboutApp,
       icon: Icons.information_return,
       onPress: () => navigate(ScreenNames.ABOUTUS_SCREEN),
     },
     {
-      label: "Partager l'application",
+      label: sessionTexts.profile.shareApp,
       icon: Icons.shareProduct,
       onPress: () => {
         const storePage = getPlatformOs() === 'ios' ? iOSStoreURL : AndroidStoreURL;
@@ -153,7 +154,7 @@ export function ProfileScreen() {
 
   return (
     // Journeys find a screen by its route.
-    <View style={styles.page} testID={`route-${route.name}`}>
+    <LoadingView style={styles.page} testID={`route-${route.name}`} offline="always" offlineUntilConnected>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.identity}>
           <Image source={Icons.account2} style={styles.avatar} resizeMode="contain" />
@@ -165,7 +166,7 @@ export function ProfileScreen() {
           </View>
           <TouchableOpacityOstrel
             accessibilityRole="button"
-            accessibilityLabel="Modifier mon compte"
+            accessibilityLabel={sessionTexts.editAccount}
             onPress={() => {
               dispatch(clearData());
               navigate(ScreenNames.MANAGE_PROFILE_SCREEN);
@@ -176,13 +177,13 @@ export function ProfileScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionTitle>Mon compte</SectionTitle>
+          <SectionTitle>{sessionTexts.profile.myAccount}</SectionTitle>
           {menu.map((row) => (
             <MenuRow key={row.label} {...row} />
           ))}
           <CustomButton
-            title="Besoin d'aide ?"
-            accessibilityLabel="Besoin d'aide ?"
+            title={sessionTexts.profile.help}
+            accessibilityLabel={sessionTexts.profile.help}
             onPress={() => navigate(ScreenNames.ASSISTANCE_SCREEN)}
             styleButton={styles.help}
             styleText={styles.helpText}
@@ -191,7 +192,7 @@ export function ProfileScreen() {
 
         <Separator style={styles.separator} />
         <View style={styles.section}>
-          <SectionTitle>A propos de nous</SectionTitle>
+          <SectionTitle>{sessionTexts.aboutUs.title}</SectionTitle>
           {about.map((row, index) => (
             <AboutRow key={row.label} {...row} last={index === about.length - 1} />
           ))}
@@ -213,7 +214,7 @@ export function ProfileScreen() {
         </Text>
       </ScrollView>
       <LoaderAPI loading={loading || shouldGoBackToCart} />
-    </View>
+    </LoadingView>
   );
 }
 
@@ -223,9 +224,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 18 },
   avatar: { width: 44, height: 44, tintColor: Colors.DARK_GREEN4 },
   who: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: 'Roboto-Regular', fontSize: 16, color: Colors.BLACK },
-  lastname: { fontFamily: 'Roboto-Bold' },
-  telephone: { fontFamily: 'Roboto-Regular', fontSize: 14, color: Colors.GRAY_80, marginTop: 4 },
+  name: { fontFamily: FontFamily.robotoRegular, fontSize: 16, color: Colors.BLACK },
+  lastname: { fontFamily: FontFamily.robotoBold },
+  telephone: { ...TextStyles.regular14, color: Colors.GRAY_80, marginTop: 4 },
   edit: { width: 24, height: 24 },
   section: { paddingHorizontal: 20, paddingBottom: 6 },
   help: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.TURQUOISE, marginTop: 6 },
@@ -235,8 +236,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     paddingHorizontal: 20,
     marginTop: 10,
-    fontFamily: 'Roboto-Regular',
-    fontSize: 12,
+    ...TextStyles.regular12,
     color: Colors.GRAY_80,
   },
 });

@@ -3,6 +3,7 @@ import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet
 
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { HideKeyboard } from '@/components/HideKeyboard';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
@@ -14,6 +15,7 @@ import { AccountStatus, checkAccountExist, type ExistenceNavData, login } from '
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
 import { toastTexts } from '@/i18n/fr';
+import { sessionTexts } from '@/i18n/texts';
 import { biometrics } from '@/platform/biometrics';
 import { socialSignIn } from '@/platform/social-sign-in';
 import { getApple } from '@/services/mobile-api/AuthApi';
@@ -21,7 +23,7 @@ import { showToast } from '@/services/model/Toast';
 import { setOtpTimer } from '@/shell/generalSlice';
 import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 
-const SEND_LIMIT_MESSAGE = 'Vous avez atteint la limite d’envoi. Merci de réessayer plus tard';
+const SEND_LIMIT_MESSAGE = sessionTexts.sendLimit;
 
 /** What the sign-in home makes of a typed number: a Moroccan mobile number with or without its leading 0. */
 function signinNumber(entered: string): { valid: boolean; national: string; international: string } {
@@ -204,8 +206,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 30, alignItems: 'stretch' },
   picture: { width: 50, height: 50, alignSelf: 'center' },
   intro: {
-    fontFamily: 'Roboto-Bold',
-    fontSize: 16,
+    ...TextStyles.bold16,
     textAlign: 'center',
     color: Colors.BLACK,
     marginTop: 16,

@@ -69,7 +69,7 @@ function drawForm(params: SignupParams) {
   const { Singup } = modules;
   render(
     <Provider store={store}>
-      <Singup route={{ params }} />
+      <Singup route={{ key: 'test', name: 'Signup_Screen', params: params }} />
     </Provider>,
   );
   const seen = (type: string) => actions.some((action) => action.type === type);

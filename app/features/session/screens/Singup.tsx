@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
+import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
+import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
 import { Checkbox } from '@/components/Checkbox';
 import { CustomInput } from '@/components/CustomInput';
@@ -20,7 +22,9 @@ import {
 import { useExclusiveChain } from '@/features/session/parts/useExclusiveChain';
 import { useSignin } from '@/features/session/useSignin';
 import { translate } from '@/i18n';
+import { sessionTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
+import type { ScreenRoute } from '@/navigation/RouteParams';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { EnvNetworkConstants, REGISTER } from '@/services/doors/NetworkConstants';
 import { password_generator } from '@/services/model/Utils';
@@ -38,12 +42,12 @@ export interface SignupParams {
 
 type Civility = 'Monsieur' | 'Madame';
 
-export const NUMBER_TAKEN = 'Ce numéro existe déjà.';
-export const CGU_TITLE = "Conditions générales d'utilisation";
+export const NUMBER_TAKEN = sessionTexts.signupNumberTaken;
+export const CGU_TITLE = sessionTexts.cguTitle;
 const NAME_MAX_LENGTH = 35;
 
 /** The new customer's civility, names, number and e-mail; the account gets a generated password. */
-export function Singup({ route }: { route?: { params?: SignupParams } }) {
+export function Singup({ route }: { route?: ScreenRoute<'Signup_Screen'> }) {
   const dispatch = useAppDispatch();
   const { loading, error, transaction_id } = useSignin();
   const params = route?.params ?? {};
@@ -227,13 +231,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   form: { paddingHorizontal: 20, paddingVertical: 20 },
   icon: { width: 45, height: 45, alignSelf: 'center', tintColor: Colors.DARK_GREEN4 },
-  title: { marginVertical: 15, textAlign: 'center', fontFamily: 'Roboto-Bold', fontSize: 16, color: Colors.BLACK },
+  title: { marginVertical: 15, textAlign: 'center', ...TextStyles.bold16, color: Colors.BLACK },
   civility: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginBottom: 5 },
   phone: { marginTop: 15 },
-  fieldError: { marginVertical: 5, color: Colors.CRIMSON, fontFamily: 'Roboto-Medium' },
-  terms: { marginTop: 20, fontFamily: 'Roboto-Regular', fontSize: 13, color: Colors.GRAY_80 },
+  fieldError: { marginVertical: 5, color: Colors.CRIMSON, fontFamily: FontFamily.robotoMedium },
+  terms: { marginTop: 20, ...TextStyles.regular13, color: Colors.GRAY_80 },
   termsLink: { color: Colors.TURQUOISE },
   button: { marginTop: 25, backgroundColor: Colors.TURQUOISE },
   buttonText: { color: Colors.WHITE },
-  error: { marginTop: 5, textAlign: 'center', color: Colors.RED, fontFamily: 'Roboto-Medium' },
+  error: { marginTop: 5, textAlign: 'center', color: Colors.RED, fontFamily: FontFamily.robotoMedium },
 });
