@@ -34,8 +34,11 @@ test.describe('services record and pre-header', () => {
     await expect.poll(() => seen(SERVICES)).toEqual(['POST']);
     await expect.poll(() => seen(PREHEADER)).toEqual(['GET']);
     await expect.poll(async () => (await general())?.preHeader?.title).toEqual(expect.any(String));
+    // The two answers arrive in either order.
+    await expect
+      .poll(async () => (await general())?.services)
+      .toMatchObject({ service_down: { isup: false }, checkout: { isup: true } });
     const started = await general();
-    expect(started?.services).toMatchObject({ service_down: { isup: false }, checkout: { isup: true } });
     expect(started?.preHeader?.endDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
 
     const control = await fetch(new URL('__standin/services', baseURL), {
