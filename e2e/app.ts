@@ -1,5 +1,5 @@
 // What the journeys find in the application's page, written once.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -16,6 +16,18 @@ export async function openHome(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await expect(route(page, 'Home_Screen')).toBeVisible();
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0, { timeout: 8000 });
+}
+
+/**
+ * Flicks the page under the pointer down until the target shows. A busy page may let a flick go
+ * by, or draw the rows late, so it keeps flicking, a little apart, rather than counting flicks.
+ */
+export async function wheelUntilVisible(page: Page, target: Locator, step: number, timeout = 30_000): Promise<void> {
+  await expect(async () => {
+    if (await target.isVisible()) return;
+    await page.mouse.wheel(0, step);
+    await expect(target).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout, intervals: [0] });
 }
 
 /** The sign-in screen, through the account tab. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { lastCode, openHome, openSignIn, route } from './app';
+import { lastCode, openHome, openSignIn, route, wheelUntilVisible } from './app';
 import { expect, shot, test } from './fixtures';
 import { control, fault, quietMarketing, sendPush, storeState } from './shop';
 
@@ -84,7 +84,7 @@ async function homeBrandCell(page: Page, withPage: boolean) {
   await expect(page.getByTestId('widget-Slider')).toBeVisible({ timeout: 10_000 });
   const grid = page.getByTestId('widget-brand_slider');
   await page.mouse.move(195, 500);
-  for (let step = 0; step < 30 && !(await grid.isVisible()); step += 1) await page.mouse.wheel(0, 600);
+  await wheelUntilVisible(page, grid, 600);
   await grid.scrollIntoViewIfNeeded();
   const title = await homeBrand(page, withPage);
   const cell = grid

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { route } from './app';
+import { route, wheelUntilVisible } from './app';
 import { expect, shot, test } from './fixtures';
 import { openProductLink, productPage } from './shop';
 
@@ -48,7 +48,7 @@ const scaleOf = (picture: Locator) =>
 
 /** Scrolls the page with the wheel until the target shows, then brings it into view. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 12 && !(await target.isVisible()); i += 1) await page.mouse.wheel(0, 700);
+  await wheelUntilVisible(page, target, 700);
   await expect(target).toBeVisible({ timeout: 10_000 });
   await target.scrollIntoViewIfNeeded();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { aListedCategory, openProductLink, productPage } from './shop';
+import { wheelUntilVisible } from './app';
 
 // Products of the stand-in's generated catalogue (2,000 products, its fixed seed).
 /** Colour {Rouge, Bleu, Vert} × size {L, XL} with the children Rouge-L, Bleu-L, Bleu-XL and Vert-XL. */
@@ -146,7 +147,7 @@ test.describe('product page', () => {
     const first = (await productPage(page).getByLabel('product title').textContent()) ?? '';
     const similar = productPage(page).getByLabel('product block');
     await productPage(page).getByLabel('buy box').hover();
-    for (let i = 0; i < 8 && !(await similar.isVisible()); i += 1) await page.mouse.wheel(0, 800);
+    await wheelUntilVisible(page, similar, 800);
     await expect(similar).toBeVisible({ timeout: 10_000 });
     await similar.scrollIntoViewIfNeeded();
     await shot(page, 'product-similar-block');
@@ -170,7 +171,7 @@ test.describe('product page', () => {
     await openProductLink(page, SIMPLE_SKU);
     const similar = productPage(page).getByLabel('product block');
     await productPage(page).getByLabel('buy box').hover();
-    for (let i = 0; i < 8 && !(await similar.isVisible()); i += 1) await page.mouse.wheel(0, 800);
+    await wheelUntilVisible(page, similar, 800);
     await similar.scrollIntoViewIfNeeded();
     await context.setOffline(true);
     await similar.getByLabel('touchable product container').first().click();

@@ -19,6 +19,8 @@ export const commonTexts = {
   delivery: 'Livraison',
   deliveryFees: 'Frais de livraison',
   wishList: 'Ma liste d’envie',
+  assistance: 'Assistance',
+  version: (version: string) => `Version ${version}`,
   similarProducts: 'Nos clients ont aussi consulté',
   /** Under a countdown's figures: days, hours, minutes, seconds. */
   countdownUnits: ['J', 'H', 'Min', 'Sec'],

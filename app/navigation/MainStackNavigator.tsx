@@ -9,6 +9,7 @@ import { Header } from '@/components/TitleBar/Header';
 import { VoucherStackNavigator } from '@/features/account/navigation/VoucherStackNavigator';
 import { UserStackNavigator } from '@/features/session/navigation/UserStackNavigator';
 import { toggleDrawer } from '@/shell/generalSlice';
+import { commonTexts } from '@/i18n/texts';
 
 import { BottomTabStackNavigator } from './BottomTabStackNavigator';
 import { CartStackNavigator } from './CartStackNavigator';
@@ -93,7 +94,7 @@ function RightDrawerStackNavigator() {
       <RightDrawer.Screen
         name={ScreenNames.ASSISTANCE_SCREEN}
         component={Screens.AssistanceScreen}
-        options={{ header: () => <Header title="Assistance" isBack={{ display: true, Onback: goBack }} /> }}
+        options={{ header: () => <Header title={commonTexts.assistance} isBack={{ display: true, Onback: goBack }} /> }}
       />
     </RightDrawer.Navigator>
   );

@@ -13,6 +13,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { linking } from '@/platform/linking';
 import { AndroidStoreURL, iOSStoreURL } from '@/services/doors/NetworkConstants';
 import type { VersionGate } from '@/services/mobile-api/ServicesApi';
+import { commonTexts } from '@/i18n/texts';
 
 /** The version last offered and closed by the shopper. */
 export const OPTIONAL_VERSION = 'optionalVersion';
@@ -86,7 +87,7 @@ export function AppVersionModal() {
           {mode === 'offered' ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessibilityLabel={commonTexts.close}
               onPress={() => void close()}
               hitSlop={8}
               style={styles.close}
@@ -99,7 +100,7 @@ export function AppVersionModal() {
           </View>
           <View style={styles.rule} />
           <Text style={styles.description}>{translate('appVersion.description')}</Text>
-          <Text style={styles.version}>{`Version ${version}`}</Text>
+          <Text style={styles.version}>{commonTexts.version(version)}</Text>
           <CustomButton
             mode={CustomButtonModeEnum.normal_white}
             title={translate('appVersion.update')}

@@ -21,6 +21,7 @@ import { stopMenuTrace } from '@/services/telemetry/PerformanceService';
 import type { AppDispatch } from '@/shell/store';
 
 import { TabsBar, type TabsBarState } from '@/navigation/tabs/TabsBar';
+import { commonTexts } from '@/i18n/texts';
 import { MenuCategory } from './MenuCategory';
 
 type Level = 1 | 2 | 3;
@@ -76,7 +77,7 @@ const FOOTER: readonly FooterRow[] = [
   },
   {
     key: 'wishlist',
-    title: 'Ma liste d’envie',
+    title: commonTexts.wishList,
     icon: Icons.heart,
     isHelp: true,
     open: () => navigate(ScreenNames.WISHLIST_SCREEN),

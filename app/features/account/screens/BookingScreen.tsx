@@ -96,9 +96,10 @@ export function BookingScreen() {
     heldBeforePage.current = undefined;
     endWhileBusy.current = false;
     if (stillAtEnd) nextPage();
-    // Only a load that settles asks again.
+    // Only a load that settles asks again. The page it brought counts too: on a busy machine its
+    // loading and its success can reach the screen in one render, with no change of status seen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status, loads]);
+  }, [status, loads, currentPage]);
 
   const retryPage = () => {
     if (orders.length === 0) refresh();
