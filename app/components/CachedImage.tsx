@@ -23,6 +23,8 @@ export interface CachedImageProps {
   preview?: string;
   /** The preview carousel's slides: the picture shows at once, with neither preview nor spinner. */
   instant?: boolean;
+  /** The first screen's largest picture is asked for ahead of the others. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 const fadeIn = (opacity: Animated.Value, duration: number) =>
@@ -50,6 +52,7 @@ export const CachedImage = memo(function CachedImage({
   slideIndex,
   preview: slidePreview,
   instant = false,
+  priority,
 }: CachedImageProps) {
   const isSlide = slideIndex !== undefined;
   const retries = isSlide ? 0 : MAX_IMAGE_RETRIES;
@@ -102,6 +105,7 @@ export const CachedImage = memo(function CachedImage({
             style={style}
             contentFit={fit}
             cachePolicy="memory-disk"
+            priority={priority}
             accessibilityLabel="image indicator"
             onLoadStart={isSlide ? undefined : () => setStatus(ApiServiceStatus.loading)}
             onLoad={onLoad}

@@ -10,6 +10,9 @@ import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+/** A lazy screen, whose chunk can also be fetched ahead of its first use. */
+export type LazyScreenComponent = AnyScreen & { preload(): void };
+
 const VISIBLE = [ApiServiceStatus.success] as const;
 
 /**
@@ -21,7 +24,7 @@ export function lazyScreen<Module>(
   load: () => Promise<Module>,
   pick: (module: Module) => AnyScreen,
   mode: SkeletonMode = SkeletonMode.products_list,
-): AnyScreen {
+): LazyScreenComponent {
   let loaded: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
   const fetchScreen = () => {
@@ -71,5 +74,7 @@ export function lazyScreen<Module>(
       />
     );
   }
+  // A failed early fetch is tried again when the screen opens.
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
 }

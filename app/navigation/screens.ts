@@ -5,311 +5,315 @@ import { lazyScreen } from './lazyScreen';
 
 export { HomeScreen } from '@/features/home/screens/HomeScreen';
 
+// The table of the screens' chunks, with every chunk's file names, is a chunk too: the home page
+// needs none of it, and the first other screen fetches it with its own.
+const loadChunks = () => import('./screenChunks').then((module) => module.screenChunks);
+
 // home
 export const UniversScreen = lazyScreen(
-  () => import('@/features/home/screens/UniversScreen'),
+  () => loadChunks().then((chunks) => chunks.UniversScreen()),
   (m) => m.UniversScreen,
   SkeletonMode.univers_page,
 );
 export const LpHpScreen = lazyScreen(
-  () => import('@/features/home/screens/LpHpScreen'),
+  () => loadChunks().then((chunks) => chunks.LpHpScreen()),
   (m) => m.LpHpScreen,
   SkeletonMode.home_page,
 );
 export const CategoryN2 = lazyScreen(
-  () => import('@/features/home/screens/CategoryN2'),
+  () => loadChunks().then((chunks) => chunks.CategoryN2()),
   (m) => m.CategoryN2,
   SkeletonMode.products_list,
 );
 export const CategoryN1 = lazyScreen(
-  () => import('@/features/home/screens/CategoryN1'),
+  () => loadChunks().then((chunks) => chunks.CategoryN1()),
   (m) => m.CategoryN1,
   SkeletonMode.categoryN1,
 );
 export const WebviewScreen = lazyScreen(
-  () => import('@/features/home/screens/WebviewScreen'),
+  () => loadChunks().then((chunks) => chunks.WebviewScreen()),
   (m) => m.WebviewScreen,
   SkeletonMode.products_list,
 );
 
 // catalogue
 export const CategoryScreen = lazyScreen(
-  () => import('@/features/catalogue/screens/CategoryScreen'),
+  () => loadChunks().then((chunks) => chunks.CategoryScreen()),
   (m) => m.CategoryScreen,
   SkeletonMode.products_grid,
 );
 export const SimilarProducts = lazyScreen(
-  () => import('@/features/catalogue/screens/SimilarProducts'),
+  () => loadChunks().then((chunks) => chunks.SimilarProducts()),
   (m) => m.SimilarProducts,
   SkeletonMode.products_similar,
 );
 export const SuggestionsScreen = lazyScreen(
-  () => import('@/features/catalogue/screens/SuggestionsScreen'),
+  () => loadChunks().then((chunks) => chunks.SuggestionsScreen()),
   (m) => m.SuggestionsScreen,
   SkeletonMode.products_grid,
 );
 export const ProductSelection = lazyScreen(
-  () => import('@/features/catalogue/screens/ProductSelection'),
+  () => loadChunks().then((chunks) => chunks.ProductSelection()),
   (m) => m.ProductSelection,
   SkeletonMode.products_list,
 );
 export const ProductFilter = lazyScreen(
-  () => import('@/features/catalogue/screens/ProductFilter'),
+  () => loadChunks().then((chunks) => chunks.ProductFilter()),
   (m) => m.ProductFilter,
   SkeletonMode.products_list,
 );
 export const CategoryNewN1 = lazyScreen(
-  () => import('@/features/home/screens/CategoryNewN1'),
+  () => loadChunks().then((chunks) => chunks.CategoryNewN1()),
   (m) => m.CategoryNewN1,
   SkeletonMode.products_list,
 );
 export const CategoryNewN2 = lazyScreen(
-  () => import('@/features/home/screens/CategoryNewN2'),
+  () => loadChunks().then((chunks) => chunks.CategoryNewN2()),
   (m) => m.CategoryNewN2,
   SkeletonMode.products_list,
 );
 export const CategoryNewN3 = lazyScreen(
-  () => import('@/features/home/screens/CategoryNewN3'),
+  () => loadChunks().then((chunks) => chunks.CategoryNewN3()),
   (m) => m.CategoryNewN3,
   SkeletonMode.products_list,
 );
 
 // product
 export const ProductScreen = lazyScreen(
-  () => import('@/features/product/screens/ProductScreen'),
+  () => loadChunks().then((chunks) => chunks.ProductScreen()),
   (m) => m.ProductScreen,
   SkeletonMode.product,
 );
 export const ProductPopup = lazyScreen(
-  () => import('@/features/product/screens/ProductPopup'),
+  () => loadChunks().then((chunks) => chunks.ProductPopup()),
   (m) => m.ProductPopup,
   SkeletonMode.products_list,
 );
 
 // search
 export const ProductSelectionAlgolia = lazyScreen(
-  () => import('@/features/search/screens/ProductSelectionAlgolia'),
+  () => loadChunks().then((chunks) => chunks.ProductSelectionAlgolia()),
   (m) => m.ProductSelectionAlgolia,
   SkeletonMode.products_list,
 );
 export const ProductFilterAlgolia = lazyScreen(
-  () => import('@/features/search/screens/ProductFilterAlgolia'),
+  () => loadChunks().then((chunks) => chunks.ProductFilterAlgolia()),
   (m) => m.ProductFilterAlgolia,
   SkeletonMode.products_list,
 );
 export const ProductFilterAlgolia2 = lazyScreen(
-  () => import('@/features/search/screens/ProductFilterAlgolia2'),
+  () => loadChunks().then((chunks) => chunks.ProductFilterAlgolia2()),
   (m) => m.ProductFilterAlgolia2,
   SkeletonMode.products_list,
 );
 export const SearchScreen = lazyScreen(
-  () => import('@/features/search/screens/SearchScreen'),
+  () => loadChunks().then((chunks) => chunks.SearchScreen()),
   (m) => m.SearchScreen,
   SkeletonMode.search,
 );
 export const ProductAutocompletionScreen = lazyScreen(
-  () => import('@/features/search/screens/ProductAutocompletionScreen'),
+  () => loadChunks().then((chunks) => chunks.ProductAutocompletionScreen()),
   (m) => m.ProductAutocompletionScreen,
   SkeletonMode.products_list,
 );
 
 // cart
 export const VoucherNotif = lazyScreen(
-  () => import('@/features/cart/screens/VoucherNotif'),
+  () => loadChunks().then((chunks) => chunks.VoucherNotif()),
   (m) => m.VoucherNotif,
   SkeletonMode.products_list,
 );
 export const CartScreen = lazyScreen(
-  () => import('@/features/cart/screens/CartScreen'),
+  () => loadChunks().then((chunks) => chunks.CartScreen()),
   (m) => m.CartScreen,
   SkeletonMode.cart_screen,
 );
 export const DeleteItemCart = lazyScreen(
-  () => import('@/features/cart/screens/DeleteItemCart'),
+  () => loadChunks().then((chunks) => chunks.DeleteItemCart()),
   (m) => m.DeleteItemCart,
   SkeletonMode.products_list,
 );
 export const DeliveryScreen = lazyScreen(
-  () => import('@/features/cart/screens/DeliveryScreen'),
+  () => loadChunks().then((chunks) => chunks.DeliveryScreen()),
   (m) => m.DeliveryScreen,
   SkeletonMode.products_list,
 );
 export const Adresses = lazyScreen(
-  () => import('@/features/cart/screens/Adresses'),
+  () => loadChunks().then((chunks) => chunks.Adresses()),
   (m) => m.Adresses,
   SkeletonMode.products_list,
 );
 export const AddAdress = lazyScreen(
-  () => import('@/features/cart/screens/AddAdress'),
+  () => loadChunks().then((chunks) => chunks.AddAdress()),
   (m) => m.AddAdress,
   SkeletonMode.products_list,
 );
 export const CustomMarkers = lazyScreen(
-  () => import('@/features/cart/screens/CustomMarkers'),
+  () => loadChunks().then((chunks) => chunks.CustomMarkers()),
   (m) => m.CustomMarkers,
   SkeletonMode.products_list,
 );
 export const PaymentScreen = lazyScreen(
-  () => import('@/features/cart/screens/PaymentScreen'),
+  () => loadChunks().then((chunks) => chunks.PaymentScreen()),
   (m) => m.PaymentScreen,
   SkeletonMode.products_list,
 );
 export const CmiScreen = lazyScreen(
-  () => import('@/features/cart/screens/CmiScreen'),
+  () => loadChunks().then((chunks) => chunks.CmiScreen()),
   (m) => m.CmiScreen,
   SkeletonMode.products_list,
 );
 export const CompleteAdresse = lazyScreen(
-  () => import('@/features/cart/screens/CompleteAdresse'),
+  () => loadChunks().then((chunks) => chunks.CompleteAdresse()),
   (m) => m.CompleteAdresse,
   SkeletonMode.products_list,
 );
 
 // account
 export const Nps = lazyScreen(
-  () => import('@/features/account/screens/Nps'),
+  () => loadChunks().then((chunks) => chunks.Nps()),
   (m) => m.Nps,
   SkeletonMode.products_list,
 );
 export const CustomerReview = lazyScreen(
-  () => import('@/features/account/screens/CustomerReview'),
+  () => loadChunks().then((chunks) => chunks.CustomerReview()),
   (m) => m.CustomerReview,
   SkeletonMode.products_list,
 );
 export const WishListScreen = lazyScreen(
-  () => import('@/features/account/screens/WishListScreen'),
+  () => loadChunks().then((chunks) => chunks.WishListScreen()),
   (m) => m.WishListScreen,
   SkeletonMode.wishList,
 );
 export const AssistanceScreen = lazyScreen(
-  () => import('@/features/account/screens/AssistanceScreen'),
+  () => loadChunks().then((chunks) => chunks.AssistanceScreen()),
   (m) => m.AssistanceScreen,
   SkeletonMode.products_list,
 );
 export const CouponScreen = lazyScreen(
-  () => import('@/features/account/screens/CouponScreen'),
+  () => loadChunks().then((chunks) => chunks.CouponScreen()),
   (m) => m.CouponScreen,
   SkeletonMode.products_list,
 );
 export const BookingScreen = lazyScreen(
-  () => import('@/features/account/screens/BookingScreen'),
+  () => loadChunks().then((chunks) => chunks.BookingScreen()),
   (m) => m.BookingScreen,
   SkeletonMode.booking,
 );
 export const ReturnScreen = lazyScreen(
-  () => import('@/features/account/screens/ReturnScreen'),
+  () => loadChunks().then((chunks) => chunks.ReturnScreen()),
   (m) => m.ReturnScreen,
   SkeletonMode.products_list,
 );
 export const BookingDetailsScreen = lazyScreen(
-  () => import('@/features/account/screens/BookingDetailsScreen'),
+  () => loadChunks().then((chunks) => chunks.BookingDetailsScreen()),
   (m) => m.BookingDetailsScreen,
   SkeletonMode.products_list,
 );
 export const OrderStatusScreen = lazyScreen(
-  () => import('@/features/account/screens/OrderStatusScreen'),
+  () => loadChunks().then((chunks) => chunks.OrderStatusScreen()),
   (m) => m.OrderStatusScreen,
   SkeletonMode.products_list,
 );
 export const ReturnStatusScreen = lazyScreen(
-  () => import('@/features/account/screens/ReturnStatusScreen'),
+  () => loadChunks().then((chunks) => chunks.ReturnStatusScreen()),
   (m) => m.ReturnStatusScreen,
   SkeletonMode.products_list,
 );
 export const RejectedClaimScreen = lazyScreen(
-  () => import('@/features/account/screens/RejectedClaimScreen'),
+  () => loadChunks().then((chunks) => chunks.RejectedClaimScreen()),
   (m) => m.RejectedClaimScreen,
   SkeletonMode.products_list,
 );
 export const RejectMotifsScreen = lazyScreen(
-  () => import('@/features/account/screens/RejectMotifsScreen'),
+  () => loadChunks().then((chunks) => chunks.RejectMotifsScreen()),
   (m) => m.RejectMotifsScreen,
   SkeletonMode.products_list,
 );
 export const ReturnClaimScreen = lazyScreen(
-  () => import('@/features/account/screens/ReturnClaimScreen'),
+  () => loadChunks().then((chunks) => chunks.ReturnClaimScreen()),
   (m) => m.ReturnClaimScreen,
   SkeletonMode.products_list,
 );
 export const ReturnClaimConfirmation = lazyScreen(
-  () => import('@/features/account/screens/ReturnClaimConfirmation'),
+  () => loadChunks().then((chunks) => chunks.ReturnClaimConfirmation()),
   (m) => m.ReturnClaimConfirmation,
   SkeletonMode.products_list,
 );
 export const StarSubmitionScreen = lazyScreen(
-  () => import('@/features/account/screens/StarSubmitionScreen'),
+  () => loadChunks().then((chunks) => chunks.StarSubmitionScreen()),
   (m) => m.StarSubmitionScreen,
   SkeletonMode.products_list,
 );
 
 // session
 export const ProfileScreen = lazyScreen(
-  () => import('@/features/session/screens/ProfileScreen'),
+  () => loadChunks().then((chunks) => chunks.ProfileScreen()),
   (m) => m.ProfileScreen,
   SkeletonMode.profile_screen,
 );
 export const ManageProfile = lazyScreen(
-  () => import('@/features/session/screens/ManageProfile'),
+  () => loadChunks().then((chunks) => chunks.ManageProfile()),
   (m) => m.ManageProfile,
   SkeletonMode.products_list,
 );
 export const DeleteAccount = lazyScreen(
-  () => import('@/features/session/screens/DeleteAccount'),
+  () => loadChunks().then((chunks) => chunks.DeleteAccount()),
   (m) => m.DeleteAccount,
   SkeletonMode.products_list,
 );
 export const AboutUs = lazyScreen(
-  () => import('@/features/session/screens/AboutUs'),
+  () => loadChunks().then((chunks) => chunks.AboutUs()),
   (m) => m.AboutUs,
   SkeletonMode.products_list,
 );
 export const Communications = lazyScreen(
-  () => import('@/features/session/screens/Communications'),
+  () => loadChunks().then((chunks) => chunks.Communications()),
   (m) => m.Communications,
   SkeletonMode.products_list,
 );
 export const CGU = lazyScreen(
-  () => import('@/features/session/screens/CGU'),
+  () => loadChunks().then((chunks) => chunks.CGU()),
   (m) => m.CGU,
   SkeletonMode.products_list,
 );
 export const Otp = lazyScreen(
-  () => import('@/features/session/screens/Otp'),
+  () => loadChunks().then((chunks) => chunks.Otp()),
   (m) => m.Otp,
   SkeletonMode.products_list,
 );
 export const SigninHome = lazyScreen(
-  () => import('@/features/session/screens/SigninHome'),
+  () => loadChunks().then((chunks) => chunks.SigninHome()),
   (m) => m.SigninHome,
   SkeletonMode.products_list,
 );
 export const SigninWithNumber = lazyScreen(
-  () => import('@/features/session/screens/SigninWithNumber'),
+  () => loadChunks().then((chunks) => chunks.SigninWithNumber()),
   (m) => m.SigninWithNumber,
   SkeletonMode.products_list,
 );
 export const SigninWithEmail = lazyScreen(
-  () => import('@/features/session/screens/SigninWithEmail'),
+  () => loadChunks().then((chunks) => chunks.SigninWithEmail()),
   (m) => m.SigninWithEmail,
   SkeletonMode.products_list,
 );
 export const ResetPassword = lazyScreen(
-  () => import('@/features/session/screens/ResetPassword'),
+  () => loadChunks().then((chunks) => chunks.ResetPassword()),
   (m) => m.ResetPassword,
   SkeletonMode.products_list,
 );
 export const ConfirmePassword = lazyScreen(
-  () => import('@/features/session/screens/ConfirmePassword'),
+  () => loadChunks().then((chunks) => chunks.ConfirmePassword()),
   (m) => m.ConfirmePassword,
   SkeletonMode.products_list,
 );
 export const Singup = lazyScreen(
-  () => import('@/features/session/screens/Singup'),
+  () => loadChunks().then((chunks) => chunks.Singup()),
   (m) => m.Singup,
   SkeletonMode.products_list,
 );
 export const OtpAuth = lazyScreen(
-  () => import('@/features/session/screens/OtpAuth'),
+  () => loadChunks().then((chunks) => chunks.OtpAuth()),
   (m) => m.OtpAuth,
   SkeletonMode.products_list,
 );

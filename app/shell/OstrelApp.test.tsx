@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Animations } from '@/assets/Animations';
 import { resetSearchText, setSearchText } from '@/features/search/autocompletionSlice';
 import { navigateTo } from '@/links/notificationLogic';
 import { getCurrentRoute, navigate } from '@/navigation/NavigationService';
@@ -49,5 +50,26 @@ describe('the root component', () => {
     expect(store.getState().general.currentRoute).toBe('Home_Screen');
     expect(store.getState().productAutocompletion.searchText).toBe('');
     store.dispatch(resetSearchText());
+  });
+
+  it('takes the splash overlay away by its cap since it showed, even if the player never ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      render(
+        <Provider store={store}>
+          <OstrelApp />
+        </Provider>,
+      );
+      await settle();
+      expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+      // On a phone the player starts with the overlay and normally ends at the animation's length.
+      const { op, ip, fr } = Animations.splash;
+      await act(async () => jest.advanceTimersByTime(((op - ip) / fr) * 1000));
+      expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(4000 - ((op - ip) / fr) * 1000));
+      expect(screen.queryByTestId('splash-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, UIManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -80,15 +80,24 @@ navigationRef.current = container as unknown as NavigationContainerHandle;
 setKitNavigation({ goBack, navigateNested: (navigator, screen) => navigateNested(navigator, screen) });
 setNavigationBackProbe(() => navigationRef.canGoBack());
 
-// The animation lasts 2.5 s; a player that never reports its end must not leave the overlay up.
-const SPLASH_LONGEST_MS = 4000;
+// In a browser the overlay is drawn with the first screen, in the first frame; on a phone it takes
+// over from the native splash screen once the navigation tree is ready.
+const SPLASH_FROM_FIRST_FRAME = Platform.OS === 'web';
+
+// In a browser the overlay stays no longer than its animation lasts, counted from when it first
+// shows: a player that comes late cuts the animation short rather than holding the screen. A
+// phone's player starts with the overlay; there the cap only covers one that never reports its end.
+const SPLASH_LONGEST_MS = SPLASH_FROM_FIRST_FRAME
+  ? ((Animations.splash.op - Animations.splash.ip) / Animations.splash.fr) * 1000
+  : 4000;
 
 /** The splash animation, played once over the first screen. */
 function SplashOverlay({ onEnd }: { onEnd(): void }) {
+  const [shownAt] = useState(() => Date.now());
   useEffect(() => {
-    const timer = setTimeout(onEnd, SPLASH_LONGEST_MS);
+    const timer = setTimeout(onEnd, Math.max(0, shownAt + SPLASH_LONGEST_MS - Date.now()));
     return () => clearTimeout(timer);
-  }, [onEnd]);
+  }, [onEnd, shownAt]);
   return (
     <View style={styles.splash} testID="splash-overlay">
       <AnimationView
@@ -103,9 +112,39 @@ function SplashOverlay({ onEnd }: { onEnd(): void }) {
   );
 }
 
+/** A flag read through `useSyncExternalStore`: setting it redraws its readers at once. */
+function createUrgentFlag() {
+  let isSet = false;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    read: () => isSet,
+    set: () => {
+      if (isSet) return;
+      isSet = true;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+/** The overlay, from when it may show until it ends; once ended it does not come back. */
+function SplashLayer({ mayShow }: { mayShow: boolean }) {
+  // The end is drawn in the task that calls it, not batched into a render of the screen under the
+  // overlay, which can take long while that screen fills.
+  const [end] = useState(createUrgentFlag);
+  const ended = useSyncExternalStore(end.subscribe, end.read);
+  useEffect(() => {
+    if (mayShow) void splash.hide().catch(() => undefined);
+  }, [mayShow]);
+  return mayShow && !ended ? <SplashOverlay onEnd={end.set} /> : null;
+}
+
 function NavigationRoot() {
   const dispatch = useAppDispatch();
-  const [splashShown, setSplashShown] = useState(false);
+  const [splashMayShow, setSplashMayShow] = useState(SPLASH_FROM_FIRST_FRAME);
   const [barColor, setBarColor] = useState<string>(Colors.DARK_GREEN4);
 
   useEffect(() => {
@@ -115,15 +154,10 @@ function NavigationRoot() {
   useTrackingPermission();
 
   const onReady = useCallback(() => {
-    setSplashShown(true);
+    setSplashMayShow(true);
     runParkedNavigation();
     navigationIsReady();
   }, []);
-
-  const endSplash = useCallback(() => setSplashShown(false), []);
-  useEffect(() => {
-    if (splashShown) void splash.hide().catch(() => undefined);
-  }, [splashShown]);
 
   const onStateChange = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
@@ -140,7 +174,7 @@ function NavigationRoot() {
       <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange} navigationInChildEnabled>
         <MainStackNavigator />
       </NavigationContainer>
-      {splashShown ? <SplashOverlay onEnd={endSplash} /> : null}
+      <SplashLayer mayShow={splashMayShow} />
     </CustomSafeAreaView>
   );
 }

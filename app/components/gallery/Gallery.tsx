@@ -2,8 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Animations, type AnimationName } from '@/assets/Animations';
+import { Animations } from '@/assets/Animations';
 import { Colors, type ColorName } from '@/assets/Colors';
+import { EmptyViewAnimations } from '@/assets/EmptyViewAnimations';
 import { FontFamily } from '@/assets/FontFamily';
 import { Fonts, type FontFace } from '@/assets/Fonts';
 import { Icons, type IconName } from '@/assets/Icons';
@@ -40,6 +41,8 @@ import { TouchableOpacityOstrel } from '../TouchableOpacityOstrel';
 // builds made with EXPO_PUBLIC_GALLERY=1, for the journeys and for people to look at.
 
 const noop = () => undefined;
+
+const allAnimations = { ...Animations, ...EmptyViewAnimations };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -126,11 +129,11 @@ function Pictures() {
       </Section>
       <Section title="Animations">
         <View style={styles.wrap}>
-          {(Object.keys(Animations) as AnimationName[]).map((name) => (
+          {(Object.keys(allAnimations) as (keyof typeof allAnimations)[]).map((name) => (
             <View key={name} style={styles.animationCell}>
               <AnimationView
                 testID={`animation ${name}`}
-                source={Animations[name]}
+                source={allAnimations[name]}
                 autoPlay
                 loop
                 style={styles.animation}

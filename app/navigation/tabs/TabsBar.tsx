@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { CartBadge } from '@/components/badges/CartBadge';
@@ -8,6 +8,7 @@ import { VoucherBadge } from '@/components/badges/VoucherBadge';
 import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { trackCoupon } from '@/features/catalogue/categoriesSlice';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
+import { CartScreen } from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { clicMenuFooter } from '@/services/telemetry/AnalyticsService';
 import { deleteVoucherLocal, fetchNetwork, setPaymentRoute, toggleDrawer } from '@/shell/generalSlice';
@@ -107,9 +108,29 @@ const BADGES: Partial<Record<TabIcon, () => ReactNode>> = {
   voucher: () => <VoucherBadge />,
 };
 
+/**
+ * The cart's chunk, fetched once the browser has nothing else to do: a tap on the cart then draws
+ * the cart itself instead of waiting for the network behind a skeleton.
+ */
+function usePrefetchedCart(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return undefined;
+    let idle: number | undefined;
+    // Not before the home page's own loads are over.
+    const whenIdle = () => (idle = requestIdleCallback(() => CartScreen.preload()));
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+    return () => {
+      window.removeEventListener('load', whenIdle);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 /** The application's own tab bar: one icon button per known route, with its badge. */
 export function TabsBar({ state }: { state: TabsBarState }) {
   const dispatch = useAppDispatch();
+  usePrefetchedCart();
   const isAuth = useAppSelector((store) => store.signin.user !== null && store.signin.user !== undefined);
   const coupons = useAppSelector((store) => store.orders.coupons);
   const displayTabCoupons = useAppSelector((store) => store.general.services.displayTabCoupons === true);

@@ -11,6 +11,9 @@ export interface FakeAnimationCall {
 /** What tests can read: every play and reset asked of a mounted animation. */
 export const animationCalls: FakeAnimationCall[] = [];
 
+/** Tests draw no player: nothing to fetch. */
+export function preloadAnimationPlayer(): void {}
+
 /** Draws a plain view that carries its settings, so tests can see what would play. */
 export function AnimationView({ ref, source, autoPlay, loop, style, testID }: AnimationViewProps) {
   useImperativeHandle(

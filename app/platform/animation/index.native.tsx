@@ -3,6 +3,9 @@ import { useImperativeHandle, useRef, type ComponentRef } from 'react';
 
 import type { AnimationViewProps } from './types';
 
+/** The phone's player is part of the application: nothing to fetch. */
+export function preloadAnimationPlayer(): void {}
+
 /** The phone's Lottie player. */
 export function AnimationView({
   ref,

@@ -1,15 +1,28 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationViewProps } from './types';
 
-// The light SVG player needs no wasm and nothing from elsewhere; it comes in its own chunk on the
-// first animation drawn, so the first screen does not wait for it.
+// The light SVG player needs no wasm and nothing from elsewhere; it comes in its own chunk, asked
+// for as the application starts, so the bundle does not wait for it and the first screen has it.
 let player: Promise<LottiePlayer> | undefined;
+let loaded: LottiePlayer | undefined;
 function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => (loaded = module.default),
+    (error: unknown) => {
+      // A later animation asks again.
+      player = undefined;
+      throw error;
+    },
+  );
   return player;
+}
+
+/** Starts fetching the player, so that an animation of the first screen draws with it. */
+export function preloadAnimationPlayer(): void {
+  void loadPlayer().catch(() => undefined);
 }
 
 const ASPECT = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', center: 'xMidYMid meet' } as const;
@@ -35,10 +48,11 @@ export function AnimationView({
     finish.current = onAnimationFinish;
   }, [onAnimationFinish]);
 
-  useEffect(() => {
+  // Once the player is there, the first frame is drawn before the view is first painted.
+  useLayoutEffect(() => {
     let cancelled = false;
     let animation: AnimationItem | undefined;
-    void loadPlayer().then((lottie) => {
+    const start = (lottie: LottiePlayer) => {
       const container = host.current as unknown as Element | null;
       if (cancelled || !container) return;
       animation = lottie.loadAnimation({
@@ -54,7 +68,9 @@ export function AnimationView({
       animation.addEventListener('complete', () => finish.current?.(false));
       pendingPlay.current = false;
       item.current = animation;
-    });
+    };
+    if (loaded) start(loaded);
+    else void loadPlayer().then(start);
     return () => {
       cancelled = true;
       animation?.destroy();

@@ -6,7 +6,7 @@ import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 import { TextStyles } from '@/assets/TextStyles';
 import { CustomButton } from '@/components/ActionButton/CustomButton';
-import { useAppDispatch, useAppSelector } from '@/components/hooks';
+import { useAppDispatch } from '@/components/hooks';
 import { RETRY_LATER, switchBiometricSignIn } from '@/features/session/signinSlice';
 import { toastTexts } from '@/i18n/fr';
 import { homeTexts } from '@/i18n/texts';
@@ -18,18 +18,7 @@ import {
   setDisplayModalAuth1,
 } from '@/shell/generalSlice';
 
-/** Whether the offer is due: a signed-in customer, a sensor, no number kept yet, not declined. */
-export function useAuthOfferDue(): boolean {
-  return useAppSelector(
-    (state) =>
-      state.signin.phone === '' &&
-      state.general.isBiometricsAvailaible &&
-      state.general.isDisplayAuthModal &&
-      state.general.isDisplayAuthModal1 &&
-      state.signin.user?.id !== undefined &&
-      state.signin.user?.id !== null,
-  );
-}
+import { useAuthOfferDue } from './authOffer';
 
 /** The invitation to sign in with the phone's biometric sensor, over the home screen. */
 export function AuthModal() {

@@ -33,6 +33,8 @@ export interface HeaderProps {
   paginationStyle?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   height?: number;
+  /** The carousel leads the page: its first slide is asked for ahead of the page's other pictures. */
+  leading?: boolean;
 }
 
 /** A slide's target: its `link`, else its `url`. */
@@ -82,6 +84,7 @@ export const Header = memo(function Header({
   paginationStyle,
   containerStyle,
   height = CAROUSEL_HEIGHT,
+  leading = false,
 }: HeaderProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -129,7 +132,9 @@ export const Header = memo(function Header({
         pageWidth={width}
         onPage={onPage}
         scrollEventThrottle={100}
-        renderItem={({ item }) => {
+        // The first screen shows one slide and plays on to the next: the others come in the list's next batch.
+        initialNumToRender={2}
+        renderItem={({ item, index }) => {
           const target = slideTarget(item);
           return (
             <TouchableOpacity
@@ -141,7 +146,11 @@ export const Header = memo(function Header({
               }}
               style={frame}
             >
-              <CachedImage imageUrl={apiImageUrl(item.image)} style={[frame, style]} />
+              <CachedImage
+                imageUrl={apiImageUrl(item.image)}
+                style={[frame, style]}
+                priority={leading && index === 0 ? 'high' : undefined}
+              />
               {isLPScreen ? null : (
                 <LinearGradient
                   colors={['rgba(255,255,255,0)', Colors.WHITE]}

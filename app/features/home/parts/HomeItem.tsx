@@ -186,6 +186,7 @@ function drawWidget(item: HomeWidget, props: HomeItemProps, width: number): Reac
           <Header
             header_caroussel={contentItems(data)}
             height={300}
+            leading
             // The cards overlap the carousel's bottom: the dots stand above them.
             paginationStyle={item.secondarySlider !== undefined ? styles.dotsOverCards : undefined}
           />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ListProductGrid } from '@/features/kit/parts/ListProductGrid';
@@ -14,7 +14,8 @@ export interface HomeProductBlockProps {
 
 /** A widget's product block, drawn by the catalogue's block without a title row of its own. */
 export const HomeProductBlock = memo(function HomeProductBlock({ data, isFlashHp }: HomeProductBlockProps) {
-  const block = productBlock(data);
+  // The block keeps its identity between drawings, so the memoised grid under it is not drawn again.
+  const block = useMemo(() => productBlock(data), [data]);
   if (!block || block.items.length === 0) return null;
   return (
     <View testID="home-product-block">

@@ -1,4 +1,4 @@
-import { type ComponentRef, useRef } from 'react';
+import { type ComponentRef, memo, useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
@@ -16,7 +16,7 @@ export interface HomeRowsProps {
   onDragStart: () => void;
 }
 
-function Row({
+const Row = memo(function Row({
   row,
   index,
   isFlashHp,
@@ -41,12 +41,18 @@ function Row({
       ))}
     </View>
   );
-}
+});
 
 /** The rows of the home page, pulled down to reload. */
 export function HomeRows({ rows, isFlashHp, isEndReached, onRefresh, onEndReached, onDragStart }: HomeRowsProps) {
   const frame = useRef<ComponentRef<typeof View>>(null);
   usePullToRefresh(frame, onRefresh);
+  const renderRow = useCallback(
+    ({ item, index }: { item: HomeRow; index: number }) => (
+      <Row row={item} index={index} isFlashHp={isFlashHp} isEndReached={isEndReached} />
+    ),
+    [isFlashHp, isEndReached],
+  );
   return (
     <View style={styles.frame} ref={frame}>
       <FlatList
@@ -54,11 +60,11 @@ export function HomeRows({ rows, isFlashHp, isEndReached, onRefresh, onEndReache
         data={rows as HomeRow[]}
         extraData={`${isFlashHp}${isEndReached}`}
         keyExtractor={(row, index) => `${String(row[0]?.group ?? '')}-${index}`}
-        renderItem={({ item, index }) => (
-          <Row row={item} index={index} isFlashHp={isFlashHp} isEndReached={isEndReached} />
-        )}
+        renderItem={renderRow}
         windowSize={5}
+        // The first screenful first; the rows under it come one a batch, each in a task of its own.
         initialNumToRender={3}
+        maxToRenderPerBatch={1}
         onEndReachedThreshold={2}
         onEndReached={onEndReached}
         onScrollBeginDrag={onDragStart}

@@ -1,7 +1,7 @@
 import { brandColumns } from './BrandGrid';
 import { subCategoryTap } from './BodyCategory';
 import { activeDot, loopedSlides, slideTarget } from './HeaderCarousel';
-import { apiImageUrl, embedVideoId, isAnchorText, shrinkAndFade } from './contentData';
+import { apiImageUrl, embedVideoId, isAnchorText, leadPictures, shrinkAndFade } from './contentData';
 
 describe('content picture addresses', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('content picture addresses', () => {
 describe('embedVideoId', () => {
   const embed = (rest: string) => `https://www.youtube.com/embed/${rest}`;
   it.each([
-    ['an id of the host\'s form', embed('aqz-KE-bpKQ'), 'aqz-KE-bpKQ'],
+    ["an id of the host's form", embed('aqz-KE-bpKQ'), 'aqz-KE-bpKQ'],
     ['an id with "_"', embed('dQw4w9W_XcQ'), 'dQw4w9W_XcQ'],
     ['an id followed by a query, cut first', embed('aqz-KE-bpKQ?rel=0'), 'aqz-KE-bpKQ'],
     ['an id followed by "&" parameters, cut first', embed('aqz-KE-bpKQ&autoplay=1'), 'aqz-KE-bpKQ'],
@@ -131,5 +131,29 @@ describe('image carousel', () => {
     ['nothing without either', { link: '', url: '' }, undefined],
   ])('a slide leads to %s', (_case, item, target) => {
     expect(slideTarget(item)).toBe(target);
+  });
+});
+
+describe('leadPictures', () => {
+  const slide = (name: string) => ({ image: `https://www.shop.ma/${name}.jpg` });
+  it('takes the first slide and the first three cards of a page that opens on its carousel', () => {
+    const rows = [
+      [
+        {
+          type: 'Slider',
+          data: [slide('s1'), slide('s2')],
+          secondarySlider: [slide('c1'), slide('c2'), slide('c3'), slide('c4')],
+        },
+      ],
+    ];
+    expect(leadPictures(rows)).toEqual({
+      slide: 'https://api.shop.ma/s1.jpg',
+      cards: ['https://api.shop.ma/c1.jpg', 'https://api.shop.ma/c2.jpg', 'https://api.shop.ma/c3.jpg'],
+    });
+  });
+
+  it('asks for nothing ahead when the page opens on another widget', () => {
+    expect(leadPictures([[{ type: 'banner_100', data: slide('b') }]])).toEqual({ cards: [] });
+    expect(leadPictures(undefined)).toEqual({ cards: [] });
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord } from '@/services/doors/AnswerValues';
+import type { HomeRow } from '@/services/mobile-api/ContentApi';
 
-import type { ContentBanner, ContentBlock, ContentItem } from './HomeWidgetType';
+import { type ContentBanner, type ContentBlock, type ContentItem, HomeWidgetType } from './HomeWidgetType';
 
 // Widget data come as the mobile API sends them: every reader here takes `unknown` and keeps only
 // what has the expected form, so a malformed widget draws less, never crashes the page.
@@ -49,6 +50,23 @@ export const memberOf = (value: unknown, name: string): unknown => (isRecord(val
 /** Content pictures are served from the "api" host: the first "www" of the address becomes "api". */
 export function apiImageUrl(address: string | undefined): string | undefined {
   return address?.replace('www', 'api');
+}
+
+/** The cards of the home slider that the first screen shows side by side. */
+const FIRST_SCREEN_CARDS = 3;
+
+/**
+ * The pictures the page opens on, when it opens on a carousel: its first slide, and the first
+ * cards laid over the carousel's bottom.
+ */
+export function leadPictures(rows: readonly HomeRow[] | undefined): { slide?: string; cards: string[] } {
+  const first = rows?.[0]?.[0];
+  if (first?.type !== HomeWidgetType.slider) return { cards: [] };
+  const cards = contentItems(first.secondarySlider)
+    .slice(0, FIRST_SCREEN_CARDS)
+    .map((card) => apiImageUrl(card.image))
+    .filter((url): url is string => url !== undefined);
+  return { slide: apiImageUrl(contentItems(first.data)[0]?.image), cards };
 }
 
 // The id is written into the phone player's inline script: only the video host's own form passes.

@@ -29,6 +29,11 @@ function readRatio(uri: string): Promise<number | null> {
   return read;
 }
 
+/** Starts reading a picture ahead of its view, which then finds its proportions known at once. */
+export function readPictureAhead(imageUrl: string | undefined): void {
+  if (imageUrl && !known.has(imageUrl)) void readRatio(imageUrl);
+}
+
 /** The proportions of the picture at an address, read in the browser; null when unreadable. */
 export function usePictureRatio(imageUrl: string | undefined): PictureRatio {
   const [read, setRead] = useState<{ uri: string; ratio: number | null } | undefined>(undefined);

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,16 @@ import { useAppDispatch, useAppSelector } from '@/components/hooks';
 import { LoadingView } from '@/components/LoadingView';
 import { SkeletonMode } from '@/components/Skeleton/SkeletonMode';
 import { clearData, getHomeDataMagento } from '@/features/home/homepageSlice';
-import { AuthModal } from '@/features/home/parts/AuthModal';
+import { useAuthOfferDue } from '@/features/home/parts/authOffer';
+import { leadPictures } from '@/features/home/parts/contentData';
 import { HomeHeaderBand } from '@/features/home/parts/HomeHeaderBand';
 import { useHomeFacesReady } from '@/features/home/parts/homeFaces';
 import { HomeRows } from '@/features/home/parts/HomeRows';
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from '@/features/home/parts/marketingPopup';
 import { MessageStrip } from '@/features/home/parts/MessageStrip';
+import { readPictureAhead } from '@/features/home/parts/pictureRatio';
 import { requestNextPopularPage } from '@/features/home/parts/popularPages';
+import { preloadPicture } from '@/features/home/parts/preloadPicture';
 import { PreHeader } from '@/features/kit/parts/PreHeader';
 import { WishListBadge } from '@/features/kit/parts/WishListBadge';
 import { handleDeepLink } from '@/links/deepLinks';
@@ -32,6 +35,28 @@ const CONTENT_SHOWN = [ApiServiceStatus.success] as const;
 /** The car's height until it has been measured. */
 const CAR_HEIGHT = 143;
 const SLIDE_MS = 250;
+
+// The biometric offer shows to few customers: its sheet is fetched the first time it is due. A
+// sheet that cannot be fetched shows nothing rather than taking the home page down.
+const AuthModal = lazy(() =>
+  import('@/features/home/parts/AuthModal').then(
+    (module) => ({ default: module.AuthModal }),
+    () => ({ default: () => null }),
+  ),
+);
+
+/** The offer's sheet, mounted for good once due, so that it keeps its state as it did mounted at once. */
+function BiometricOffer() {
+  const due = useAuthOfferDue();
+  const [wanted, setWanted] = useState(false);
+  if (due && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <AuthModal />
+    </Suspense>
+  );
+}
 
 /** The marketing popup opens when its message is due; a voucher whose validity has passed is dropped. */
 function useMarketingPopup() {
@@ -79,6 +104,14 @@ function HomeBody() {
     return filledText(bar?.endDate) && filledText(bar?.title);
   });
   useMarketingPopup();
+
+  // The page's record is in, its faces may not be: the pictures it opens on are asked for meanwhile.
+  useEffect(() => {
+    if (status !== ApiServiceStatus.success) return;
+    const { slide, cards } = leadPictures(rows);
+    preloadPicture(slide);
+    for (const card of cards) readPictureAhead(card);
+  }, [rows, status]);
 
   const [expanded, setExpanded] = useState(false);
   const [flashDelay, setFlashDelay] = useState(true);
@@ -212,7 +245,7 @@ export function HomeScreen() {
       <HomeHeaderBand />
       <HomeBody />
       <WishListBadge />
-      <AuthModal />
+      <BiometricOffer />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
+import { EmptyViewAnimations } from '@/assets/EmptyViewAnimations';
 import { TextStyles } from '@/assets/TextStyles';
 import { AnimationView } from '@/platform/animation';
 
@@ -24,7 +24,7 @@ export function EmptyView(
     <View accessibilityLabel={cart ? undefined : 'empty view'} style={[cart ? styles.cart : styles.products, style]}>
       {above}
       <AnimationView
-        source={cart ? Animations.empty_cart : Animations.no_products_found}
+        source={cart ? EmptyViewAnimations.empty_cart : EmptyViewAnimations.no_products_found}
         autoPlay
         loop={false}
         style={cart ? styles.cartAnimation : styles.animation}

@@ -1,5 +1,8 @@
+// On the web the platform's image measures itself after every mount, a forced layout per tile while
+// a list scrolls; this one does not.
+import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
@@ -79,7 +82,11 @@ export const ProductListAddToCart = memo(function ProductListAddToCart({
         />
       ) : (
         <View style={styles.circle}>
-          <Image source={configurable ? Icons.eyes : Icons.shoping_cart} style={styles.icon} resizeMode="contain" />
+          <Image
+            source={(configurable ? Icons.eyes : Icons.shoping_cart) as number}
+            style={styles.icon}
+            contentFit="contain"
+          />
         </View>
       )}
     </TouchableOpacityOstrel>

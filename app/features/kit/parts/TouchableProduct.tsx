@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -25,6 +24,7 @@ import { Favorite } from './Favorite';
 import { ProductImage } from './ProductImage';
 import { ProductListAddToCart } from './ProductListAddToCart';
 import { ProductSeller } from './ProductSeller';
+import { TileShade } from './TileShade';
 
 /** A row of a list is always this high, so lists lay out without measuring. */
 export const LIST_TILE_HEIGHT = 177;
@@ -178,19 +178,9 @@ function TouchableProductTile({
           <ProductImage imageUrl={product.image} mode={mode} style={grid ? styles.gridPicture : styles.listPicture} />
           {product.brand_url !== '' ? <BrandImg brand_url={product.brand_url} mode={mode} /> : null}
           {grid ? (
-            <LinearGradient
-              colors={['rgba(255,255,255,0)', Colors.WHITE]}
-              style={styles.gridShade}
-              pointerEvents="none"
-            />
+            <TileShade direction="down" style={styles.gridShade} />
           ) : (
-            <LinearGradient
-              colors={['rgba(255,255,255,0)', Colors.WHITE]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.listShade}
-              pointerEvents="none"
-            />
+            <TileShade direction="right" style={styles.listShade} />
           )}
           <View style={styles.badges} pointerEvents="none">
             <CustomTag tags={labelsOf(product)} />

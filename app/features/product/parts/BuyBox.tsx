@@ -30,6 +30,7 @@ import { buyBoxValues, discountPercent, type ProductPreview } from './buyBoxValu
 import { CarouselFullScreen } from './CarouselFullScreen';
 import { CustomCarousel, type Slide } from './CustomCarousel';
 import { DeliveryBlock } from './DeliveryBlock';
+import { LineBone } from './LineBone';
 import { ProductConfigurableAttributes } from './ProductConfigurableAttributes';
 import { shareProduct } from './shareProduct';
 
@@ -37,6 +38,8 @@ export type { ProductPreview };
 
 /** The customs-fee sheet of the product popup. */
 const CUSTOMS_SHEET = 2;
+/** The rating's line under the title: its stars and count. */
+const RATE_HEIGHT = 14;
 
 export interface BuyBoxProps {
   product?: ProductRecord;
@@ -136,6 +139,8 @@ export function BuyBox({ product, selectedOptions, productDetails, selectedProdu
   };
 
   const labels = asLabels(product?.product_labels);
+  // The opener's brand link tells whether a brand line will come ('' when the product has none).
+  const brandComing = loading && !product && productDetails.brandUrl !== '';
   return (
     <View accessibilityLabel="buy box">
       {images}
@@ -168,13 +173,19 @@ export function BuyBox({ product, selectedOptions, productDetails, selectedProdu
               iconStyle={styles.rateStar}
             />
           ) : null}
+          {loading && !product ? (
+            // Most products have reviews: their rating's room is kept, so the price does not move down.
+            <SkeletonPlaceholder>
+              <Bone width={90} height={RATE_HEIGHT} />
+            </SkeletonPlaceholder>
+          ) : null}
         </View>
         <View style={styles.priceRow}>
           <View style={styles.priceLeft}>
             {showPrice ? (
               <ProductPrice type={ProductPriceTypeEnum.compactBig} price={values.price} oldPrice={values.oldPrice} />
             ) : (
-              <SkeletonPlaceholder style={styles.priceSkeleton}>
+              <SkeletonPlaceholder style={[styles.priceSkeleton, loading && styles.priceRoom]}>
                 <Bone width={70} height={14} />
                 <Bone width={70} height={14} style={styles.gap} />
               </SkeletonPlaceholder>
@@ -227,15 +238,15 @@ export function BuyBox({ product, selectedOptions, productDetails, selectedProdu
         deliveries={values.deliveries}
       />
       {band}
-      <View style={[styles.side, styles.about, { minHeight: values.brand ? 75 : 55 }]}>
+      <View style={[styles.side, styles.about, { minHeight: values.brand || brandComing ? 75 : 55 }]}>
         <Text style={styles.heading}>{translate('product.articleInfo')}</Text>
         {values.brand ? (
           <Text style={styles.line}>
             {translate('product.brand')} <Text style={styles.turquoise}>{values.brand}</Text>
           </Text>
-        ) : loading ? (
+        ) : brandComing ? (
           <SkeletonPlaceholder>
-            <Bone width={50} height={10} />
+            <LineBone width={50} textStyle={styles.line} />
           </SkeletonPlaceholder>
         ) : null}
         <Text style={styles.line}>
@@ -267,6 +278,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   priceLeft: { flexDirection: 'row', alignItems: 'center' },
   priceSkeleton: { flexDirection: 'row' },
+  // A configurable product's opener has no price: the price's own height is kept while it loads.
+  priceRoom: { minHeight: 30 },
   gap: { marginLeft: 8, marginTop: 6 },
   discount: { marginLeft: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#FCE4EE' },
   discountText: { ...TextStyles.bold13, color: Colors.PINK },

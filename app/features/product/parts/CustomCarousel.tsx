@@ -187,7 +187,8 @@ export function CustomCarousel({
         />
         {signedIn && product && favorite ? <View style={styles.favorite}>{favorite}</View> : null}
       </View>
-      <PaginationDots count={slides.length} index={index} />
+      {/* New bars for a new count: bars slid along as the see-similar slide is added would be a layout shift. */}
+      <PaginationDots key={slides.length} count={slides.length} index={index} />
     </View>
   );
 }

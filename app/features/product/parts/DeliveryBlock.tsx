@@ -5,7 +5,7 @@ import { FontFamily } from '@/assets/FontFamily';
 import { Icons } from '@/assets/Icons';
 import { TextStyles } from '@/assets/TextStyles';
 import { useAppSelector } from '@/components/hooks';
-import { Bone, SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
+import { SkeletonPlaceholder } from '@/components/Skeleton/SkeletonPlaceholder';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { translate } from '@/i18n';
 import { commonTexts, productTexts } from '@/i18n/texts';
@@ -15,6 +15,7 @@ import type { RichTextRun } from '@/services/model/TextUtils';
 
 import { deliveryRowCost } from './buyBoxValues';
 import { HtmlContent } from './HtmlContent';
+import { LineBone } from './LineBone';
 
 /** The delivery-fee sheet of the product popup. */
 const SHIPPING_SHEET = 5;
@@ -30,12 +31,24 @@ export interface DeliveryBlockProps {
 
 const noLink = () => undefined;
 
-function DeliverySkeleton() {
+type LineKind = 'cost' | 'dates';
+const COST: readonly LineKind[] = ['cost'];
+const COST_AND_THRESHOLD: readonly LineKind[] = ['cost', 'cost'];
+const COST_AND_DATES: readonly LineKind[] = ['cost', 'dates'];
+const TWO_LINES_OF_DATES: readonly LineKind[] = ['dates', 'dates'];
+const BAR_WIDTHS = [200, 120] as const;
+
+/** The lines the block will hold, as bars: the cost, the threshold when the price is below it, the dates. */
+function DeliverySkeleton({ lines }: { lines: readonly LineKind[] }) {
   return (
     <SkeletonPlaceholder style={styles.skeleton}>
-      <Bone width={300} height={10} />
-      <Bone width={200} height={10} style={styles.bone} />
-      <Bone width={100} height={10} style={styles.bone} />
+      {lines.map((kind, i) => (
+        <LineBone
+          key={i}
+          width={BAR_WIDTHS[i % BAR_WIDTHS.length]}
+          textStyle={kind === 'cost' ? styles.line : styles.runs}
+        />
+      ))}
     </SkeletonPlaceholder>
   );
 }
@@ -65,7 +78,8 @@ export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: Deli
         <View style={styles.row}>
           <Image source={abroad ? Icons.plane : Icons.truck} style={styles.pictogram} resizeMode="contain" />
           {loading ? (
-            <DeliverySkeleton />
+            // The cost line and, with "entre le" in front, the dates on one line.
+            <DeliverySkeleton lines={COST_AND_DATES} />
           ) : (
             <View style={styles.column}>
               {cost !== undefined ? <CostLine cost={cost} /> : null}
@@ -89,10 +103,17 @@ export function DeliveryBlock({ loading, abroad, price, cost, deliveries }: Deli
     <View accessibilityLabel="delivery" style={styles.block}>
       <Text style={styles.heading}>{commonTexts.delivery}</Text>
       {loading ? (
-        <View style={styles.row}>
-          <Image source={Icons.truck} style={styles.pictogram} resizeMode="contain" />
-          <DeliverySkeleton />
-        </View>
+        // The loaded rows' shape: the threshold depends on the price alone, and the dates mostly take two lines.
+        <>
+          <View style={styles.row}>
+            <Image source={Icons.truck} style={styles.pictogram} resizeMode="contain" />
+            <DeliverySkeleton lines={row.threshold !== undefined ? COST_AND_THRESHOLD : COST} />
+          </View>
+          <View style={[styles.row, styles.dates]}>
+            <Image source={Icons.time} style={styles.pictogram} resizeMode="contain" />
+            <DeliverySkeleton lines={TWO_LINES_OF_DATES} />
+          </View>
+        </>
       ) : (
         <>
           <TouchableOpacityOstrel
@@ -141,5 +162,4 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 14, tintColor: Colors.GRAY_80 },
   dates: { marginTop: 10, paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.GRAY_10 },
   skeleton: { flex: 1 },
-  bone: { marginTop: 6 },
 });
