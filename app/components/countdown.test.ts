@@ -1,4 +1,4 @@
-import { countdownTexts, secondsUntilEnd } from './countdown';
+import { countdownTexts, isDateInFuture, secondsUntilEnd } from './countdown';
 
 // 12:00 in Casablanca, where the clock is an hour ahead of UTC in January.
 const NOON_IN_JANUARY = Date.parse('2026-01-10T11:00:00Z');
@@ -38,5 +38,21 @@ describe('countdownTexts', () => {
     [Number.NaN, ['00', '00', '00', '00']],
   ])('%p seconds show %p', (seconds, boxes) => {
     expect(countdownTexts(seconds)).toEqual(boxes);
+  });
+});
+
+// 12:00 in Casablanca in June (an hour ahead of UTC).
+const JUNE_NOON = Date.parse('2026-06-15T11:00:00Z');
+
+describe('isDateInFuture', () => {
+  it.each([
+    ['later today in Casablanca', '2026-06-15 12:30', true],
+    // 11:30 UTC but 10:30 UTC as a Casablanca time: already past.
+    ['an hour read as UTC would still be ahead', '2026-06-15T11:30:00Z', false],
+    ['yesterday', '2026-06-14 23:59', false],
+    ['an unreadable date', 'bientôt', false],
+    ['no date', undefined, false],
+  ])('%s: %p is in the future: %p', (_case, date, future) => {
+    expect(isDateInFuture(date, JUNE_NOON)).toBe(future);
   });
 });

@@ -52,6 +52,15 @@ export function secondsUntilEnd(endDate: string, now: number): number {
   return Math.trunc((saleZoneInstant(endDate.split('Z')[0]) - now) / 1000);
 }
 
+/**
+ * Whether a sale's end still lies ahead: the date is a wall-clock time of Casablanca, whatever
+ * follows a "Z" in it being dropped. A date that cannot be read is no sale.
+ */
+export function isDateInFuture(date: string | null | undefined, now: number = Date.now()): boolean {
+  if (typeof date !== 'string' || date === '') return false;
+  return secondsUntilEnd(date, now) > 0;
+}
+
 const boxText = (value: number): string =>
   Number.isFinite(value) && value > 0 ? String(value).padStart(2, '0') : '00';
 

@@ -23,7 +23,7 @@ import { EmptyView } from '@/features/kit/parts/EmptyView';
 import { FadingRow } from '@/features/kit/parts/FadingRow';
 import { navigateToProduct } from '@/features/kit/parts/navigateToProduct';
 import { RetryFooter } from '@/features/kit/parts/RetryFooter';
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
 import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { translate } from '@/i18n';

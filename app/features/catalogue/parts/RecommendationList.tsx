@@ -11,7 +11,7 @@ import { EmptyView } from '@/features/kit/parts/EmptyView';
 import { FadingRow, ROW_PITCH } from '@/features/kit/parts/FadingRow';
 import { productRouteParams } from '@/features/kit/parts/navigateToProduct';
 import { RetryFooter } from '@/features/kit/parts/RetryFooter';
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
 import { TouchableProductModeEnum } from '@/features/kit/TouchableProductModeEnum';
 import { fetchProductBySkuThunk } from '@/features/product/productDetailsSlice';

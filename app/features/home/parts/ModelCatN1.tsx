@@ -21,7 +21,7 @@ import { EmptyView } from '@/features/kit/parts/EmptyView';
 import { HeaderMCL } from '@/features/kit/parts/HeaderMCL';
 import { navigateToProduct } from '@/features/kit/parts/navigateToProduct';
 import { RetryFailure } from '@/features/kit/parts/RetryFooter';
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import { STICKY_MIN_OFFSET, stickyAfterViewable } from '@/features/kit/parts/stickyToolbar';
 import { TouchableProduct } from '@/features/kit/parts/TouchableProduct';
 import { WishListBadge } from '@/features/kit/parts/WishListBadge';

@@ -1,4 +1,4 @@
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import type { MarketingMessage } from '@/services/mobile-api/ServicesApi';
 import type { LocalVoucher } from '@/shell/generalSlice';
 

@@ -1,4 +1,4 @@
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import { BLACK_STRIP_HEIGHT } from '@/features/kit/parts/TouchableProduct';
 import { isRecord } from '@/services/doors/AnswerValues';
 import type { ProductGrid } from '@/services/mobile-api/ContentApi';

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FLASH_HP_DELAY_MS, FlashSell } from './FlashSell';
-import { isDateInFuture } from './saleEnd';
 import { renderTile } from '@/testing/tileTesting';
 import { TIMER_TICK_MS, Timer } from './Timer';
 
@@ -121,18 +120,5 @@ describe('FlashSell', () => {
     });
     expect(StyleSheet.flatten(screen.getByLabelText('flash sale banner').props.style).backgroundColor).toBe('#6C4796');
     expect(screen.getByText('Soldes éclair')).toHaveStyle({ color: '#FFD100' });
-  });
-});
-
-describe('isDateInFuture', () => {
-  it.each([
-    ['later today in Casablanca', '2026-06-15 12:30', true],
-    // 11:30 UTC but 10:30 UTC as a Casablanca time: already past.
-    ['an hour read as UTC would still be ahead', '2026-06-15T11:30:00Z', false],
-    ['yesterday', '2026-06-14 23:59', false],
-    ['an unreadable date', 'bientôt', false],
-    ['no date', undefined, false],
-  ])('%s: %p is in the future: %p', (_case, date, future) => {
-    expect(isDateInFuture(date, NOW)).toBe(future);
   });
 });

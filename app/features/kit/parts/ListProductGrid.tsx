@@ -31,7 +31,7 @@ import type { AppDispatch } from '@/shell/store';
 import { addToCart } from './addToCart';
 import { FlashSell } from './FlashSell';
 import { productRouteParams } from './navigateToProduct';
-import { isDateInFuture } from './saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import { SeeAll } from './SeeAll';
 import { TextAnimated } from './TextAnimated';
 import { TouchableProduct, type TileProduct } from './TouchableProduct';

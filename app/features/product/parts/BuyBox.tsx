@@ -15,7 +15,7 @@ import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { CustomTag } from '@/features/kit/parts/CustomTag';
 import type { ProductLabel } from '@/features/kit/parts/CustomTagItem';
 import { FlashSell } from '@/features/kit/parts/FlashSell';
-import { isDateInFuture } from '@/features/kit/parts/saleEnd';
+import { isDateInFuture } from '@/components/countdown';
 import type { ProductRecord } from '@/features/product/productDetailsSlice';
 import { translate } from '@/i18n';
 import { productTexts } from '@/i18n/texts';
