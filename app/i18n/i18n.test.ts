@@ -1,4 +1,4 @@
-import i18n, { languages, translate } from './index';
+import { language, languages, translate } from './index';
 
 function leaves(table: object): string[] {
   return Object.entries(table).flatMap(([key, value]) =>
@@ -23,9 +23,19 @@ describe('translations', () => {
   });
 
   it('is fixed to French, even for keys that the Arabic table also has', () => {
-    expect(i18n.language).toBe('fr');
+    expect(language).toBe('fr');
     expect(translate('home.title')).toBe(languages.fr.home.title);
     expect(translate('home.title')).not.toBe(languages.ar.home.title);
+  });
+
+  it.each([
+    ['a key the table lacks', 'product.nothingHere', undefined, 'product.nothingHere'],
+    ['a group rather than a text', 'product.douane', undefined, 'product.douane'],
+    ['a slot without its value', 'burgerMenu.all', {}, 'Tout '],
+    ['a value that is a number', 'product.promo', { promo: 15 }, "-15% d'économie"],
+    ['a key through an inherited name', 'toString', undefined, 'toString'],
+  ])('reads %s', (_name, key, values, text) => {
+    expect(translate(key, values)).toBe(text);
   });
 
   it('holds 183 French entries in 24 groups, of at most three names, and five Arabic ones', () => {

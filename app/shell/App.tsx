@@ -5,7 +5,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FontGate } from '@/components/FontGate';
 import { useAppState } from '@/components/hooks';
 import { ToastHost } from '@/components/ToastHost';
-import '@/i18n';
 
 import { OstrelApp } from './OstrelApp';
 import { runStartUp, type StartLayers } from './startUp';

@@ -107,6 +107,7 @@ function SplashOverlay({ onEnd }: { onEnd(): void }) {
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         onAnimationFinish={onEnd}
+        drawnByBrowser
       />
     </View>
   );

@@ -20,7 +20,7 @@ function VoucherPicto({ count }: { count: number }) {
   }, []);
   return (
     <View testID="voucher-badge" pointerEvents="none" style={styles.over}>
-      <AnimationView ref={animation} source={Animations.picto} loop={false} style={styles.picto} />
+      <AnimationView ref={animation} source={Animations.picto} loop={false} style={styles.picto} drawnByBrowser />
       <Text style={styles.count}>{count}</Text>
     </View>
   );

@@ -12,7 +12,7 @@ export interface FakeAnimationCall {
 export const animationCalls: FakeAnimationCall[] = [];
 
 /** Tests draw no player: nothing to fetch. */
-export function preloadAnimationPlayer(): void {}
+export function preloadAnimationPlayer(_source: AnimationSource, _drawnByBrowser?: boolean): void {}
 
 /** Draws a plain view that carries its settings, so tests can see what would play. */
 export function AnimationView({ ref, source, autoPlay, loop, style, testID }: AnimationViewProps) {

@@ -1,10 +1,10 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useImperativeHandle, useRef, type ComponentRef } from 'react';
 
-import type { AnimationViewProps } from './types';
+import type { AnimationSource, AnimationViewProps } from './types';
 
 /** The phone's player is part of the application: nothing to fetch. */
-export function preloadAnimationPlayer(): void {}
+export function preloadAnimationPlayer(_source: AnimationSource, _drawnByBrowser?: boolean): void {}
 
 /** The phone's Lottie player. */
 export function AnimationView({

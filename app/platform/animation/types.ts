@@ -30,4 +30,9 @@ export interface AnimationViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<AnimationViewHandle>;
+  /**
+   * In a browser, draw a simple file with the browser's own SVG and animations, without fetching
+   * the player. Only for files whose drawing has been compared with the player's.
+   */
+  drawnByBrowser?: boolean;
 }

@@ -2,9 +2,9 @@ import type { forge as Forge } from './forgeRsa';
 
 type ForgeLib = typeof Forge;
 
-// On the web node-forge stays out of the first load, as its own chunk: fetched when the page is
-// first idle after its first paint, or by the first encryption, so that a sign-in rarely waits
-// for it. Even that encryption waits for the first paint: the loads that encrypt at start (the
+// Browsers encrypt with their own RSA; node-forge is only for a page without it (served without
+// HTTPS). There it stays out of the first load, as its own chunk: fetched when the page is first
+// idle after its first paint, or by the first encryption, so that a sign-in rarely waits for it. Even that encryption waits for the first paint: the loads that encrypt at start (the
 // search key, the home page's popular products) draw nothing on the first screen, and their
 // chunk must not hold it.
 let loading: Promise<ForgeLib> | undefined;
@@ -54,6 +54,7 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 // A page that is not shown fetches it at the first encryption instead.
-if (typeof document === 'undefined' || document.visibilityState !== 'hidden') {
+const platformRsa = typeof globalThis.crypto === 'object' && globalThis.crypto?.subtle !== undefined;
+if (!platformRsa && (typeof document === 'undefined' || document.visibilityState !== 'hidden')) {
   void firstPaint().then(() => idle(() => void loadForge().catch(() => undefined)));
 }

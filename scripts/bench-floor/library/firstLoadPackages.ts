@@ -10,8 +10,6 @@ import 'expo-constants';
 import 'expo-linear-gradient';
 // Pictures: several screens fetched later share it, and the export loads what they share up front.
 import 'expo-image';
-import 'i18next';
-import 'react-i18next';
 import 'react-native-safe-area-context';
 import 'react-redux';
 import 'redux-persist';

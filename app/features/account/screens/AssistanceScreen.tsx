@@ -1,5 +1,4 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { Colors } from '@/assets/Colors';
 import { FontFamily } from '@/assets/FontFamily';
@@ -12,6 +11,7 @@ import { Separator } from '@/components/Separator';
 import { TouchableOpacityOstrel } from '@/components/TouchableOpacityOstrel';
 import { showHelpCenter, showMyTickets, type HelpDeskShown } from '@/features/account/helpDesk';
 import { isSignedIn } from '@/features/session/signinSlice';
+import { translate } from '@/i18n';
 import { accountTexts } from '@/i18n/texts';
 import { navigate } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
@@ -59,7 +59,6 @@ function ContactRow({ icon, title, onPress }: RowProps) {
 
 /** The help screen: the FAQ, the ways to reach customer service and the social pages. */
 export function AssistanceScreen() {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => isSignedIn(state.signin));
   const links = contactLinks(settings.customerServicePhone, settings.customerServiceEmail);
@@ -67,7 +66,7 @@ export function AssistanceScreen() {
   const onFaq = () => {
     // Without the help desk in this build nothing opens.
     showHelpCenter(signedIn).then(
-      (shown) => showPage(shown, t('assistance.consultFAG')),
+      (shown) => showPage(shown, translate('assistance.consultFAG')),
       () => undefined,
     );
   };
@@ -79,7 +78,7 @@ export function AssistanceScreen() {
       return;
     }
     showMyTickets().then(
-      (shown) => showPage(shown, t('assistance.history')),
+      (shown) => showPage(shown, translate('assistance.history')),
       () => undefined,
     );
   };
@@ -88,25 +87,25 @@ export function AssistanceScreen() {
     <View style={styles.screen} testID="route-Assistance_Screen">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ImageBackground source={Images.assistanceBgImg} resizeMode="cover" style={styles.welcome}>
-          <Text style={styles.welcomeText}>{t('assistance.welcome')}</Text>
+          <Text style={styles.welcomeText}>{translate('assistance.welcome')}</Text>
           <View style={styles.hours}>
             <Image source={Icons.phone} style={styles.hoursIcon} resizeMode="contain" />
-            <Text style={styles.hoursText}>{t('assistance.openTime')}</Text>
+            <Text style={styles.hoursText}>{translate('assistance.openTime')}</Text>
           </View>
           <TouchableOpacityOstrel
             accessibilityRole="button"
-            accessibilityLabel={t('assistance.consultFAG')}
+            accessibilityLabel={translate('assistance.consultFAG')}
             onPress={onFaq}
             style={styles.faq}
           >
-            <Text style={styles.faqText}>{t('assistance.consultFAG')}</Text>
+            <Text style={styles.faqText}>{translate('assistance.consultFAG')}</Text>
           </TouchableOpacityOstrel>
         </ImageBackground>
-        <Text style={styles.heading}>{t('assistance.contactUs')}</Text>
-        <ContactRow icon={Icons.order_status} title={t('assistance.history')} onPress={onHistory} />
-        <ContactRow icon={Icons.phone} title={t('assistance.telephone')} onPress={() => open(links.telephone)} />
-        <ContactRow icon={Icons.sms} title={t('assistance.whatsapp')} onPress={() => open(links.whatsapp)} />
-        <ContactRow icon={Icons.edit} title={t('assistance.mail')} onPress={() => open(links.mail)} />
+        <Text style={styles.heading}>{translate('assistance.contactUs')}</Text>
+        <ContactRow icon={Icons.order_status} title={translate('assistance.history')} onPress={onHistory} />
+        <ContactRow icon={Icons.phone} title={translate('assistance.telephone')} onPress={() => open(links.telephone)} />
+        <ContactRow icon={Icons.sms} title={translate('assistance.whatsapp')} onPress={() => open(links.whatsapp)} />
+        <ContactRow icon={Icons.edit} title={translate('assistance.mail')} onPress={() => open(links.mail)} />
       </ScrollView>
       <Separator />
       <View style={styles.footer}>

@@ -216,7 +216,14 @@ function HomeBody() {
               {filledText(second) ? <Text style={styles.second}>{second}</Text> : null}
               {filledText(first) || filledText(second) ? (
                 <View style={[styles.carFrame, saleShowing && styles.carLower]} onLayout={onCarLayout}>
-                  <AnimationView ref={car} source={Animations.car} loop style={styles.car} testID="home-car" />
+                  <AnimationView
+                    ref={car}
+                    source={Animations.car}
+                    loop
+                    style={styles.car}
+                    testID="home-car"
+                    drawnByBrowser
+                  />
                 </View>
               ) : null}
             </View>
