@@ -16,10 +16,9 @@ import 'redux-persist';
 import 'redux-persist/integration/react';
 import 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import 'zod/v3';
-// The navigation tree and the tab bar's icons draw the first screen.
+// The navigation tree draws the first screen.
 import '@react-navigation/bottom-tabs';
 import '@react-navigation/drawer';
 import '@react-navigation/native';
 import '@react-navigation/stack';
 import 'react-native-screens';
-import 'react-native-svg';

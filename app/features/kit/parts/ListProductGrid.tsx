@@ -1,16 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { FontFamily } from '@/assets/FontFamily';
@@ -29,6 +19,7 @@ import { fetchNetwork } from '@/shell/generalSlice';
 import type { AppDispatch } from '@/shell/store';
 
 import { addToCart } from './addToCart';
+import { BlackGradient } from './BlackGradient';
 import { FlashSell } from './FlashSell';
 import { productRouteParams } from './navigateToProduct';
 import { isDateInFuture } from '@/components/countdown';
@@ -74,36 +65,6 @@ export function openBlockProduct(dispatch: AppDispatch, product: TileProduct, op
   });
   void dispatch(fetchProductBySkuThunk({ screenKey, sku: product.sku }));
   return screenKey;
-}
-
-/** The black look's background: a dark teal glow fading to black. */
-function BlackGradient() {
-  // The iOS gradient takes its lists in reverse order.
-  const stops =
-    Platform.OS === 'ios'
-      ? [
-          { offset: 0.92, color: BLACK },
-          { offset: 0.65, color: '#063338' },
-        ]
-      : [
-          { offset: 0.65, color: '#063338' },
-          { offset: 0.92, color: BLACK },
-        ];
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <RadialGradient id="blackLook" cx={200} cy={250} r={270} gradientUnits="userSpaceOnUse">
-            {stops.map((stop) => (
-              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
-            ))}
-          </RadialGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill={BLACK} />
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#blackLook)" />
-      </Svg>
-    </View>
-  );
 }
 
 const asTiles = (grid: ProductGrid): TileProduct[] => grid.items as unknown as TileProduct[];
