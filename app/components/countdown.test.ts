@@ -25,6 +25,19 @@ describe('secondsUntilEnd', () => {
       expect(secondsUntilEnd(endDate, NOON_IN_JANUARY)).toBeNaN();
     },
   );
+
+  it('reads every end right however many a page has read before', () => {
+    const minutes = Array.from({ length: 600 }, (_, minute) => minute);
+    const read = () =>
+      minutes.map((minute) => {
+        const wall = new Date(Date.UTC(2026, 0, 10, 12, minute)).toISOString().slice(0, 16);
+        return secondsUntilEnd(wall, NOON_IN_JANUARY);
+      });
+    const expected = minutes.map((minute) => minute * 60);
+    expect(read()).toEqual(expected);
+    expect(read()).toEqual(expected);
+    expect(secondsUntilEnd('2026-01-10T12:00:05.000Z', NOON_IN_JANUARY)).toBe(5);
+  });
 });
 
 describe('countdownTexts', () => {

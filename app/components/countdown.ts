@@ -32,8 +32,23 @@ function zoneOffsetMs(instant: number): number {
   return wall - (instant - (((instant % 1000) + 1000) % 1000));
 }
 
+// A page reads the same few sale ends again on every draw and every tick of its countdowns, and
+// the zone's clock is slow to ask: each text is read once.
+const instants = new Map<string, number>();
+const INSTANTS_KEPT = 256;
+
 /** The instant of a wall-clock date and time in the sale zone; NaN for a text that is none. */
 function saleZoneInstant(wallClock: string): number {
+  let instant = instants.get(wallClock);
+  if (instant === undefined) {
+    if (instants.size >= INSTANTS_KEPT) instants.clear();
+    instant = readSaleZoneInstant(wallClock);
+    instants.set(wallClock, instant);
+  }
+  return instant;
+}
+
+function readSaleZoneInstant(wallClock: string): number {
   const found = WALL_CLOCK.exec(wallClock.trim());
   if (!found) return NaN;
   const [year, month, day, hour, minute, second] = found.slice(1, 7).map((part) => Number(part ?? 0));

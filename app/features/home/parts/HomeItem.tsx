@@ -17,7 +17,7 @@ import { Separator } from '@/components/Separator';
 import { SeeAll } from '@/features/kit/parts/SeeAll';
 import { fetchUrl } from '@/links/shopLinks';
 import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
-import type { HomeWidget } from '@/services/mobile-api/ContentApi';
+import type { HomeRow, HomeWidget } from '@/services/mobile-api/ContentApi';
 import { filledText } from '@/services/model/TextUtils';
 import type { AppDispatch } from '@/shell/store';
 
@@ -78,6 +78,24 @@ const ShowCaseSlider = lazyWidget(
   (m) => m.ShowCaseSlider,
   'ShowCaseSlider',
 );
+
+// What each type draws through a widget of its own chunk; the popular products, which draw only
+// near the page's end, are not among them.
+const CHUNKED_WIDGETS = new Map<string, { preload(): void }>([
+  [HomeWidgetType.product_slider, HomeProductBlock],
+  [HomeWidgetType.Flash, HomeProductBlock],
+  [HomeWidgetType.brand_carrousel, BrandGrid],
+  [HomeWidgetType.subcategories, BodyCategory],
+  [HomeWidgetType.selection_slider, ShowCaseSlider],
+  [HomeWidgetType.showcase_slider, ShowCaseSlider],
+  [HomeWidgetType.video, HomeVideo],
+]);
+
+/** Fetches the code of the widgets that a page's rows draw, while the rest of the page gets ready. */
+export function preloadRowWidgets(rows: readonly HomeRow[]): void {
+  const widgets = new Set(rows.flat().map((widget) => CHUNKED_WIDGETS.get(widget.type)));
+  for (const widget of widgets) widget?.preload();
+}
 
 const PROMO = { width: 300, height: 200 } as const;
 

@@ -34,4 +34,21 @@ describe('lazyWidget', () => {
     expect(screen.getByText('Marques')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetched ahead, draws the widget at once; a failed fetch ahead is asked again by the draw', async () => {
+    const load = jest
+      .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue({ Loaded });
+    const Widget = lazyWidget(load, (m) => m.Loaded, 'Loaded');
+    Widget.preload();
+    await act(async () => undefined);
+    Widget.preload();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Widget label="Vidéo" reservedHeight={220} />);
+    expect(screen.getByText('Vidéo')).toBeTruthy();
+    expect(screen.queryByTestId('widget-pending')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -44,5 +44,7 @@ export function lazyWidget<Props extends object, Module>(
     if (!Widget) return <View style={{ height: reservedHeight }} testID="widget-pending" />;
     return <Widget {...(props as unknown as Props)} />;
   }
+  /** Fetches the code ahead of the first draw; a failure is left to that draw to ask again. */
+  LazyWidget.preload = () => void fetchWidget().catch(() => undefined);
   return LazyWidget;
 }

@@ -13,6 +13,7 @@ import { useAuthOfferDue } from '@/features/home/parts/authOffer';
 import { leadPictures } from '@/features/home/parts/contentData';
 import { HomeHeaderBand } from '@/features/home/parts/HomeHeaderBand';
 import { useHomeFacesReady } from '@/features/home/parts/homeFaces';
+import { preloadRowWidgets } from '@/features/home/parts/HomeItem';
 import { HomeRows } from '@/features/home/parts/HomeRows';
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from '@/features/home/parts/marketingPopup';
 import { MessageStrip } from '@/features/home/parts/MessageStrip';
@@ -105,9 +106,11 @@ function HomeBody() {
   });
   useMarketingPopup();
 
-  // The page's record is in, its faces may not be: the pictures it opens on are asked for meanwhile.
+  // The page's record is in, its faces may not be: the pictures it opens on and its widgets' code
+  // are asked for meanwhile.
   useEffect(() => {
     if (status !== ApiServiceStatus.success) return;
+    preloadRowWidgets(rows ?? []);
     const { slide, cards } = leadPictures(rows);
     preloadPicture(slide);
     for (const card of cards) readPictureAhead(card);
