@@ -146,6 +146,20 @@ function SplashLayer({ mayShow }: { mayShow: boolean }) {
 function NavigationRoot() {
   const dispatch = useAppDispatch();
   const [splashMayShow, setSplashMayShow] = useState(SPLASH_FROM_FIRST_FRAME);
+  // In a browser the overlay paints on its own first; the tree under it, a long render, follows
+  // in the next frame, so that the first thing the shopper sees does not wait for it.
+  const [treeMounted, setTreeMounted] = useState(!SPLASH_FROM_FIRST_FRAME);
+  useEffect(() => {
+    if (treeMounted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setTreeMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [treeMounted]);
   const [barColor, setBarColor] = useState<string>(Colors.DARK_GREEN4);
 
   useEffect(() => {
@@ -172,9 +186,11 @@ function NavigationRoot() {
   return (
     <CustomSafeAreaView StatusBarColor={barColor}>
       <CustomStatusBar StatusBarColor={barColor} />
-      <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange} navigationInChildEnabled>
-        <MainStackNavigator />
-      </NavigationContainer>
+      {treeMounted ? (
+        <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange} navigationInChildEnabled>
+          <MainStackNavigator />
+        </NavigationContainer>
+      ) : null}
       <SplashLayer mayShow={splashMayShow} />
     </CustomSafeAreaView>
   );
