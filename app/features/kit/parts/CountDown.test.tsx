@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COUNTDOWN_TICK_MS, CountDown } from './CountDown';
@@ -133,6 +133,18 @@ describe('CountDown in the pre-header look', () => {
     rerender(<CountDown look="band" initialSeconds={5_000} />);
     tick();
     expect(bandTexts()).toEqual(['00', '00', '01', '38']);
+  });
+
+  it('keeps the line of each value while it is empty, so the units do not move down at the first tick', () => {
+    render(<CountDown look="band" initialSeconds={120} />);
+    for (const unit of UNITS) {
+      let box = screen.getByText(unit).parent;
+      while (box && String(box.type) !== 'View') box = box.parent;
+      const [value] = (box as ReactTestInstance).findAll((node) => String(node.type) === 'Text');
+      const style: TextStyle = StyleSheet.flatten(value.props.style as StyleProp<TextStyle>) ?? {};
+      expect(style.lineHeight).toBeGreaterThan(0);
+      expect(style.minHeight).toBe(style.lineHeight);
+    }
   });
 
   it('stops ticking when it is removed', () => {

@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandValue: { fontFamily: FontFamily.robotoBold, fontSize: 11, lineHeight: 13, color: Colors.BLACK },
+  // Its line is kept while empty, before the first tick: the unit under it does not move down when it fills.
+  bandValue: { minHeight: 13, fontFamily: FontFamily.robotoBold, fontSize: 11, lineHeight: 13, color: Colors.BLACK },
   bandUnit: { fontFamily: FontFamily.robotoRegular, fontSize: 7, lineHeight: 9, color: Colors.BLACK },
 });

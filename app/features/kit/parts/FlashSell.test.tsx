@@ -50,6 +50,15 @@ describe('Timer', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('keeps the line of each value while it is empty, so the units do not move down at the first tick', () => {
+    render(<Timer initialSeconds={120} />);
+    for (const unit of UNITS) {
+      const style = StyleSheet.flatten(screen.getByLabelText(`timer ${unit}`).props.style);
+      expect(style.lineHeight).toBeGreaterThan(0);
+      expect(style.minHeight).toBe(style.lineHeight);
+    }
+  });
+
   it('stays empty and never ticks for a count that is no number', () => {
     render(<Timer initialSeconds={Number.NaN} />);
     expect(jest.getTimerCount()).toBe(0);

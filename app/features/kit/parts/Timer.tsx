@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  value: { fontWeight: 'bold', fontSize: 16, lineHeight: 20, color: Colors.BLACK },
+  // Its line is kept while empty too, so the unit under it stays put when the first tick fills it.
+  value: { minHeight: 20, fontWeight: 'bold', fontSize: 16, lineHeight: 20, color: Colors.BLACK },
   unit: { fontSize: 10, lineHeight: 12, color: Colors.BLACK },
 });

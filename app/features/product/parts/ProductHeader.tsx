@@ -79,6 +79,8 @@ export const ProductHeader = memo(function ProductHeader({
           onAnimationFinish={() => setShowLottie(false)}
           style={styles.animation}
           testID="product-cart-animation"
+          // Drawn as the player draws it (compared), without building a player for each page opened.
+          drawnByBrowser
         />
         {addStatus === ApiServiceStatus.loading ? null : <CartBadge badgePosition="product" />}
       </Pressable>
