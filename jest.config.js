@@ -14,7 +14,7 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-redux|redux-persist|@reduxjs/toolkit|immer|i18next|react-i18next|cookie|content-disposition|set-cookie-parser|toad-cache|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-redux|redux-persist|@reduxjs/toolkit|immer|cookie|content-disposition|set-cookie-parser|toad-cache|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer))',
       ],
     },
     {

@@ -1,5 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, UIManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,14 +10,7 @@ import { useAppDispatch } from '@/components/hooks';
 import { setKitNavigation } from '@/components/kitNavigation';
 import { resetSearchText } from '@/features/search/autocompletionSlice';
 import { runParkedNavigation } from '@/links/notificationLogic';
-import { MainStackNavigator } from '@/navigation/MainStackNavigator';
-import {
-  goBack,
-  navigateNested,
-  navigationIsReady,
-  navigationRef,
-  type NavigationContainerHandle,
-} from '@/navigation/NavigationService';
+import { goBack, navigateNested, navigationIsReady, navigationRef } from '@/navigation/NavigationService';
 import { ScreenNames } from '@/navigation/ScreenNames';
 import { AnimationView } from '@/platform/animation';
 import { facebook } from '@/platform/facebook';
@@ -26,6 +18,7 @@ import { GestureRoot } from '@/platform/gesture-root';
 import { splash } from '@/platform/splash';
 
 import { setCurrentRoute, setNavigationBackProbe } from './generalSlice';
+import { loadNavigationTree } from './loadNavigationTree';
 import { useHelpDesk } from './useHelpDesk';
 import { useTrackingPermission } from './useTrackingPermission';
 
@@ -73,10 +66,8 @@ export function statusBarColor(route: string | undefined): string {
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
-// The one container of the process: code outside the screens reaches it through the navigation
-// service, the kit through its two moves, the general slice through its back probe.
-const container = createNavigationContainerRef();
-navigationRef.current = container as unknown as NavigationContainerHandle;
+// The kit navigates through its two moves, the general slice asks through its back probe; both
+// reach the container through the navigation service.
 setKitNavigation({ goBack, navigateNested: (navigator, screen) => navigateNested(navigator, screen) });
 setNavigationBackProbe(() => navigationRef.canGoBack());
 
@@ -90,6 +81,10 @@ const SPLASH_FROM_FIRST_FRAME = Platform.OS === 'web';
 const SPLASH_LONGEST_MS = SPLASH_FROM_FIRST_FRAME
   ? ((Animations.splash.op - Animations.splash.ip) / Animations.splash.fr) * 1000
   : 4000;
+
+// The navigation tree and its screens are most of the code: in a browser they come after the
+// splash has painted.
+const NavigationTree = lazy(() => loadNavigationTree().then((tree) => ({ default: tree })));
 
 /** The splash animation, played once over the first screen. */
 function SplashOverlay({ onEnd }: { onEnd(): void }) {
@@ -187,9 +182,9 @@ function NavigationRoot() {
     <CustomSafeAreaView StatusBarColor={barColor}>
       <CustomStatusBar StatusBarColor={barColor} />
       {treeMounted ? (
-        <NavigationContainer ref={container} onReady={onReady} onStateChange={onStateChange} navigationInChildEnabled>
-          <MainStackNavigator />
-        </NavigationContainer>
+        <Suspense fallback={null}>
+          <NavigationTree onReady={onReady} onStateChange={onStateChange} />
+        </Suspense>
       ) : null}
       <SplashLayer mayShow={splashMayShow} />
     </CustomSafeAreaView>
