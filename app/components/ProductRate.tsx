@@ -1,21 +1,11 @@
 import { memo } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/assets/Colors';
 import { FontFamily } from '@/assets/FontFamily';
-import { Icons } from '@/assets/Icons';
 import { translate } from '@/i18n';
 
-import { PartOfStar, STAR_SIZE } from './PartOfStar';
+import { PartialStar, RateStar } from './ProductRateStar';
 import { TouchableOpacityOstrel } from './TouchableOpacityOstrel';
 
 export interface ProductRateProps {
@@ -37,13 +27,13 @@ function Stars({ rate, iconStyle }: { rate: number; iconStyle?: StyleProp<ImageS
     <View accessibilityLabel="rate container" style={styles.stars}>
       {[1, 2, 3, 4, 5].map((n) =>
         n === partial ? (
-          <PartOfStar key={n} percent={fraction * 100} iconStyle={iconStyle} />
+          <PartialStar key={n} percent={fraction * 100} iconStyle={iconStyle} />
         ) : (
-          <Image
+          <RateStar
             key={n}
             accessibilityLabel={`star ${n} ${rate >= n}`}
-            source={Icons.star}
-            style={[styles.star, iconStyle, { tintColor: rate >= n ? Colors.YELLOW : Colors.GRAY_10 }]}
+            color={rate >= n ? Colors.YELLOW : Colors.GRAY_10}
+            iconStyle={iconStyle}
           />
         ),
       )}
@@ -86,6 +76,5 @@ export const ProductRate = memo(function ProductRate({
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center' },
   stars: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  star: { width: STAR_SIZE, height: STAR_SIZE },
   label: { fontFamily: FontFamily.robotoMedium, fontSize: 12, color: Colors.TURQUOISE },
 });
