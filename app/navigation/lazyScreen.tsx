@@ -11,7 +11,11 @@ import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 type AnyScreen = ComponentType<any>;
 
 /** A lazy screen, whose chunk can also be fetched ahead of its first use. */
-export type LazyScreenComponent = AnyScreen & { preload(): void };
+export type LazyScreenComponent = AnyScreen & {
+  preload(): void;
+  /** Fetches the chunk as `preload` does; settles once it is in or could not be fetched. */
+  load(): Promise<void>;
+};
 
 const VISIBLE = [ApiServiceStatus.success] as const;
 
@@ -75,6 +79,11 @@ export function lazyScreen<Module>(
     );
   }
   // A failed early fetch is tried again when the screen opens.
-  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
+  LazyScreen.load = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  LazyScreen.preload = () => void LazyScreen.load();
   return LazyScreen;
 }

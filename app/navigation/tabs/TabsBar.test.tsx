@@ -1,12 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Voucher } from '@/features/account/ordersSlice';
 import { navigationRef } from '@/navigation/NavigationService';
+import { CartScreen } from '@/navigation/screens';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import type { Customer } from '@/services/commerce/CustomerApi';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { generalSlice } from '@/shell/generalSlice';
 
-import { getTabByName, tabBarHidden, TabsBar, tabsList, TRACK_COUPON_DELAY_MS, type TabsBarState } from './TabsBar';
+import {
+  CART_CHUNK_WAIT_MS,
+  getTabByName,
+  tabBarHidden,
+  TabsBar,
+  tabsList,
+  TRACK_COUPON_DELAY_MS,
+  type TabsBarState,
+} from './TabsBar';
 import { recordNavigation, renderWithSlices, type SliceFields } from '@/testing/tabsTesting';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -170,6 +181,51 @@ describe('a press with a local voucher', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tab-home')));
     expect(seenWhenNavigating.includes('deleteVoucherLocal/pending')).toBe(deleted);
     await waitFor(() => expect(store.getState().general.localVoucher === null).toBe(deleted));
+  });
+});
+
+describe('on the web', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['loading', ApiServiceStatus.loading, false],
+    ['shown', ApiServiceStatus.success, true],
+    ['failed', ApiServiceStatus.error, true],
+  ])('with the home page %s, fetches the cart’s code a quiet while later: %p', (_case, homepageStatus, fetched) => {
+    const preload = jest.spyOn(CartScreen, 'preload').mockImplementation(() => undefined);
+    renderWithSlices(<TabsBar state={TABS} />, { homePage: { homepageStatus } });
+    act(() => jest.advanceTimersByTime(500));
+    expect(preload).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+
+  it.each([
+    ['in', 0],
+    ['still on its way', CART_CHUNK_WAIT_MS],
+  ])('with the cart’s chunk %s, opens the cart once the pressed tab has been painted', async (_case, waitMs) => {
+    jest.spyOn(CartScreen, 'preload').mockImplementation(() => undefined);
+    jest.spyOn(CartScreen, 'load').mockReturnValue(waitMs === 0 ? Promise.resolve() : new Promise(() => undefined));
+    const calls = recordNavigation();
+    renderWithSlices(<TabsBar state={TABS} />);
+    fireEvent.press(screen.getByTestId('tab-cart'));
+    expect(calls).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(Math.max(waitMs - 1, 0));
+    });
+    if (waitMs > 0) expect(calls).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(analytics.events).toEqual([{ name: 'clic_menu_footer', params: { menu_title: 'Cart_Navigation' } }]);
+    expect(calls).toEqual([['navigate', 'Cart_Navigation1', { screen: 'Cart_Screen' }]]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Animations } from '@/assets/Animations';
 import { Colors } from '@/assets/Colors';
 import { CartBadge } from '@/components/badges/CartBadge';
 import { ProfileBadge } from '@/components/badges/ProfileBadge';
@@ -10,6 +11,8 @@ import { trackCoupon } from '@/features/catalogue/categoriesSlice';
 import { navigate, navigateNested } from '@/navigation/NavigationService';
 import { CartScreen } from '@/navigation/screens';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import { preloadAnimationPlayer } from '@/platform/animation';
+import { ApiServiceStatus } from '@/services/doors/ApiServiceStatus';
 import { clicMenuFooter } from '@/services/telemetry/AnalyticsService';
 import { deleteVoucherLocal, fetchNetwork, setPaymentRoute, toggleDrawer } from '@/shell/generalSlice';
 
@@ -108,23 +111,83 @@ const BADGES: Partial<Record<TabIcon, () => ReactNode>> = {
   voucher: () => <VoucherBadge />,
 };
 
+/** No response has ended for this long: the first load's own requests are over. */
+const QUIET_NETWORK_MS = 1000;
+/** The idle wait's cap, for a page that is never idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs once no response has ended for a while and the page is idle; answers the cancel. */
+function whenNetworkQuiet(run: () => void): () => void {
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  let observer: PerformanceObserver | undefined;
+  const settle = () => {
+    observer?.disconnect();
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else run();
+  };
+  const wait = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(settle, QUIET_NETWORK_MS);
+  };
+  if (typeof PerformanceObserver === 'function') {
+    observer = new PerformanceObserver(wait);
+    try {
+      observer.observe({ type: 'resource' });
+    } catch {
+      observer = undefined;
+    }
+  }
+  wait();
+  return () => {
+    observer?.disconnect();
+    clearTimeout(quiet);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
- * The cart's chunk, fetched once the browser has nothing else to do: a tap on the cart then draws
- * the cart itself instead of waiting for the network behind a skeleton.
+ * The cart's chunk, fetched on the web once the home page's content has come and its pictures are
+ * in: a tap on the cart then draws the cart itself instead of waiting for the network behind a
+ * skeleton, and the home page's first load does not carry it.
  */
 function usePrefetchedCart(): void {
+  const homeSettled = useAppSelector(
+    (store) =>
+      store.homePage.homepageStatus === ApiServiceStatus.success ||
+      store.homePage.homepageStatus === ApiServiceStatus.error,
+  );
+  const started = useRef(false);
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return undefined;
-    let idle: number | undefined;
-    // Not before the home page's own loads are over.
-    const whenIdle = () => (idle = requestIdleCallback(() => CartScreen.preload()));
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
-    return () => {
-      window.removeEventListener('load', whenIdle);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
+    if (Platform.OS !== 'web' || !homeSettled || started.current) return undefined;
+    return whenNetworkQuiet(() => {
+      started.current = true;
+      CartScreen.preload();
+      // So is the player of the animations that the browser does not draw itself: the offline
+      // view's must be here before the connection goes, the empty views' start at once.
+      preloadAnimationPlayer(Animations.haveInternet);
+    });
+  }, [homeSettled]);
+}
+
+/** How long a tap on the cart waits for the cart's chunk before opening the cart over its skeleton. */
+export const CART_CHUNK_WAIT_MS = 300;
+
+/**
+ * On the web, runs once the next frame is painted, so that a tap shows its pressed tab before the
+ * cart is built, and once the cart's chunk is in (or a short while has passed), so that the cart is
+ * built once rather than over its skeleton first; on phones at once.
+ */
+function whenCartCanOpen(run: () => void): void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') {
+    run();
+    return;
+  }
+  const chunk = Promise.race([
+    CartScreen.load(),
+    new Promise<void>((resolve) => setTimeout(resolve, CART_CHUNK_WAIT_MS)),
+  ]);
+  requestAnimationFrame(() => setTimeout(() => void chunk.then(run), 0));
 }
 
 /** The application's own tab bar: one icon button per known route, with its badge. */
@@ -180,7 +243,11 @@ export function TabsBar({ state }: { state: TabsBarState }) {
             accessibilityRole="button"
             accessibilityLabel={tab.accessibilityLabel}
             accessibilityState={focused ? { selected: true } : {}}
-            onPress={() => onPress(route.name, tab.icon)}
+            // The cart's chunk is on its way while the finger is down.
+            onPressIn={tab.icon === 'cart' ? CartScreen.preload : undefined}
+            onPress={() =>
+              tab.icon === 'cart' ? whenCartCanOpen(() => onPress(route.name, tab.icon)) : onPress(route.name, tab.icon)
+            }
             style={[styles.button, focused && styles.focused]}
           >
             <View style={styles.icon}>
