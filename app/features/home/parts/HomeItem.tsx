@@ -91,9 +91,17 @@ const CHUNKED_WIDGETS = new Map<string, { preload(): void }>([
   [HomeWidgetType.video, HomeVideo],
 ]);
 
-/** Fetches the code of the widgets that a page's rows draw, while the rest of the page gets ready. */
-export function preloadRowWidgets(rows: readonly HomeRow[]): void {
-  const widgets = new Set(rows.flat().map((widget) => CHUNKED_WIDGETS.get(widget.type)));
+/**
+ * Fetches the code of the widgets that a page's first rows draw, while the rest of the page gets
+ * ready; the rows further down fetch theirs when they are drawn, if ever.
+ */
+export function preloadRowWidgets(rows: readonly HomeRow[], count: number): void {
+  const widgets = new Set(
+    rows
+      .slice(0, count)
+      .flat()
+      .map((widget) => CHUNKED_WIDGETS.get(widget.type)),
+  );
   for (const widget of widgets) widget?.preload();
 }
 

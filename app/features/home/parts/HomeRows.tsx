@@ -43,6 +43,9 @@ const Row = memo(function Row({
   );
 });
 
+/** The rows drawn with the page; the others come one a batch. */
+export const FIRST_ROWS = 3;
+
 /** The rows of the home page, pulled down to reload. */
 export function HomeRows({ rows, isFlashHp, isEndReached, onRefresh, onEndReached, onDragStart }: HomeRowsProps) {
   const frame = useRef<ComponentRef<typeof View>>(null);
@@ -63,7 +66,7 @@ export function HomeRows({ rows, isFlashHp, isEndReached, onRefresh, onEndReache
         renderItem={renderRow}
         windowSize={5}
         // The first screenful first; the rows under it come one a batch, each in a task of its own.
-        initialNumToRender={3}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={1}
         onEndReachedThreshold={2}
         onEndReached={onEndReached}

@@ -14,7 +14,7 @@ import { leadPictures } from '@/features/home/parts/contentData';
 import { HomeHeaderBand } from '@/features/home/parts/HomeHeaderBand';
 import { useHomeFacesReady } from '@/features/home/parts/homeFaces';
 import { preloadRowWidgets } from '@/features/home/parts/HomeItem';
-import { HomeRows } from '@/features/home/parts/HomeRows';
+import { FIRST_ROWS, HomeRows } from '@/features/home/parts/HomeRows';
 import { localVoucherExpired, marketingPopupDue, marketingVoucher } from '@/features/home/parts/marketingPopup';
 import { MessageStrip } from '@/features/home/parts/MessageStrip';
 import { readPictureAhead } from '@/features/home/parts/pictureRatio';
@@ -110,7 +110,7 @@ function HomeBody() {
   // are asked for meanwhile.
   useEffect(() => {
     if (status !== ApiServiceStatus.success) return;
-    preloadRowWidgets(rows ?? []);
+    preloadRowWidgets(rows ?? [], FIRST_ROWS);
     const { slide, cards } = leadPictures(rows);
     preloadPicture(slide);
     for (const card of cards) readPictureAhead(card);
