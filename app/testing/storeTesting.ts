@@ -49,8 +49,20 @@ export function useFreshRuns(options: Parameters<typeof useStandIn>[0] = {}): Ru
   return standIn;
 }
 
-/** Lets queued work run until `done` holds, without waiting on the clock. */
+// Taken before any test fakes the timers: work done off the main thread (the platform's crypto)
+// answers on the real clock.
+const realSetTimeout = globalThis.setTimeout;
+const SLICE_MS = 5;
+const SLICES = 1000;
+
+/**
+ * Lets queued work run until `done` holds, without waiting on the clock; work that answers from
+ * outside the event loop's queues (the platform's crypto, on a busy machine) is given a few real
+ * seconds more.
+ */
 export async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 500 && !done(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let slice = 0; slice < SLICES && !done(); slice += 1)
+    await new Promise((resolve) => realSetTimeout(resolve, SLICE_MS));
   if (!done()) throw new Error('The awaited state never came');
 }
