@@ -1,4 +1,10 @@
-import { AnimatedFlashList, FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  AnimatedFlashList,
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItemInfo,
+} from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
@@ -53,7 +59,27 @@ const ALWAYS = [
 const TILE_STYLE = { margin: 5 } as const;
 
 // The animated wrapper's typings lose the list's own props; it takes them all the same.
-const AnimatedProductList = AnimatedFlashList as unknown as ComponentType<FlashListProps<Product>>;
+const AnimatedProductList = AnimatedFlashList as unknown as ComponentType<
+  FlashListProps<Product> & { ref?: React.Ref<FlashListRef<Product>> }
+>;
+
+// How near the end, in screen heights, the next page is asked for.
+const GRID_END_THRESHOLD = 1;
+const LIST_END_THRESHOLD = 2;
+
+/** Whether a mounted list is scrolled within `threshold` screen heights of its end. */
+function isNearEnd(list: FlashListRef<Product> | null, threshold: number): boolean {
+  if (!list) return false;
+  try {
+    const windowHeight = list.getWindowSize().height;
+    if (windowHeight <= 0) return false;
+    const contentHeight = list.getChildContainerDimensions().height + list.getFirstItemOffset();
+    return list.getAbsoluteLastScrollOffset() + windowHeight >= contentHeight - threshold * windowHeight;
+  } catch {
+    // Not laid out yet: nothing is near.
+    return false;
+  }
+}
 
 const noProducts = () => EmptyView(translate('product.notFoundTitle'));
 
@@ -99,6 +125,8 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
   // One next page at a time: the key's status stays "success" while a later page is on its way.
   const [pendingPage, setPendingPage] = useState<number | undefined>(undefined);
   const inFlight = useRef(false);
+  const endWhileBusy = useRef(false);
+  const listRef = useRef<FlashListRef<Product>>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   // A reload empties the key before it asks again: what was shown stays until the answer replaces it.
@@ -172,8 +200,13 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
 
   const onEndReached = useCallback(() => {
     // A failed page waits for the shopper's retry instead of being asked again at every scroll.
-    if (status === ApiServiceStatus.loading || status === ApiServiceStatus.error) return;
-    if (!list?.isMoreLoader || inFlight.current) return;
+    if (status === ApiServiceStatus.error) return;
+    if (status === ApiServiceStatus.loading || inFlight.current) {
+      endWhileBusy.current = true;
+      return;
+    }
+    endWhileBusy.current = false;
+    if (!list?.isMoreLoader) return;
     if (!morePages || !isCurrent || !category) return;
     setLoadingMore(true);
     requestPage(list, category, list.currentPage + 1);
@@ -195,6 +228,15 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
 
   const mode = options?.productsListMode ?? TouchableProductModeEnum.list;
   const isGrid = mode === TouchableProductModeEnum.grid;
+
+  // The list tells its end once per approach. An end reached while a page was on its way, by a
+  // shopper still at the end once it is in (a short page, the bottom already reached), is asked
+  // for then: nothing else would ask.
+  useEffect(() => {
+    if (!endWhileBusy.current || pendingPage !== undefined || status !== ApiServiceStatus.success) return;
+    endWhileBusy.current = false;
+    if (isNearEnd(listRef.current, isGrid ? GRID_END_THRESHOLD : LIST_END_THRESHOLD)) onEndReached();
+  }, [pendingPage, status, list, isGrid, onEndReached]);
   const skeleton = isGrid ? SkeletonMode.products_grid : SkeletonMode.products_list;
 
   const renderItem = useCallback(
@@ -272,15 +314,17 @@ export function ProductsList({ screenKey, accessibilityLabel, screenType }: Prod
             key="grid"
             masonry
             numColumns={2}
+            ref={listRef}
             onEndReached={onEndReached}
-            onEndReachedThreshold={1}
+            onEndReachedThreshold={GRID_END_THRESHOLD}
           />
         ) : (
           <AnimatedProductList
             {...common}
             key="list"
+            ref={listRef}
             onEndReached={onEndReached}
-            onEndReachedThreshold={2}
+            onEndReachedThreshold={LIST_END_THRESHOLD}
             onScroll={onScroll}
             scrollEventThrottle={16}
           />
