@@ -10,7 +10,7 @@ import {
 import { Colors } from '@/assets/Colors';
 import { Icons } from '@/assets/Icons';
 
-import { STAR_SIZE, type PartOfStarProps } from './PartOfStar';
+import { partialClipBox, STAR_SIZE, type PartOfStarProps } from './PartOfStar';
 import type { RateStarProps } from './ProductRateStar.types';
 
 // A browser image measures itself once mounted and tints through an SVG filter of its own: five
@@ -57,14 +57,10 @@ export function RateStar({ accessibilityLabel, color, iconStyle }: RateStarProps
 }
 
 export function PartialStar({ percent, iconStyle }: PartOfStarProps) {
-  const flat = StyleSheet.flatten(iconStyle) ?? {};
-  const width = typeof flat.width === 'number' ? flat.width : STAR_SIZE;
-  const height = typeof flat.height === 'number' ? flat.height : STAR_SIZE;
-  const margin = typeof flat.marginHorizontal === 'number' ? flat.marginHorizontal : 0;
   return (
     <View>
       <View style={[styles.star, asBox(iconStyle), styles.grey]} />
-      <View testID="partOfStarClip" style={[styles.clip, { width: (percent * width) / 100 + margin, height }]}>
+      <View testID="partOfStarClip" style={[styles.clip, partialClipBox(percent, iconStyle)]}>
         <View style={[styles.star, asBox(iconStyle), styles.yellow]} />
       </View>
     </View>

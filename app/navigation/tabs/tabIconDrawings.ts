@@ -1,3 +1,5 @@
+import { createElement, type ElementType } from 'react';
+
 import { Colors } from '@/assets/Colors';
 
 // The tab icons as plain shapes, so the phones draw them with their SVG library and the browser
@@ -112,4 +114,9 @@ export function iconShapes(name: string, color?: string): Shape[] | null {
   const draw = DRAWINGS[name];
   if (!draw) return null;
   return draw(color ?? (name.endsWith('_on') ? Colors.TURQUOISE : Colors.DARK_GREEN));
+}
+
+/** The shapes of an icon as elements of a platform's SVG set: its library's, or the browser's own. */
+export function drawShapes(shapes: readonly Shape[], elements: Record<Shape['kind'], ElementType>) {
+  return shapes.map((shape, at) => createElement(elements[shape.kind], { key: at, ...shape.attrs }));
 }

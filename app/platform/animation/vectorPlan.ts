@@ -79,6 +79,13 @@ function property(value: unknown, length: number): number[] | Frame[] {
 
 const isFrames = (value: number[] | Frame[]): value is Frame[] => typeof value[0] === 'object';
 
+/** A property that must not move. */
+function fixed(value: unknown, length: number): number[] {
+  const read = property(value, length);
+  need(!isFrames(read));
+  return read;
+}
+
 /** One element's track over the whole play, held at its first and last values outside its keyframes. */
 function track(frames: Frame[], start: number, end: number, write: (value: number[]) => Keyframe): VectorTrack {
   const span = end - start;
@@ -122,10 +129,9 @@ function pathData(shape: Json): string {
 }
 
 function rectData(shape: Json): string {
-  const [x = 0, y = 0] = property(shape.p, 2) as number[];
-  const [width = 0, height = 0] = property(shape.s, 2) as number[];
-  const [corner = 0] = property(shape.r, 1) as number[];
-  need(!isFrames(property(shape.p, 2)) && !isFrames(property(shape.s, 2)) && !isFrames(property(shape.r, 1)));
+  const [x = 0, y = 0] = fixed(shape.p, 2);
+  const [width = 0, height = 0] = fixed(shape.s, 2);
+  const [corner = 0] = fixed(shape.r, 1);
   const r = Math.min(corner, width / 2, height / 2);
   const [left, top, right, bottom] = [x - width / 2, y - height / 2, x + width / 2, y + height / 2];
   if (r <= 0) return `M${point(left, top)}H${round(right)}V${round(bottom)}H${round(left)}Z`;
@@ -137,9 +143,8 @@ function rectData(shape: Json): string {
 }
 
 function ellipseData(shape: Json): string {
-  need(!isFrames(property(shape.p, 2)) && !isFrames(property(shape.s, 2)));
-  const [x = 0, y = 0] = property(shape.p, 2) as number[];
-  const [width = 0, height = 0] = property(shape.s, 2) as number[];
+  const [x = 0, y = 0] = fixed(shape.p, 2);
+  const [width = 0, height = 0] = fixed(shape.s, 2);
   const [rx, ry] = [width / 2, height / 2];
   const arc = (toX: number) => `A${round(rx)} ${round(ry)} 0 1 1 ${point(toX, y)}`;
   return `M${point(x - rx, y)}${arc(x + rx)}${arc(x - rx)}Z`;
@@ -152,19 +157,18 @@ const JOINS: Record<number, string> = { 1: 'miter', 2: 'round', 3: 'bevel' };
 function groupTransform(item: Json): Record<string, string> {
   only(item, ['ty', 'p', 'a', 's', 'r', 'o', 'sk', 'sa', 'nm', 'mn']);
   const values = {
-    p: property(item.p, 2),
-    a: property(item.a, 2),
-    s: property(item.s, 2),
-    r: property(item.r, 1),
-    o: property(item.o, 1),
+    p: fixed(item.p, 2),
+    a: fixed(item.a, 2),
+    s: fixed(item.s, 2),
+    r: fixed(item.r, 1),
+    o: fixed(item.o, 1),
   };
-  need(Object.values(values).every((value) => !isFrames(value)));
-  for (const skew of [item.sk, item.sa]) if (skew !== undefined) need((property(skew, 1) as number[])[0] === 0);
-  const [px = 0, py = 0] = values.p as number[];
-  const [ax = 0, ay = 0] = values.a as number[];
-  const [sx = 100, sy = 100] = values.s as number[];
-  const [angle = 0] = values.r as number[];
-  const [opacity = 100] = values.o as number[];
+  for (const skew of [item.sk, item.sa]) if (skew !== undefined) need(fixed(skew, 1)[0] === 0);
+  const [px = 0, py = 0] = values.p;
+  const [ax = 0, ay = 0] = values.a;
+  const [sx = 100, sy = 100] = values.s;
+  const [angle = 0] = values.r;
+  const [opacity = 100] = values.o;
   return {
     transform: `translate(${point(px, py)}) rotate(${round(angle)}) scale(${round(sx / 100)} ${round(sy / 100)}) translate(${point(-ax, -ay)})`,
     opacity: String(round(opacity / 100)),
@@ -192,15 +196,14 @@ function group(items: unknown): VectorNode[] {
         shapes.push(ellipseData(item));
         break;
       case 'fl': {
-        const [opacity = 100] = property(item.o, 1) as number[];
-        const colourValue = property(item.c, 3);
-        need(!isFrames(colourValue) && !isFrames(property(item.o, 1)));
+        const [opacity = 100] = fixed(item.o, 1);
+        const colourValue = fixed(item.c, 3);
         drawn.unshift({
           tag: 'path',
           attributes: {
             d: shapes.join(''),
-            fill: colour(colourValue as number[]),
-            'fill-opacity': String(round(((colourValue as number[])[3] ?? 1) * (opacity / 100))),
+            fill: colour(colourValue),
+            'fill-opacity': String(round((colourValue[3] ?? 1) * (opacity / 100))),
             'fill-rule': item.r === 2 ? 'evenodd' : 'nonzero',
           },
           children: [],
@@ -208,18 +211,17 @@ function group(items: unknown): VectorNode[] {
         break;
       }
       case 'st': {
-        const colourValue = property(item.c, 3);
-        const [opacity = 100] = property(item.o, 1) as number[];
-        const [width = 1] = property(item.w, 1) as number[];
-        need(!isFrames(colourValue) && !isFrames(property(item.o, 1)) && !isFrames(property(item.w, 1)));
+        const colourValue = fixed(item.c, 3);
+        const [opacity = 100] = fixed(item.o, 1);
+        const [width = 1] = fixed(item.w, 1);
         need(item.d === undefined);
         drawn.unshift({
           tag: 'path',
           attributes: {
             d: shapes.join(''),
             fill: 'none',
-            stroke: colour(colourValue as number[]),
-            'stroke-opacity': String(round(((colourValue as number[])[3] ?? 1) * (opacity / 100))),
+            stroke: colour(colourValue),
+            'stroke-opacity': String(round((colourValue[3] ?? 1) * (opacity / 100))),
             'stroke-width': String(width),
             'stroke-linecap': CAPS[Number(item.lc ?? 2)] ?? 'round',
             'stroke-linejoin': JOINS[Number(item.lj ?? 2)] ?? 'round',

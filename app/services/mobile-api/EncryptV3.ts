@@ -3,6 +3,7 @@ import type Forge from 'node-forge';
 import { settings } from '@/config/settings';
 
 import { loadForge } from './loadForge';
+import { platformSubtle } from './platformRsa';
 
 /**
  * Encryption of a mobile-API body: RSA-OAEP with SHA-256 (hash and MGF1) under the application's
@@ -16,11 +17,6 @@ export const OAEP_HASH_BYTES = 32;
 const NOT_A_PUBLIC_KEY = 'RSA public key missing or not a SubjectPublicKeyInfo';
 
 type ForgeLib = typeof Forge;
-
-/** The platform's own RSA, where it has one: browsers in a secure context, Node. Phones have none. */
-function platformSubtle(): SubtleCrypto | undefined {
-  return typeof globalThis.crypto === 'object' ? globalThis.crypto?.subtle : undefined;
-}
 
 /** The DER bytes of a PEM "PUBLIC KEY" block. */
 function spkiBytes(pem: string): Uint8Array<ArrayBuffer> {

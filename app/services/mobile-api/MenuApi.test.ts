@@ -24,7 +24,10 @@ beforeEach(async () => {
 });
 
 const load = () =>
-  launch(() => ({ ...(require('./MenuApi') as MenuModule), ...(require('@/services/doors/httpClient') as ClientModule) }));
+  launch(() => ({
+    ...(require('./MenuApi') as MenuModule),
+    ...(require('@/services/doors/httpClient') as ClientModule),
+  }));
 const loadFor = (fault: Fault) => impatientlyFor(fault, load);
 
 const MENU = '/api/vorureradiz/v10/menu/dyanmic';

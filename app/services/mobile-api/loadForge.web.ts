@@ -1,4 +1,5 @@
 import type { forge as Forge } from './forgeRsa';
+import { platformSubtle } from './platformRsa';
 
 type ForgeLib = typeof Forge;
 
@@ -54,7 +55,6 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 // A page that is not shown fetches it at the first encryption instead.
-const platformRsa = typeof globalThis.crypto === 'object' && globalThis.crypto?.subtle !== undefined;
-if (!platformRsa && (typeof document === 'undefined' || document.visibilityState !== 'hidden')) {
+if (!platformSubtle() && (typeof document === 'undefined' || document.visibilityState !== 'hidden')) {
   void firstPaint().then(() => idle(() => void loadForge().catch(() => undefined)));
 }
